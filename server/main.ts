@@ -1,0 +1,14 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { startStandIn } from './start.ts';
+
+const staticDir = process.env.STATIC_DIR ?? fileURLToPath(new URL('../dist', import.meta.url));
+if (!existsSync(staticDir)) {
+  console.warn(`[stand-in] ${staticDir} is missing: run "npm run build" to serve the app`);
+}
+const running = await startStandIn({
+  staticDir,
+  host: process.env.HOST ?? '127.0.0.1',
+  port: Number(process.env.PORT ?? 8080),
+});
+console.log(`[stand-in] serving the app, the API and messaging at ${running.url}`);
