@@ -7,8 +7,14 @@ export interface StandInOptions {
   staticDir?: string;
 }
 
+/** What the areas of the stand-in share: each registers what must happen on a reset. */
+export interface StandInContext {
+  onReset: Array<() => void>;
+}
+
 export interface StandIn {
   app: Hono;
+  context: StandInContext;
 }
 
 /**
@@ -17,9 +23,15 @@ export interface StandIn {
  */
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const app = new Hono();
+  const context: StandInContext = { onReset: [] };
 
   app.use('/__standin/*', loopbackOnly);
-  app.post('/__standin/reset', (c) => c.json({ ok: true }));
+  app.post('/__standin/reset', (c) => {
+    for (const reset of context.onReset) reset();
+    return c.json({ ok: true });
+  });
+
+  // Areas register their routes here, before the static app shell.
 
   if (options.staticDir) {
     const root = options.staticDir;
@@ -27,5 +39,5 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     // The app has no URL routes of its own: every other page address gets the app shell.
     app.get('*', serveStatic({ root, path: 'index.html' }));
   }
-  return { app };
+  return { app, context };
 }
