@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { createNodeWebSocket, type NodeWebSocket } from '@hono/node-ws';
 import { loopbackOnly } from './hooks/loopback_only.ts';
+import { registerImService } from './im/im_service.ts';
 
 export interface StandInOptions {
   /** Folder of the built app to serve at "/", or none for an API-only server (unit tests). */
@@ -15,6 +17,8 @@ export interface StandInContext {
 export interface StandIn {
   app: Hono;
   context: StandInContext;
+  /** Attaches the messaging socket's upgrades to the listening server. */
+  injectWebSocket: NodeWebSocket['injectWebSocket'];
 }
 
 /**
@@ -24,6 +28,7 @@ export interface StandIn {
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const app = new Hono();
   const context: StandInContext = { onReset: [] };
+  const { upgradeWebSocket, injectWebSocket } = createNodeWebSocket({ app });
 
   app.use('/__standin/*', loopbackOnly);
   app.post('/__standin/reset', (c) => {
@@ -32,6 +37,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   });
 
   // Areas register their routes here, before the static app shell.
+  registerImService(app, context, upgradeWebSocket);
 
   if (options.staticDir) {
     const root = options.staticDir;
@@ -39,5 +45,5 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     // The app has no URL routes of its own: every other page address gets the app shell.
     app.get('*', serveStatic({ root, path: 'index.html' }));
   }
-  return { app, context };
+  return { app, context, injectWebSocket };
 }

@@ -12,7 +12,7 @@ export interface RunningStandIn {
 export async function startStandIn(
   options: StandInOptions & { host?: string; port?: number } = {},
 ): Promise<RunningStandIn> {
-  const { app } = createStandIn(options);
+  const { app, injectWebSocket } = createStandIn(options);
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolve) => {
     const server = serve({ fetch: app.fetch, hostname: host, port: options.port ?? 0 }, (info) => {
@@ -27,5 +27,6 @@ export async function startStandIn(
           }),
       });
     });
+    injectWebSocket(server);
   });
 }

@@ -1,0 +1,124 @@
+import { ImElemType, type ImImage } from '../../src/tencent_im/sdk/im_message.ts';
+import { ImCode } from '../../src/tencent_im/sdk/im_sdk.ts';
+import type { ImContent } from './im_store.ts';
+
+/** The service's size limits, as a hosted service would have them. */
+export const MAX_TEXT_CHARS = 12_000;
+export const MAX_CLOUD_CUSTOM_DATA_CHARS = 4_000;
+const MAX_SOUND_SECONDS = 3_600;
+
+export type Checked<T> = { ok: true; value: T } | { ok: false; code: number; desc: string };
+
+type Json = Record<string, unknown>;
+
+export function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function fail<T>(desc: string, code: number = ImCode.invalidParameters): Checked<T> {
+  return { ok: false, code, desc };
+}
+
+/** Media are kept by address: a web address, or a path on this service. */
+export function isMediaAddress(value: unknown): value is string {
+  return typeof value === 'string' && /^(https?:\/\/|\/(?!\/))\S+$/.test(value);
+}
+
+/** The three stored copies (original, large, thumbnail) of one picture address. */
+export function imageCopies(url: string): ImImage[] {
+  return [0, 1, 2].map((type) => ({ type, uuid: null, url, width: 0, height: 0, size: 0 }));
+}
+
+function soundContent(url: unknown, duration: unknown, dataSize: unknown): Checked<ImContent> {
+  if (!isMediaAddress(url)) return fail('语音地址无效');
+  if (
+    typeof duration !== 'number' ||
+    !Number.isInteger(duration) ||
+    duration < 0 ||
+    duration > MAX_SOUND_SECONDS
+  ) {
+    return fail('语音时长无效');
+  }
+  const size = typeof dataSize === 'number' && Number.isFinite(dataSize) ? dataSize : null;
+  return {
+    ok: true,
+    value: { elemType: ImElemType.sound, sound: { url, duration, dataSize: size } },
+  };
+}
+
+function textContent(text: unknown): Checked<ImContent> {
+  if (typeof text !== 'string') return fail('文本消息无效');
+  if (text.length > MAX_TEXT_CHARS) return fail('消息过长', ImCode.messageTooLong);
+  return { ok: true, value: { elemType: ImElemType.text, text } };
+}
+
+function customContent(data: unknown, desc: unknown, extension: unknown): Checked<ImContent> {
+  if (typeof data !== 'string') return fail('自定义消息无效');
+  if (data.length > MAX_TEXT_CHARS) return fail('消息过长', ImCode.messageTooLong);
+  return {
+    ok: true,
+    value: {
+      elemType: ImElemType.custom,
+      custom: {
+        data,
+        desc: typeof desc === 'string' ? desc : '',
+        extension: typeof extension === 'string' ? extension : '',
+      },
+    },
+  };
+}
+
+/** Checks a message as a client sends it (`ImOutgoingMessage`); nothing is trusted. */
+export function checkOutgoing(message: unknown): Checked<ImContent> {
+  if (!isObject(message)) return fail('消息无效');
+  switch (message.elemType) {
+    case ImElemType.text:
+      return textContent(isObject(message.textElem) ? message.textElem.text : undefined);
+    case ImElemType.custom: {
+      const elem = isObject(message.customElem) ? message.customElem : {};
+      return customContent(elem.data, elem.desc, elem.extension);
+    }
+    case ImElemType.image: {
+      const list = isObject(message.imageElem) ? message.imageElem.imageList : undefined;
+      if (!Array.isArray(list) || list.length === 0 || list.length > 3) return fail('图片消息无效');
+      const images: ImImage[] = [];
+      for (const item of list) {
+        if (!isObject(item) || !isMediaAddress(item.url)) return fail('图片地址无效');
+        const size = (key: string) => (typeof item[key] === 'number' ? (item[key] as number) : 0);
+        images.push({
+          type: size('type'),
+          uuid: null,
+          url: item.url,
+          width: size('width'),
+          height: size('height'),
+          size: size('size'),
+        });
+      }
+      return { ok: true, value: { elemType: ImElemType.image, imageList: images } };
+    }
+    case ImElemType.sound: {
+      const elem = isObject(message.soundElem) ? message.soundElem : {};
+      return soundContent(elem.url, elem.duration, elem.dataSize);
+    }
+    default:
+      return fail('不支持的消息类型');
+  }
+}
+
+/**
+ * The content of a test hook's message: {"text"}, {"custom": text or JSON value},
+ * {"image": address} or {"sound": address, "duration"}.
+ */
+export function hookContent(body: Json): Checked<ImContent> {
+  if ('text' in body) return textContent(body.text);
+  if ('custom' in body) {
+    const data = typeof body.custom === 'string' ? body.custom : JSON.stringify(body.custom);
+    return customContent(data, '', '');
+  }
+  if ('image' in body) {
+    if (!isMediaAddress(body.image)) return fail('图片地址无效');
+    return { ok: true, value: { elemType: ImElemType.image, imageList: imageCopies(body.image) } };
+  }
+  if ('sound' in body) return soundContent(body.sound, body.duration ?? 0, null);
+  return fail('need one of "text", "custom", "image" or "sound"');
+}

@@ -1,0 +1,354 @@
+import { randomUUID } from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import type { UpgradeWebSocket, WSContext } from 'hono/ws';
+import type { StandInContext } from '../app.ts';
+import { checkUserSig } from '../auth/user_sig.ts';
+import { ImCode } from '../../src/tencent_im/sdk/im_sdk.ts';
+import {
+  IM_MAX_UPLOAD_BYTES,
+  IM_MEDIA_PATH,
+  IM_SIG_HEADER,
+  IM_SOCKET_PATH,
+  IM_UPLOAD_PATH,
+  IM_USER_HEADER,
+  type ImPushFrame,
+  type ImReplyFrame,
+} from '../../src/tencent_im/sdk/im_protocol.ts';
+import { checkOutgoing, hookContent, isObject, MAX_CLOUD_CUSTOM_DATA_CHARS } from './im_content.ts';
+import { ImStore, type Push, type StoreAnswer } from './im_store.ts';
+
+/** Frames above this size are dropped: media go over HTTP, never through the socket. */
+const MAX_FRAME_CHARS = 64 * 1024;
+const KICKED_CLOSE_CODE = 4001;
+const RESET_CLOSE_CODE = 4002;
+const MAX_BULK = 10_000;
+/** Bulk peers are numbered from here, so they look like server users. */
+const BULK_PEER_BASE = 900_000;
+const SAFE_MEDIA_TYPES =
+  /^(image\/(png|jpeg|gif|webp)|audio\/(mpeg|mp3|mp4|aac|x-m4a|webm|ogg|wav)|video\/(mp4|webm))$/;
+
+interface Session {
+  ws: WSContext;
+  userID: string | null;
+}
+
+interface Media {
+  type: string;
+  bytes: ArrayBuffer;
+}
+
+type Args = Record<string, unknown>;
+
+function str(args: Args, key: string): string | null {
+  const value = args[key];
+  return typeof value === 'string' ? value : null;
+}
+
+function num(args: Args, key: string): number | null {
+  const value = args[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+function answer<T>(code: number, desc: string): StoreAnswer<T> {
+  return { code, desc, data: null, pushes: [] };
+}
+
+const badArgs = <T>() => answer<T>(ImCode.invalidParameters, '参数无效');
+
+/**
+ * The stand-in's messaging service: one WebSocket per client ("/im/ws") speaking the protocol of
+ * `im_protocol.ts`, media upload and download over HTTP, and the test hooks under
+ * "/__standin/im/". State lives in memory and is emptied by the stand-in's reset.
+ */
+export class ImService {
+  private readonly sessions = new Set<Session>();
+  private readonly online = new Map<string, Session>();
+  private readonly media = new Map<string, Media>();
+  readonly store = new ImStore((userID) => this.online.has(userID));
+
+  reset(): void {
+    for (const session of this.sessions) session.ws.close(RESET_CLOSE_CODE, 'reset');
+    this.sessions.clear();
+    this.online.clear();
+    this.media.clear();
+    this.store.reset();
+  }
+
+  private deliver(pushes: Push[]): void {
+    for (const { user, frame } of pushes) this.push(user, frame);
+  }
+
+  private push(userID: string, frame: ImPushFrame): void {
+    this.online.get(userID)?.ws.send(JSON.stringify(frame));
+  }
+
+  private detach(session: Session): void {
+    if (session.userID !== null && this.online.get(session.userID) === session) {
+      this.online.delete(session.userID);
+    }
+    session.userID = null;
+  }
+
+  /** Tells the account's socket it was signed in elsewhere, then closes it. */
+  kick(userID: string): boolean {
+    const session = this.online.get(userID);
+    if (!session) return false;
+    session.ws.send(JSON.stringify({ push: 'kickedOffline', data: null } satisfies ImPushFrame));
+    this.detach(session);
+    session.ws.close(KICKED_CLOSE_CODE, 'kicked offline');
+    return true;
+  }
+
+  private login(session: Session, args: Args): StoreAnswer & { after?: () => void } {
+    const userID = str(args, 'userID');
+    const userSig = str(args, 'userSig');
+    if (!userID || userSig === null) return badArgs();
+    if (!checkUserSig(userID, userSig)) return answer(ImCode.userSigInvalid, 'UserSig 校验失败');
+    if (session.userID === userID) return answer(ImCode.success, 'OK');
+    this.detach(session);
+    if (this.online.has(userID)) this.kick(userID);
+    session.userID = userID;
+    this.online.set(userID, session);
+    return {
+      ...answer(ImCode.success, 'OK'),
+      // After the reply: what arrived while the account was away comes as new messages.
+      after: () => {
+        for (const message of this.store.takePending(userID)) {
+          this.push(userID, { push: 'newMessage', data: message });
+        }
+      },
+    };
+  }
+
+  private run(user: string, op: string, args: Args): StoreAnswer<unknown> {
+    const store = this.store;
+    switch (op) {
+      case 'setSelfInfo':
+        return store.setSelfInfo(user, str(args, 'nickName'), str(args, 'faceUrl'));
+      case 'getConversationList':
+        return store.conversationList(user, str(args, 'nextSeq') ?? '0', num(args, 'count') ?? 100);
+      case 'getConversation': {
+        const id = str(args, 'conversationID');
+        return id === null ? badArgs() : store.getConversation(user, id);
+      }
+      case 'deleteConversation': {
+        const id = str(args, 'conversationID');
+        return id === null ? badArgs() : store.deleteConversation(user, id);
+      }
+      case 'setConversationDraft': {
+        const id = str(args, 'conversationID');
+        const draft = str(args, 'draftText');
+        return id === null || draft === null ? badArgs() : store.setDraft(user, id, draft);
+      }
+      case 'sendMessage': {
+        const receiver = str(args, 'receiver');
+        const content = checkOutgoing(args.message);
+        const cloud = args.cloudCustomData ?? '';
+        if (!receiver || typeof cloud !== 'string') return badArgs();
+        if (!content.ok) return answer(content.code, content.desc);
+        if (cloud.length > MAX_CLOUD_CUSTOM_DATA_CHARS) {
+          return answer(ImCode.messageTooLong, '自定义数据过长');
+        }
+        return store.send(user, receiver, content.value, cloud);
+      }
+      case 'revokeMessage': {
+        const msgID = str(args, 'msgID');
+        return msgID ? store.revoke(user, msgID) : badArgs();
+      }
+      case 'getC2CHistoryMessageList': {
+        const peer = str(args, 'userID');
+        if (!peer) return badArgs();
+        return store.history(user, peer, num(args, 'count') ?? 20, str(args, 'lastMsgID'));
+      }
+      case 'markC2CMessageAsRead': {
+        const peer = str(args, 'userID');
+        return peer ? store.markRead(user, peer) : badArgs();
+      }
+      case 'markAllMessageAsRead':
+        return store.markAllRead(user);
+      case 'getMessage': {
+        const msgID = str(args, 'msgID');
+        return msgID ? store.getMessage(user, msgID) : badArgs();
+      }
+      default:
+        return answer(ImCode.invalidParameters, `未知操作 ${op}`);
+    }
+  }
+
+  private onFrame(session: Session, text: string): void {
+    if (text.length > MAX_FRAME_CHARS) return;
+    let frame: unknown;
+    try {
+      frame = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (!isObject(frame) || typeof frame.id !== 'number' || typeof frame.op !== 'string') return;
+    const args = isObject(frame.args) ? frame.args : {};
+    let result: StoreAnswer<unknown> & { after?: () => void };
+    if (frame.op === 'login') {
+      result = this.login(session, args);
+    } else if (frame.op === 'logout') {
+      this.detach(session);
+      result = answer(ImCode.success, 'OK');
+    } else if (session.userID === null) {
+      result = answer(ImCode.notLoggedIn, '未登录');
+    } else {
+      result = this.run(session.userID, frame.op, args);
+    }
+    const reply: ImReplyFrame = {
+      id: frame.id,
+      code: result.code,
+      desc: result.desc,
+      data: result.data,
+    };
+    session.ws.send(JSON.stringify(reply));
+    this.deliver(result.pushes);
+    result.after?.();
+  }
+
+  private async upload(c: Context): Promise<Response> {
+    const userID = c.req.header(IM_USER_HEADER) ?? '';
+    const userSig = c.req.header(IM_SIG_HEADER) ?? '';
+    if (userID === '' || !checkUserSig(userID, userSig)) {
+      return c.json({ message: '签名无效' }, 401);
+    }
+    const bytes = await c.req.arrayBuffer();
+    if (bytes.byteLength === 0) return c.json({ message: '文件为空' }, 400);
+    const type = (c.req.header('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
+    const id = randomUUID();
+    this.media.set(id, { type, bytes });
+    const name = encodeURIComponent((c.req.query('name') ?? 'file').slice(-100));
+    return c.json({ url: `${IM_MEDIA_PATH}/${id}/${name}` }, 201);
+  }
+
+  private serveMedia(c: Context): Response {
+    const media = this.media.get(c.req.param('id') ?? '');
+    if (!media) return c.json({ message: '文件不存在' }, 404);
+    // Uploads are served from the app's own origin: only media types are served as such.
+    const safe = SAFE_MEDIA_TYPES.test(media.type);
+    const headers: Record<string, string> = {
+      'Content-Type': safe ? media.type : 'application/octet-stream',
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': 'private, max-age=3600',
+    };
+    if (!safe) headers['Content-Disposition'] = 'attachment';
+    return new Response(media.bytes, { status: 200, headers });
+  }
+
+  private async hookBody(c: Context): Promise<Args | null> {
+    try {
+      const body: unknown = await c.req.json();
+      return isObject(body) ? body : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private registerHooks(app: Hono): void {
+    app.post('/__standin/im/send', async (c) => {
+      const body = await this.hookBody(c);
+      const from = body && str(body, 'from');
+      const to = body && str(body, 'to');
+      if (!body || !from || !to) return c.json({ message: 'need "from" and "to"' }, 400);
+      const content = hookContent(body);
+      if (!content.ok) return c.json({ message: content.desc }, 400);
+      const timestamp = body.timestamp === undefined ? undefined : num(body, 'timestamp');
+      if (timestamp === null) return c.json({ message: '"timestamp" must be seconds' }, 400);
+      const sent = this.store.send(from, to, content.value, '', timestamp);
+      if (sent.code !== ImCode.success) return c.json({ message: sent.desc }, 400);
+      this.deliver(sent.pushes);
+      return c.json({ msgID: sent.data?.msgID, message: sent.data });
+    });
+    app.post('/__standin/im/read', async (c) => {
+      const body = await this.hookBody(c);
+      const reader = body && str(body, 'reader');
+      const peer = body && str(body, 'peer');
+      if (!reader || !peer) return c.json({ message: 'need "reader" and "peer"' }, 400);
+      this.deliver(this.store.markRead(reader, peer).pushes);
+      return c.json({ ok: true });
+    });
+    app.post('/__standin/im/revoke', async (c) => {
+      const body = await this.hookBody(c);
+      const msgID = body && str(body, 'msgID');
+      if (!msgID) return c.json({ message: 'need "msgID"' }, 400);
+      const revoked = this.store.revoke(null, msgID, true);
+      if (revoked.code !== ImCode.success) return c.json({ message: revoked.desc }, 404);
+      this.deliver(revoked.pushes);
+      return c.json({ ok: true });
+    });
+    app.post('/__standin/im/kick', async (c) => {
+      const body = await this.hookBody(c);
+      const user = body && str(body, 'user');
+      if (!user) return c.json({ message: 'need "user"' }, 400);
+      return c.json({ kicked: this.kick(user) });
+    });
+    app.post('/__standin/im/bulk', async (c) => {
+      const body = await this.hookBody(c);
+      const user = body && str(body, 'user');
+      const messages = (body && num(body, 'messages')) ?? 0;
+      const peerCount = body && num(body, 'peers');
+      const peers = Array.isArray(body?.peers)
+        ? body.peers.filter((peer): peer is string => typeof peer === 'string' && peer !== '')
+        : Array.from({ length: peerCount ?? 0 }, (_, i) => `SNS_QovApp_${BULK_PEER_BASE + i + 1}`);
+      if (!user || peers.length > MAX_BULK || messages < 0 || messages > MAX_BULK) {
+        return c.json({ message: `need "user", up to ${MAX_BULK} "peers" and "messages"` }, 400);
+      }
+      for (const [index, peer] of peers.entries()) {
+        this.store.setSelfInfo(peer, `用户${index + 1}`, null);
+      }
+      this.store.bulk(user, peers, Math.floor(messages));
+      return c.json({ peers, messages: Math.floor(messages) });
+    });
+  }
+
+  register(app: Hono, upgradeWebSocket: UpgradeWebSocket): void {
+    app.get(
+      IM_SOCKET_PATH,
+      upgradeWebSocket(() => {
+        let session: Session | null = null;
+        return {
+          onOpen: (_event, ws) => {
+            session = { ws, userID: null };
+            this.sessions.add(session);
+          },
+          onMessage: (event, ws) => {
+            if (!session) {
+              session = { ws, userID: null };
+              this.sessions.add(session);
+            }
+            if (typeof event.data === 'string') this.onFrame(session, event.data);
+          },
+          onClose: () => {
+            if (!session) return;
+            this.detach(session);
+            this.sessions.delete(session);
+          },
+        };
+      }),
+    );
+    app.post(
+      IM_UPLOAD_PATH,
+      bodyLimit({
+        maxSize: IM_MAX_UPLOAD_BYTES,
+        onError: (c) => c.json({ message: '文件过大' }, 413),
+      }),
+      (c) => this.upload(c),
+    );
+    app.get(`${IM_MEDIA_PATH}/:id/:name`, (c) => this.serveMedia(c));
+    this.registerHooks(app);
+  }
+}
+
+/** Registers the messaging service on the stand-in; the reset empties it and closes its sockets. */
+export function registerImService(
+  app: Hono,
+  context: StandInContext,
+  upgradeWebSocket: UpgradeWebSocket,
+): ImService {
+  const service = new ImService();
+  service.register(app, upgradeWebSocket);
+  context.onReset.push(() => service.reset());
+  return service;
+}
