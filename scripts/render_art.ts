@@ -38,10 +38,12 @@ export async function rasterise(svg: string, scale: number): Promise<Buffer> {
   const rendered = new Resvg(svg, { ...resvgOptions(), fitTo: { mode: 'zoom', value: scale } })
     .render()
     .asPng();
-  // Palette PNGs are a fraction of the size and look the same at these sizes.
-  return sharp(rendered)
-    .png({ palette: true, quality: 95, effort: 10, compressionLevel: 9 })
-    .toBuffer();
+  // A palette suits flat icons; smooth glows compress better (and without banding) in full colour.
+  const [palette, full] = await Promise.all([
+    sharp(rendered).png({ palette: true, quality: 95, effort: 10, compressionLevel: 9 }).toBuffer(),
+    sharp(rendered).png({ effort: 10, compressionLevel: 9 }).toBuffer(),
+  ]);
+  return palette.length < full.length ? palette : full;
 }
 
 function resvgOptions(): ResvgRenderOptions {
