@@ -3,15 +3,33 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { createNodeWebSocket, type NodeWebSocket } from '@hono/node-ws';
 import { loopbackOnly } from './hooks/loopback_only.ts';
 import { registerImService } from './im/im_service.ts';
+import { boxApi } from './api/box.ts';
+import { standInErrorHandler, unknownApiReply } from './api/define_api.ts';
+import { fileApi } from './api/file.ts';
+import { localApi } from './api/local.ts';
+import { packageApi } from './api/package.ts';
+import { userApi } from './api/user.ts';
+import { coreHooks } from './hooks/core_hooks.ts';
+import { installTraffic } from './hooks/install_traffic.ts';
+import { Traffic } from './hooks/traffic.ts';
+import { mediaRoutes } from './media/media_routes.ts';
+import { Store } from './store/store.ts';
+import { uploadRoutes } from './upload/upload_routes.ts';
 
 export interface StandInOptions {
   /** Folder of the built app to serve at "/", or none for an API-only server (unit tests). */
   staticDir?: string;
+  /** The stand-in's clock (ms since 1970); a fixed one makes the seed's dates repeatable. */
+  now?: () => number;
 }
 
 /** What the areas of the stand-in share: each registers what must happen on a reset. */
 export interface StandInContext {
   onReset: Array<() => void>;
+  /** The seeded data every area reads and changes. */
+  store: Store;
+  /** The request log and the planned faults of the logged paths. */
+  traffic: Traffic;
 }
 
 export interface StandIn {
@@ -27,10 +45,19 @@ export interface StandIn {
  */
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const app = new Hono();
-  const context: StandInContext = { onReset: [] };
+  const store = new Store({ now: options.now });
+  const traffic = new Traffic();
+  const context: StandInContext = {
+    onReset: [() => store.reset(), () => traffic.clear()],
+    store,
+    traffic,
+  };
   const { upgradeWebSocket, injectWebSocket } = createNodeWebSocket({ app });
 
   app.use('/__standin/*', loopbackOnly);
+  app.onError(standInErrorHandler);
+  // Before every area, so each logged path is logged and can be made to fail.
+  installTraffic(app, traffic);
   app.post('/__standin/reset', (c) => {
     for (const reset of context.onReset) reset();
     return c.json({ ok: true });
@@ -38,6 +65,17 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   // Areas register their routes here, before the static app shell.
   registerImService(app, context, upgradeWebSocket);
+  coreHooks(app, context);
+  mediaRoutes(app, context);
+  uploadRoutes(app, context);
+  boxApi(app, context);
+  fileApi(app, context);
+  localApi(app, context);
+  packageApi(app, context);
+  userApi(app, context);
+
+  // Last of the API: an unknown path or method answers in the API's own form, not the app shell.
+  app.all('/api/*', () => unknownApiReply());
 
   if (options.staticDir) {
     const root = options.staticDir;

@@ -1,0 +1,36 @@
+import { FileStore } from './file_store.ts';
+import { RelationStore } from './relation_store.ts';
+import { seedUsers } from './seed_users.ts';
+import { SessionStore } from './session_store.ts';
+import { UserStore } from './user_store.ts';
+
+export interface StoreOptions {
+  /** The clock (ms since 1970); a fixed one makes every seeded date repeatable. */
+  now?: () => number;
+}
+
+/**
+ * The stand-in's whole state, in memory. Areas keep no references to the parts across a reset
+ * beyond these objects themselves: `reset` empties and reseeds them in place.
+ */
+export class Store {
+  readonly now: () => number;
+  readonly users = new UserStore();
+  readonly sessions: SessionStore;
+  readonly relations = new RelationStore();
+  readonly files = new FileStore();
+
+  constructor(options: StoreOptions = {}) {
+    this.now = options.now ?? Date.now;
+    this.sessions = new SessionStore(this.now);
+    this.reset();
+  }
+
+  reset(): void {
+    this.users.clear();
+    this.sessions.clear();
+    this.relations.clear();
+    this.files.clear();
+    seedUsers(this.users, this.relations, this.now());
+  }
+}
