@@ -43,10 +43,11 @@ const LOG_LIMIT = 500;
 /** Statuses whose answers cannot carry a body at all. */
 const NULL_BODY_STATUSES = new Set([204, 205, 304]);
 
+/** Hides the token and keeps whether there was one ("Bearer " alone arrives as "Bearer"). */
 function maskAuthorization(value: string): string {
-  const m = /^(Bearer\s+)(.*)$/i.exec(value);
+  const m = /^(Bearer)(?:\s+(.*))?$/i.exec(value);
   if (!m) return value === '' ? '' : '***';
-  return (m[1] as string) + ((m[2] as string) === '' ? '' : '***');
+  return m[2] ? `${m[1] as string} ***` : (m[1] as string);
 }
 
 function decodeBody(bytes: Uint8Array, contentType: string): JsonValue {
