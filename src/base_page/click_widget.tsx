@@ -1,0 +1,136 @@
+import {
+  useEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { longPressFeedback } from './tap_feedback';
+
+/** How long a finger rests before a press counts as a long press. */
+export const LONG_PRESS_MS = 500;
+/** A finger that wanders further than this is scrolling, not pressing. */
+const LONG_PRESS_SLOP_PX = 10;
+
+/** A field inside a tap target still takes the focus when it is tapped itself. */
+const TEXT_FIELD = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+
+/** Presses an inner target already watches for a long press: the outer ones leave them alone. */
+const claimedPresses = new WeakSet<Event>();
+/** Set when a long press fires, so the click that ends the same press reaches no tap. */
+let longPressFired = false;
+
+export interface ClickWidgetProps {
+  onTap?: (() => void) | null;
+  onLongPress?: (() => void) | null;
+  ariaLabel?: string;
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+  ref?: Ref<HTMLDivElement>;
+}
+
+const baseStyle: CSSProperties = {
+  WebkitTapHighlightColor: 'transparent',
+  WebkitTouchCallout: 'none',
+  touchAction: 'manipulation',
+  userSelect: 'none',
+  outline: 'none',
+};
+
+/** The tap and long-press target every tappable element of the app goes through. */
+export function ClickWidget({
+  onTap,
+  onLongPress,
+  ariaLabel,
+  className,
+  style,
+  children,
+  ref,
+}: ClickWidgetProps) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const handles = Boolean(onTap || onLongPress);
+
+  const cancelPress = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    start.current = null;
+  };
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const keepFocus = (e: PointerEvent | MouseEvent) => {
+    // Cancelling the press's default keeps the focus (and the keyboard) where it is.
+    if (!handles) return;
+    if ((e.target as Element | null)?.closest?.(TEXT_FIELD)) return;
+    e.preventDefault();
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    keepFocus(e);
+    longPressFired = false;
+    if (!onLongPress || claimedPresses.has(e.nativeEvent)) return;
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    claimedPresses.add(e.nativeEvent);
+    cancelPress();
+    start.current = { x: e.clientX, y: e.clientY };
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      start.current = null;
+      longPressFired = true;
+      longPressFeedback();
+      onLongPress();
+    }, LONG_PRESS_MS);
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const from = start.current;
+    if (!from) return;
+    if (Math.hypot(e.clientX - from.x, e.clientY - from.y) > LONG_PRESS_SLOP_PX) cancelPress();
+  };
+
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    if (!handles) return;
+    // The root wrapper hides the keyboard only for taps that no control took.
+    e.stopPropagation();
+    if (longPressFired) {
+      longPressFired = false;
+      return;
+    }
+    onTap?.();
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (!onTap || e.target !== e.currentTarget) return;
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      e.stopPropagation();
+      onTap();
+    }
+  };
+
+  return (
+    <div
+      ref={ref}
+      className={className}
+      style={{ ...baseStyle, cursor: handles ? 'pointer' : undefined, ...style }}
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      aria-label={ariaLabel}
+      onPointerDown={onPointerDown}
+      onMouseDown={keepFocus}
+      onPointerMove={onPointerMove}
+      onPointerUp={cancelPress}
+      onPointerCancel={cancelPress}
+      onPointerLeave={cancelPress}
+      onContextMenu={onLongPress ? (e) => e.preventDefault() : undefined}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+    >
+      {children}
+    </div>
+  );
+}
