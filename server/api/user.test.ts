@@ -105,7 +105,7 @@ describe('user/getMultiUser', () => {
     expect(users.map((u) => u.id)).toEqual([WOMAN.id, FIRST_SEED_PERSON_ID]);
   });
 
-  it('never sends a signature, not even in the own record among others', async () => {
+  it('sends no signature in the records of other users', async () => {
     const { call } = await signedIn();
     const users = (await call('user/getMultiUser', { targets: [`SNS_QovApp_${WOMAN.id}`] }))
       .json as Json[];

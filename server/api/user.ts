@@ -48,7 +48,8 @@ function nodeParam(params: ApiParams, key: string): string {
   return node;
 }
 
-function picture(node: string, store: Store, mime: string): JsonObject {
+/** An `Avatar`/`Audio` record of a stored node, typed by what was uploaded there. */
+function mediaRecord(node: string, store: Store, mime: string): JsonObject {
   const file = store.files.get(node);
   return {
     url: node,
@@ -79,7 +80,7 @@ function changedProfile(user: StoredUser, params: ApiParams, store: Store): Stor
       if (name === '') refuse(422, '昵称不能为空');
       if ([...name].length > 16) refuse(422, '昵称不能超过16个字');
       f.name = name;
-    } else if (key in SIMPLE_TEXT_KEYS) {
+    } else if (Object.hasOwn(SIMPLE_TEXT_KEYS, key)) {
       const text = params.str(key) ?? '';
       if ([...text].length > (SIMPLE_TEXT_KEYS[key] as number)) refuse(422, `参数${key}太长`);
       f[key] = text;
@@ -94,11 +95,12 @@ function changedProfile(user: StoredUser, params: ApiParams, store: Store): Stor
     } else if (key === 'weight') {
       f.weight = boundedInt(params, 'weight', 25, 250);
     } else if (key === 'avatar') {
-      f.avatar = picture(nodeParam(params, 'avatar'), store, 'image/jpeg');
+      f.avatar = mediaRecord(nodeParam(params, 'avatar'), store, 'image/jpeg');
     } else if (key === 'audio') {
       const node = params.str('audio') ?? '';
       if (node === '') delete f.audio;
-      else f.audio = { ...picture(nodeParam(params, 'audio'), store, 'audio/mpeg'), file: node };
+      else
+        f.audio = { ...mediaRecord(nodeParam(params, 'audio'), store, 'audio/mpeg'), file: node };
     } else if (key === 'playtime') {
       f.playtime = boundedInt(params, 'playtime', 0, 3600) ?? 0;
     } else if (key === 'video_url') {
@@ -111,7 +113,7 @@ function changedProfile(user: StoredUser, params: ApiParams, store: Store): Stor
       const code = (params.str('wei_code') ?? '').trim();
       f.wei_code = code;
       f.qrcode_str = code;
-    } else if (key in LABEL_KEYS) {
+    } else if (Object.hasOwn(LABEL_KEYS, key)) {
       const group = LABEL_KEYS[key] as TagGroupKey;
       const ids = params
         .requireList(key)
