@@ -1,3 +1,3 @@
-import { createRoot } from 'react-dom/client';
+import { main } from './m5_index/main_startup';
 
-createRoot(document.getElementById('root')!).render(<div>Velmora</div>);
+void main();

@@ -17,3 +17,11 @@ interface ImportMetaEnv {
 
 /** The version field of package.json, inlined at build time. */
 declare const __APP_VERSION__: string;
+
+/** The test build's handle for browser tests (absent in production builds). */
+interface Window {
+  __app?: {
+    open(name: string, params?: Record<string, unknown>): void;
+    current(): string;
+  };
+}

@@ -1,0 +1,112 @@
+import type { ReactElement, ReactNode } from 'react';
+import { RouterU } from '../router/router_u';
+import { argb } from '../tools/size';
+import { STATUS_WIDGET_ID, type BasePageController } from './base_page_controller';
+import { NormalTitleWidget } from './normal_title_widget';
+import { StatusEnum } from './status_enum';
+import { StatusWidget } from './status_widget';
+import { defaultTag, useRegisteredController } from './use_registered_controller';
+import { useUpdate } from './use_update';
+
+/**
+ * A full page over its controller. Subclasses give the controller and the content; the generic
+ * host below renders the status view, the safe area and the title bar.
+ */
+export abstract class BasePage<C extends BasePageController = BasePageController> {
+  controller!: C;
+  tag = '';
+
+  abstract initController(): C;
+  abstract contentWidget(): ReactNode;
+
+  /** "" registers the controller under its type name. */
+  setControllerTag(): string {
+    return '';
+  }
+
+  backgroundColor(): number {
+    return 0xff0c0e1b;
+  }
+
+  resizeForKeyboard(): boolean {
+    return false;
+  }
+
+  /** True draws `contentWidget` alone over the whole page, keeping clear of the bars itself. */
+  isFullPage(): boolean {
+    return false;
+  }
+
+  /** A title bar replacing the standard one; null keeps the standard one. */
+  customTitleWidget(): ReactNode {
+    return null;
+  }
+
+  title(): string {
+    return '';
+  }
+
+  titleRightWidget(): ReactNode {
+    return null;
+  }
+
+  clickBackBtn(): void {
+    RouterU.back();
+  }
+
+  element(): ReactElement {
+    return <PageHost page={this} />;
+  }
+}
+
+function PageHost<C extends BasePageController>({ page }: { page: BasePage<C> }) {
+  const controller = useRegisteredController(
+    () => page.initController(),
+    (fresh) => {
+      page.tag = page.setControllerTag();
+      return defaultTag(page.tag, fresh);
+    },
+  );
+  page.controller = controller;
+  useUpdate(controller, STATUS_WIDGET_ID);
+
+  let body: ReactNode;
+  if (controller.status !== StatusEnum.success) {
+    body = (
+      <StatusWidget
+        status={controller.status}
+        showBack
+        message={controller.message}
+        onTap={() => {
+          controller.showLoadingView();
+          controller.onReady();
+        }}
+      />
+    );
+  } else if (page.isFullPage()) {
+    body = page.contentWidget();
+  } else {
+    const custom = page.customTitleWidget();
+    body = (
+      <div className="page-safe-area">
+        {custom ?? (
+          <NormalTitleWidget
+            title={page.title()}
+            rightWidget={page.titleRightWidget()}
+            backAction={() => page.clickBackBtn()}
+          />
+        )}
+        <div className="page-content">{page.contentWidget()}</div>
+      </div>
+    );
+  }
+  return (
+    <div
+      className="page-root"
+      data-resize-for-keyboard={page.resizeForKeyboard() || undefined}
+      style={{ background: argb(page.backgroundColor()) }}
+    >
+      {body}
+    </div>
+  );
+}

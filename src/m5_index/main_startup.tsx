@@ -1,0 +1,59 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { WechatUtil } from '../orq_sande_pay/wechat_util';
+import { installSystemBack } from '../router/system_back';
+import { isTestBuild, settings } from '../settings';
+import { StorageU } from '../storage/storage_u';
+import { AppInfo } from '../tools/app_info';
+import { MyApp, MyAppView } from './my_app';
+import { installTestHandle } from './test_handle';
+
+/** A platform step that a browser cannot do is logged, and start-up goes on. */
+async function step(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    console.warn(`[start-up] ${name} skipped:`, error instanceof Error ? error.message : error);
+  }
+}
+
+async function lockPortrait(): Promise<void> {
+  const orientation = screen.orientation as ScreenOrientation & {
+    lock?: (o: string) => Promise<void>;
+  };
+  if (!orientation?.lock) throw new Error('no orientation lock here');
+  await orientation.lock('portrait-primary');
+}
+
+function setSystemBars(): void {
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#0C0E1B');
+}
+
+async function readAppVersion(): Promise<void> {
+  AppInfo.appVersion = settings.appVersion;
+  if (Capacitor.isNativePlatform()) AppInfo.appVersion = (await App.getInfo()).version;
+}
+
+/** The start-up sequence, in its order; each awaited step finishes before the next begins. */
+export async function main(): Promise<void> {
+  await step('orientation lock', lockPortrait);
+  await step('system bars', setSystemBars);
+  await step('app version', readAppVersion);
+  void WechatUtil.register().catch((error: unknown) =>
+    console.warn('[start-up] WeChat registration failed:', error),
+  );
+  await StorageU.init();
+
+  MyApp.prepare();
+  installSystemBack();
+  if (isTestBuild) installTestHandle();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <MyAppView />
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,44 @@
+import { useEffect, type MouseEvent } from 'react';
+import { hideKeyboard } from '../base_page/hide_keyboard';
+import { appNavigator } from '../router/navigator';
+import { NavigatorView } from '../router/navigator_view';
+import { StorageU } from '../storage/storage_u';
+import { UserInfoU } from '../storage/user_info_u';
+import { appRoutes } from './app_routes';
+import './app.css';
+
+/** Taps on these reach their own element; anything else that reaches the frame hides the keyboard. */
+const TEXT_INPUT = 'input, textarea, select, [contenteditable="true"]';
+
+/** The root view: the frame, the route table and the first screen. */
+export class MyApp {
+  /** The first screen: sign-in, teenager mode, or the main page. */
+  static _getHomeRoute(): string {
+    if (UserInfoU._getInstance().getLogin() !== true) return '/login';
+    if (StorageU.read('teenagers', 'bool') === true) return '/teenagers';
+    return '/index';
+  }
+
+  /** Joins the route table and opens the first screen; done once, before the first render. */
+  static prepare(): void {
+    appNavigator.setRoutes(appRoutes());
+    appNavigator.resetTo(MyApp._getHomeRoute());
+  }
+}
+
+export function MyAppView() {
+  useEffect(() => {
+    document.documentElement.lang = 'zh-CN';
+  }, []);
+  const onTap = (e: MouseEvent<HTMLDivElement>) => {
+    // Controls stop their own taps, so only taps on empty space arrive here.
+    const target = e.target as Element | null;
+    if (target?.closest(TEXT_INPUT)) return;
+    hideKeyboard();
+  };
+  return (
+    <div className="app-frame" onClick={onTap}>
+      <NavigatorView />
+    </div>
+  );
+}

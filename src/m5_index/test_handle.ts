@@ -1,0 +1,9 @@
+import { RouterU } from '../router/router_u';
+
+/** Test builds only: open a route no screen links to, and tell the current route. */
+export function installTestHandle(): void {
+  window.__app = {
+    open: (name, params) => RouterU.toNamed(name, params),
+    current: () => RouterU.currentRoute(),
+  };
+}

@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { BasePage } from '../base_page/base_page';
+import { BasePageController } from '../base_page/base_page_controller';
+import { ClickWidget } from '../base_page/click_widget';
+import { u } from '../tools/size';
+import { eagerPage, type GetPage } from './route_page';
+
+class KeyboardProbeController extends BasePageController {
+  static override typeName = 'KeyboardProbeController';
+  override onInit(): void {
+    super.onInit();
+    this.showSuccessView();
+  }
+}
+
+function KeyboardProbe() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <div style={{ padding: u(16), display: 'flex', flexDirection: 'column', gap: u(16) }}>
+      <input aria-label="输入框" style={{ fontSize: u(14) }} />
+      <ClickWidget onTap={() => setTaps((n) => n + 1)} ariaLabel="测试按钮">
+        <span style={{ color: '#fff', fontSize: u(14) }}>按钮 {taps}</span>
+      </ClickWidget>
+      <p data-testid="sized-text" style={{ color: '#fff', fontSize: u(10), margin: 0 }}>
+        十号字
+      </p>
+      <div data-testid="empty-space" style={{ height: u(200) }} />
+    </div>
+  );
+}
+
+class KeyboardProbePage extends BasePage<KeyboardProbeController> {
+  initController() {
+    return new KeyboardProbeController();
+  }
+  override title() {
+    return '键盘测试';
+  }
+  contentWidget() {
+    return <KeyboardProbe />;
+  }
+}
+
+/** Pages that exist only in test builds, for what no screen of the app reaches yet. */
+export class TestRouters {
+  static readonly testRouters: readonly GetPage[] = [
+    eagerPage('/__test/keyboard', () => new KeyboardProbePage()),
+  ];
+}

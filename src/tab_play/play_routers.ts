@@ -1,0 +1,12 @@
+import { placeholderRoutes } from '../m5_index/placeholder_routes';
+import type { GetPage } from '../m5_index/route_page';
+
+export class PlayRouters {
+  static readonly playRouters: readonly GetPage[] = placeholderRoutes([
+    '/play/publish',
+    '/play/detail',
+    '/play/mine',
+    '/play/report',
+    '/all/photo/gallery',
+  ]);
+}
