@@ -1,16 +1,33 @@
 // `npm run bench`: prints the performance figures; it never fails on them.
-import { gzipSync } from 'node:zlib';
-import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { measureFirstScreen, median } from './bench_first_screen.ts';
+
+function entrySize(): void {
+  const html = readFileSync('dist/index.html', 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => m[1]!);
+  const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/([^"]+\.js)"/g)];
+  let gz = 0;
+  for (const file of [...scripts, ...preloads.map((m) => m[1]!)]) {
+    gz += gzipSync(readFileSync(`dist/${file}`)).length;
+  }
+  const chunks = readdirSync('dist/assets').filter((f) => f.endsWith('.js')).length;
+  console.log(`entry JavaScript (gzipped): ${(gz / 1024).toFixed(1)} KB (budget 170 KB)`);
+  console.log(`JavaScript chunks: ${chunks}`);
+}
+
+async function firstScreen(): Promise<void> {
+  try {
+    const times = await measureFirstScreen();
+    console.log(
+      `first screen, CPU slowed 4x: median ${median(times)} ms of [${times.join(', ')}] (budget 1500 ms)`,
+    );
+  } catch (error) {
+    console.log('first screen: not measured:', error instanceof Error ? error.message : error);
+  }
+}
 
 if (!existsSync('dist/index.html')) execSync('npx vite build', { stdio: 'inherit' });
-
-const html = readFileSync('dist/index.html', 'utf8');
-const entries = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => m[1]!);
-const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/([^"]+\.js)"/g)].map(
-  (m) => m[1]!,
-);
-let gz = 0;
-for (const file of [...entries, ...preloads]) gz += gzipSync(readFileSync(`dist/${file}`)).length;
-console.log(`entry JavaScript (gzipped): ${(gz / 1024).toFixed(1)} KB (budget 170 KB)`);
-console.log(`chunks: ${readdirSync('dist/assets').filter((f) => f.endsWith('.js')).length}`);
+entrySize();
+await firstScreen();
