@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { limitText } from './text_limit';
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
 describe('limitText', () => {
   it.each([
     ['a text within the limit', '', '一二三', '一二三'],
@@ -24,6 +26,6 @@ describe('limitText', () => {
     const kept = limitText(previous, next, 8);
     expect(kept).toBe(expected);
     expect(kept.length).toBeLessThanOrEqual(8);
-    expect(kept.isWellFormed()).toBe(true);
+    expect(kept).not.toMatch(LONE_SURROGATE);
   });
 });
