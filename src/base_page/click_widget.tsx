@@ -27,6 +27,8 @@ export interface ClickWidgetProps {
   onTap?: (() => void) | null;
   onLongPress?: (() => void) | null;
   ariaLabel?: string;
+  /** A toggle or choice: whether it is on (chosen chips, the selected row). */
+  ariaPressed?: boolean;
   className?: string;
   style?: CSSProperties;
   children?: ReactNode;
@@ -46,6 +48,7 @@ export function ClickWidget({
   onTap,
   onLongPress,
   ariaLabel,
+  ariaPressed,
   className,
   style,
   children,
@@ -120,6 +123,7 @@ export function ClickWidget({
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       aria-label={ariaLabel}
+      aria-pressed={onTap ? ariaPressed : undefined}
       onPointerDown={onPointerDown}
       onMouseDown={keepFocus}
       onPointerMove={onPointerMove}
