@@ -3,7 +3,7 @@ import { BasePage } from '../base_page/base_page';
 import { BasePageController } from '../base_page/base_page_controller';
 import { ClickWidget } from '../base_page/click_widget';
 import { u } from '../tools/size';
-import { eagerPage, type GetPage } from './route_page';
+import { eagerPage, lazyPage, type GetPage } from './route_page';
 
 class KeyboardProbeController extends BasePageController {
   static override typeName = 'KeyboardProbeController';
@@ -45,5 +45,6 @@ class KeyboardProbePage extends BasePage<KeyboardProbeController> {
 export class TestRouters {
   static readonly testRouters: readonly GetPage[] = [
     eagerPage('/__test/keyboard', () => new KeyboardProbePage()),
+    lazyPage('/__test/devices', () => import('./device_probe_page')),
   ];
 }

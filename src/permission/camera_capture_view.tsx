@@ -122,7 +122,6 @@ export function CameraCaptureView({ options, onDone }: CameraCaptureViewProps) {
         if (cancelled) return stopTracks(s);
         opened = s;
         setStream(s);
-        setPhase((p) => (p.kind === 'opening' ? { kind: 'live' } : p));
       },
       () => !cancelled && setPhase({ kind: 'fallback' }),
     );
@@ -286,6 +285,8 @@ export function CameraCaptureView({ options, onDone }: CameraCaptureViewProps) {
           autoPlay
           playsInline
           muted
+          // The shutter appears once there is a frame to take.
+          onLoadedMetadata={() => setPhase((p) => (p.kind === 'opening' ? { kind: 'live' } : p))}
           style={{
             ...fill,
             objectFit: 'cover',

@@ -1,0 +1,157 @@
+import { BasePage } from '../base_page/base_page';
+import { BasePageController } from '../base_page/base_page_controller';
+import { Builder } from '../base_page/builder';
+import { ClickWidget } from '../base_page/click_widget';
+import { LocationPlugins } from '../location_plugins/location_plugins';
+import { OpenResources } from '../permission/open_resources';
+import { PermissionManager } from '../permission/permission_manager';
+import type { RecordStatusEnum } from '../record_play_voice/record_status_enum';
+import type { RecordStatusListener } from '../record_play_voice/record_status_listener';
+import { RecordVoiceU } from '../record_play_voice/record_voice_u';
+import type { ResourcesBean } from '../tools/bean/resources_bean';
+import { FileStore } from '../tools/file_store';
+import { argb, u } from '../tools/size';
+
+function resources(bean: ResourcesBean | undefined) {
+  if (!bean) return null;
+  const { path, length, width, height, suffix, assetKind, duration } = bean;
+  return { path, length, width, height, suffix, assetKind, duration };
+}
+
+/** The first bytes of a stored file, in hex: tells what the file really is. */
+async function fileHead(path: string): Promise<{ type: string; size: number; head: string }> {
+  const blob = FileStore.get(path);
+  if (!blob) return { type: '', size: 0, head: '' };
+  const bytes = new Uint8Array(await blob.slice(0, 8).arrayBuffer());
+  const head = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return { type: blob.type, size: blob.size, head };
+}
+
+/** Drives the device bridges from buttons and writes every answer as a JSON line. */
+class DeviceProbeController extends BasePageController implements RecordStatusListener {
+  static override typeName = 'DeviceProbeController';
+  readonly lines: string[] = [];
+  private holding = false;
+
+  override onInit(): void {
+    super.onInit();
+    this.showSuccessView();
+  }
+
+  log(event: string, data: unknown): void {
+    this.lines.push(JSON.stringify({ event, data }));
+    this.update(['log']);
+  }
+
+  async startRecording(): Promise<void> {
+    // As the chat's hold-to-talk does: the microphone permission first; a release while it is
+    // being asked for means no recording at all.
+    this.holding = true;
+    const ok = await PermissionManager._getInstance().requestPermission(
+      ['microphone'],
+      '麦克风、存储',
+    );
+    this.log('permission', ok);
+    if (ok && this.holding) RecordVoiceU._getInstance().startRecord(1, this);
+  }
+
+  stopRecording(): void {
+    this.holding = false;
+    const voice = RecordVoiceU._getInstance();
+    voice.stopRecord();
+    voice.onDestroy();
+  }
+
+  /** A press released before the microphone has opened. */
+  quickTap(): void {
+    const voice = RecordVoiceU._getInstance();
+    voice.startRecord(1, this);
+    voice.stopRecord();
+    voice.onDestroy();
+  }
+
+  notifyRecordStatus(status: RecordStatusEnum): void {
+    this.log('status', status);
+  }
+
+  notifyRecordTime(seconds: number): void {
+    this.log('time', seconds);
+  }
+
+  recordComplete(path: string, seconds: number): void {
+    void fileHead(path).then((file) => this.log('recordComplete', { path, seconds, ...file }));
+  }
+
+  async takePhoto(video: boolean): Promise<void> {
+    const bean = await OpenResources.takePhoto(
+      video ? { enableRecording: true, onlyRecording: true } : {},
+    );
+    this.log('takePhoto', bean ? { ...resources(bean), ...(await fileHead(bean.path)) } : null);
+  }
+
+  async openAlbum(): Promise<void> {
+    const list = await OpenResources.openAlbum({ maxAssets: 3 });
+    this.log('openAlbum', list.map(resources));
+  }
+
+  async locate(): Promise<void> {
+    const bean = await LocationPlugins.getLocation();
+    this.log('location', bean ?? null);
+  }
+}
+
+const actions: Array<[string, (c: DeviceProbeController) => void]> = [
+  ['测试开始录音', (c) => void c.startRecording()],
+  ['测试停止录音', (c) => c.stopRecording()],
+  ['测试快速松开', (c) => c.quickTap()],
+  ['测试拍照', (c) => void c.takePhoto(false)],
+  ['测试录像', (c) => void c.takePhoto(true)],
+  ['测试相册', (c) => void c.openAlbum()],
+  ['测试定位', (c) => void c.locate()],
+];
+
+class DeviceProbePage extends BasePage<DeviceProbeController> {
+  initController() {
+    return new DeviceProbeController();
+  }
+  override title() {
+    return '设备测试';
+  }
+  contentWidget() {
+    const c = this.controller;
+    return (
+      <div style={{ padding: u(16), display: 'flex', flexDirection: 'column', gap: u(10) }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: u(8) }}>
+          {actions.map(([label, run]) => (
+            <ClickWidget
+              key={label}
+              onTap={() => run(c)}
+              style={{
+                padding: `${u(8)} ${u(12)}`,
+                borderRadius: u(6),
+                background: argb(0xff3a3c50),
+                fontSize: u(13),
+              }}
+            >
+              {label}
+            </ClickWidget>
+          ))}
+        </div>
+        <Builder controller={c} id="log">
+          {() => (
+            <ol
+              data-testid="device-log"
+              style={{ margin: 0, paddingLeft: u(18), fontSize: u(11), wordBreak: 'break-all' }}
+            >
+              {c.lines.map((line, i) => (
+                <li key={i}>{line}</li>
+              ))}
+            </ol>
+          )}
+        </Builder>
+      </div>
+    );
+  }
+}
+
+export default DeviceProbePage;
