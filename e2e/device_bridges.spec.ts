@@ -19,6 +19,10 @@ async function logged<T>(page: Page, event: string): Promise<T> {
   return (await lines(page)).find((l) => l.event === event)!.data as T;
 }
 
+async function plays(page: Page): Promise<unknown[]> {
+  return (await lines(page)).filter((l) => l.event === 'play').map((l) => l.data);
+}
+
 async function openProbe(page: Page): Promise<void> {
   await page.goto('/');
   await openRoute(page, '/__test/devices');
@@ -73,6 +77,18 @@ test.describe('device bridges', () => {
     expect(done.head.slice(0, 3)).toBe('fff');
     const statuses = (await lines(page)).filter((l) => l.event === 'status').map((l) => l.data);
     expect(statuses).toEqual(['recording', 'finish']);
+
+    // The browser plays the clip back to its end: it really is audio.
+    await page.getByRole('button', { name: '测试播放录音' }).tap();
+    await expect.poll(() => plays(page), { timeout: 10_000 }).toEqual(['playing', 'completed']);
+    const positions = (await lines(page)).filter((l) => l.event === 'playTime').map((l) => l.data);
+    expect(positions.at(-1)).toBeGreaterThanOrEqual(2);
+  });
+
+  test('the new-message chime plays from the app asset', async ({ page }) => {
+    await openProbe(page);
+    await page.getByRole('button', { name: '测试提示音' }).tap();
+    await expect.poll(() => plays(page)).toEqual(['playing', 'completed']);
   });
 
   test('a press released before the microphone opened ends at once as too short', async ({

@@ -5,6 +5,9 @@ import { ClickWidget } from '../base_page/click_widget';
 import { LocationPlugins } from '../location_plugins/location_plugins';
 import { OpenResources } from '../permission/open_resources';
 import { PermissionManager } from '../permission/permission_manager';
+import type { PlayerState } from '../record_play_voice/audio_player';
+import type { PlayVoiceListeners } from '../record_play_voice/play_voice_listeners';
+import { PlayVoiceU } from '../record_play_voice/play_voice_u';
 import type { RecordStatusEnum } from '../record_play_voice/record_status_enum';
 import type { RecordStatusListener } from '../record_play_voice/record_status_listener';
 import { RecordVoiceU } from '../record_play_voice/record_voice_u';
@@ -28,10 +31,14 @@ async function fileHead(path: string): Promise<{ type: string; size: number; hea
 }
 
 /** Drives the device bridges from buttons and writes every answer as a JSON line. */
-class DeviceProbeController extends BasePageController implements RecordStatusListener {
+class DeviceProbeController
+  extends BasePageController
+  implements RecordStatusListener, PlayVoiceListeners
+{
   static override typeName = 'DeviceProbeController';
   readonly lines: string[] = [];
   private holding = false;
+  private lastClip = '';
 
   override onInit(): void {
     super.onInit();
@@ -79,7 +86,20 @@ class DeviceProbeController extends BasePageController implements RecordStatusLi
   }
 
   recordComplete(path: string, seconds: number): void {
+    this.lastClip = path;
     void fileHead(path).then((file) => this.log('recordComplete', { path, seconds, ...file }));
+  }
+
+  play(source: 'clip' | 'notice'): void {
+    PlayVoiceU._getInstance().play(source === 'clip' ? this.lastClip : 'notice.mp3', this);
+  }
+
+  notifyPlayState(state: PlayerState): void {
+    this.log('play', state);
+  }
+
+  notifyPlayTime(seconds: number): void {
+    this.log('playTime', seconds);
   }
 
   async takePhoto(video: boolean): Promise<void> {
@@ -104,6 +124,8 @@ const actions: Array<[string, (c: DeviceProbeController) => void]> = [
   ['测试开始录音', (c) => void c.startRecording()],
   ['测试停止录音', (c) => c.stopRecording()],
   ['测试快速松开', (c) => c.quickTap()],
+  ['测试播放录音', (c) => c.play('clip')],
+  ['测试提示音', (c) => c.play('notice')],
   ['测试拍照', (c) => void c.takePhoto(false)],
   ['测试录像', (c) => void c.takePhoto(true)],
   ['测试相册', (c) => void c.openAlbum()],

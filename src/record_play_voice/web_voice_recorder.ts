@@ -76,6 +76,8 @@ export class WebVoiceRecorder implements VoiceRecorder {
   async start(): Promise<void> {
     if (this.session || this.opening) return;
     this.opening = true;
+    // Fetch the encoder while the user speaks, so the clip is ready soon after the stop.
+    void import('./mp3_encoder').catch(() => {});
     let stream: MediaStream;
     try {
       stream = await navigator.mediaDevices.getUserMedia({
