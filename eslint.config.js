@@ -42,6 +42,21 @@ export default tseslint.config(
     },
   },
   {
+    // Virtual lists go through our wrapper, so the library can be replaced in one place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/common_ui/virtual_list.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'virtua', message: 'Import VirtualList from src/common_ui/virtual_list.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

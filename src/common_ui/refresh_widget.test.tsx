@@ -1,0 +1,74 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RefreshController } from './refresh_controller';
+import { RefreshWidget } from './refresh_widget';
+
+afterEach(cleanup);
+
+/** One finger moving from `from` to `to` (clientY), in small steps, then lifted. */
+function drag(target: Element, from: number, to: number) {
+  const touch = (y: number) =>
+    ({ identifier: 1, target, clientX: 100, clientY: y }) as unknown as Touch;
+  const fire = (type: string, y: number | null) =>
+    target.dispatchEvent(
+      new TouchEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        touches: y === null ? [] : [touch(y)],
+        changedTouches: [touch(y ?? to)],
+      }),
+    );
+  act(() => {
+    fire('touchstart', from);
+    const steps = 10;
+    for (let i = 1; i <= steps; i++) fire('touchmove', from + ((to - from) * i) / steps);
+    fire('touchend', null);
+  });
+}
+
+function setUp(enablePullUp: boolean) {
+  const controller = new RefreshController();
+  const onRefresh = vi.fn();
+  const onLoading = vi.fn();
+  render(
+    <RefreshWidget
+      controller={controller}
+      enablePullUp={enablePullUp}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+    >
+      <div>第1条</div>
+    </RefreshWidget>,
+  );
+  return { controller, onRefresh, onLoading, row: screen.getByText('第1条') };
+}
+
+describe('RefreshWidget', () => {
+  it('refreshes after a pull down past the header and a release', () => {
+    const { onRefresh, row } = setUp(false);
+    drag(row, 100, 160);
+    expect(onRefresh).not.toHaveBeenCalled();
+    drag(row, 100, 300);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('refresh-header').textContent).toBe('刷新中…');
+  });
+
+  it('without the load-more flag shows no footer and never loads', () => {
+    const { onLoading, row } = setUp(false);
+    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+    drag(row, 400, 100);
+    expect(onLoading).not.toHaveBeenCalled();
+  });
+
+  it('loads after a pull up past the end, and shows the failure in the footer', () => {
+    const { controller, onLoading, onRefresh, row } = setUp(true);
+    expect(screen.getByTestId('refresh-footer').textContent).toBe('上拉加载');
+    drag(row, 400, 100);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.getByTestId('refresh-footer').textContent).toBe('加载中…');
+    act(() => controller.loadFailed());
+    expect(screen.getByTestId('refresh-footer').textContent).toBe('加载失败');
+    expect(screen.getByTestId('refresh-header').textContent).toBe('下拉刷新');
+  });
+});

@@ -1,0 +1,317 @@
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { argb, u } from '../tools/size';
+import {
+  FOOTER_TEXTS,
+  HEADER_TEXTS,
+  LoadStatus,
+  RefreshStatus,
+  type RefreshController,
+} from './refresh_controller';
+import { ScrollParentContext } from './virtual_list';
+
+/** Header and footer height, in design units; also the distance a pull must reach. */
+const INDICATOR_HEIGHT = 60;
+/** A finger moving 2 px moves the content 1 px. */
+const PULL_FRICTION = 0.5;
+/** The content never moves further than this many indicator heights. */
+const MAX_PULL = 3;
+const SETTLE_MS = 250;
+const GREY = argb(0xff9e9e9e);
+
+export interface RefreshWidgetProps {
+  controller: RefreshController;
+  /** The scrolling content: a `VirtualList`, or any rows. */
+  children: ReactNode;
+  /** Turns pulling up past the end (and the footer) on. */
+  enablePullUp?: boolean;
+  onRefresh: () => void;
+  onLoading?: () => void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+type PullMode = 'down' | 'up' | null;
+interface Drag {
+  mode: PullMode;
+  baseY: number;
+  lastY: number;
+}
+
+function useStatus(controller: RefreshController): string {
+  const subscribe = useCallback((fn: () => void) => controller.addListener(fn), [controller]);
+  const snapshot = useCallback(
+    () => `${controller.headerStatus}|${controller.footerStatus}`,
+    [controller],
+  );
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * A list that refreshes when pulled down past its header and, with `enablePullUp`, loads more
+ * when pulled up past its end and released (never by merely scrolling near the end).
+ */
+export function RefreshWidget({
+  controller,
+  children,
+  enablePullUp = false,
+  onRefresh,
+  onLoading,
+  className,
+  style,
+}: RefreshWidgetProps) {
+  useStatus(controller);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | null>(null);
+  const actions = useRef({ onRefresh, onLoading, enablePullUp });
+  actions.current = { onRefresh, onLoading, enablePullUp };
+
+  useEffect(() => {
+    controller.bindRefresh(() => actions.current.onRefresh());
+    return () => controller.bindRefresh(null);
+  }, [controller]);
+
+  useEffect(() => {
+    const root = rootRef.current;
+    const scroller = scrollerRef.current;
+    const header = headerRef.current;
+    if (!root || !scroller || !header) return;
+    const headerPx = () => header.offsetHeight || INDICATOR_HEIGHT;
+
+    const setOffset = (px: number, animate: boolean) => {
+      const transition = animate ? `transform ${SETTLE_MS}ms ease-out` : 'none';
+      scroller.style.transition = transition;
+      header.style.transition = transition;
+      scroller.style.transform = px === 0 ? '' : `translateY(${px}px)`;
+      header.style.transform = `translateY(${px - headerPx()}px)`;
+    };
+    const settle = () => setOffset(controller.headerBusy ? headerPx() : 0, true);
+
+    const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    const canLoad = () =>
+      actions.current.enablePullUp &&
+      actions.current.onLoading !== undefined &&
+      controller.canPullUp();
+
+    const start = (y: number) => {
+      drag.current = { mode: null, baseY: y, lastY: y };
+    };
+    /** Answers whether the move belongs to the pull (and must not scroll the list). */
+    const move = (y: number): boolean => {
+      const d = drag.current;
+      if (!d) return false;
+      const dy = y - d.lastY;
+      d.lastY = y;
+      if (d.mode === null) {
+        if (dy > 0 && scroller.scrollTop <= 0 && controller.canPullDown()) d.mode = 'down';
+        else if (dy < 0 && atEnd() && canLoad()) d.mode = 'up';
+        else return false;
+        d.baseY = y - dy;
+      }
+      const limit = headerPx() * MAX_PULL;
+      const distance = Math.min(Math.abs(y - d.baseY) * PULL_FRICTION, limit);
+      const forward = d.mode === 'down' ? y >= d.baseY : y <= d.baseY;
+      const pulled = forward ? distance : 0;
+      if (d.mode === 'down') {
+        setOffset(pulled, false);
+        controller.pullDown(pulled / headerPx());
+      } else {
+        setOffset(-pulled, false);
+        controller.pullUp(pulled / headerPx());
+      }
+      if (pulled === 0) d.mode = null;
+      return true;
+    };
+    const end = () => {
+      const d = drag.current;
+      drag.current = null;
+      if (!d || d.mode === null) return;
+      const action = controller.release();
+      settle();
+      if (action === 'refresh') actions.current.onRefresh();
+      else if (action === 'load') actions.current.onLoading?.();
+    };
+
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length === 1) start(e.touches[0]!.clientY);
+      else drag.current = null;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (e.touches.length !== 1) return;
+      if (move(e.touches[0]!.clientY) && e.cancelable) e.preventDefault();
+    };
+    const onMouseMove = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') move(e.clientY);
+    };
+    const onMouseUp = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse') return;
+      window.removeEventListener('pointermove', onMouseMove);
+      window.removeEventListener('pointerup', onMouseUp);
+      end();
+    };
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      start(e.clientY);
+      window.addEventListener('pointermove', onMouseMove);
+      window.addEventListener('pointerup', onMouseUp);
+    };
+
+    root.addEventListener('touchstart', onTouchStart, { passive: true });
+    root.addEventListener('touchmove', onTouchMove, { passive: false });
+    root.addEventListener('touchend', end);
+    root.addEventListener('touchcancel', end);
+    root.addEventListener('pointerdown', onPointerDown);
+    // A refresh started by the controller opens the header; its end closes it.
+    const removeListener = controller.addListener(() => {
+      if (!drag.current?.mode) settle();
+    });
+    settle();
+    return () => {
+      root.removeEventListener('touchstart', onTouchStart);
+      root.removeEventListener('touchmove', onTouchMove);
+      root.removeEventListener('touchend', end);
+      root.removeEventListener('touchcancel', end);
+      root.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onMouseMove);
+      window.removeEventListener('pointerup', onMouseUp);
+      removeListener();
+    };
+  }, [controller]);
+
+  return (
+    <div
+      ref={rootRef}
+      className={className}
+      style={{ position: 'relative', overflow: 'hidden', height: '100%', ...style }}
+    >
+      <div
+        ref={headerRef}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: u(INDICATOR_HEIGHT),
+          transform: `translateY(-100%)`,
+        }}
+      >
+        <Indicator
+          icon={headerIcon(controller.headerStatus)}
+          text={HEADER_TEXTS[controller.headerStatus]}
+          testId="refresh-header"
+        />
+      </div>
+      <div
+        ref={scrollerRef}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          WebkitOverflowScrolling: 'touch',
+        }}
+      >
+        <ScrollParentContext.Provider value={scrollerRef}>{children}</ScrollParentContext.Provider>
+        {enablePullUp ? (
+          <div style={{ height: u(INDICATOR_HEIGHT) }}>
+            <Indicator
+              icon={footerIcon(controller.footerStatus)}
+              text={FOOTER_TEXTS[controller.footerStatus]}
+              testId="refresh-footer"
+            />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+type IconKind = 'down' | 'up' | 'spin' | 'done' | 'fail' | null;
+
+function headerIcon(status: RefreshStatus): IconKind {
+  switch (status) {
+    case RefreshStatus.idle:
+      return 'down';
+    case RefreshStatus.canRefresh:
+      return 'up';
+    case RefreshStatus.refreshing:
+      return 'spin';
+    case RefreshStatus.completed:
+      return 'done';
+    case RefreshStatus.failed:
+      return 'fail';
+  }
+}
+
+function footerIcon(status: LoadStatus): IconKind {
+  switch (status) {
+    case LoadStatus.idle:
+      return 'up';
+    case LoadStatus.canLoading:
+      return 'down';
+    case LoadStatus.loading:
+      return 'spin';
+    case LoadStatus.failed:
+      return 'fail';
+    case LoadStatus.noMore:
+      return null;
+  }
+}
+
+function Indicator({ icon, text, testId }: { icon: IconKind; text: string; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      role="status"
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: u(10),
+        color: GREY,
+        fontSize: u(14),
+      }}
+    >
+      {icon ? <IndicatorIcon kind={icon} /> : null}
+      <span>{text}</span>
+    </div>
+  );
+}
+
+function IndicatorIcon({ kind }: { kind: Exclude<IconKind, null> }) {
+  const size = u(18);
+  const stroke = { stroke: GREY, strokeWidth: 2, fill: 'none', strokeLinecap: 'round' } as const;
+  return (
+    <svg viewBox="0 0 24 24" style={{ width: size, height: size }} aria-hidden="true">
+      {kind === 'down' || kind === 'up' ? (
+        <g {...stroke} transform={kind === 'up' ? 'rotate(180 12 12)' : undefined}>
+          <path d="M12 4v15M6 13l6 6 6-6" />
+        </g>
+      ) : null}
+      {kind === 'spin' ? (
+        <g {...stroke}>
+          <path d="M12 3a9 9 0 1 1-9 9">
+            <animateTransform
+              attributeName="transform"
+              type="rotate"
+              from="0 12 12"
+              to="360 12 12"
+              dur="0.8s"
+              repeatCount="indefinite"
+            />
+          </path>
+        </g>
+      ) : null}
+      {kind === 'done' ? <path {...stroke} d="M5 12l5 5 9-10" /> : null}
+      {kind === 'fail' ? <path {...stroke} d="M6 6l12 12M18 6L6 18" /> : null}
+    </svg>
+  );
+}

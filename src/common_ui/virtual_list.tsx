@@ -1,0 +1,81 @@
+/* The one module that imports virtua: the rest of the app lists through these views. */
+import {
+  createContext,
+  useContext,
+  type CSSProperties,
+  type ReactElement,
+  type Ref,
+  type RefObject,
+} from 'react';
+import { VList, VMasonry, Virtualizer, type VirtualizerHandle, type VMasonryHandle } from 'virtua';
+
+export type VirtualListHandle = VirtualizerHandle;
+export type VirtualMasonryHandle = VMasonryHandle;
+
+/**
+ * The scrolling element a virtual list lives in when a parent owns the scrolling (the
+ * pull-to-refresh view); null lets the list scroll itself.
+ */
+export const ScrollParentContext = createContext<RefObject<HTMLElement | null> | null>(null);
+
+export interface VirtualListProps<T> {
+  data: readonly T[];
+  children: (item: T, index: number) => ReactElement;
+  /** A size hint in pixels for rows not yet measured. */
+  itemSize?: number;
+  /** Keeps the position when rows are added at the start (older messages of a chat). */
+  shift?: boolean;
+  keepMounted?: readonly number[];
+  /** Inside a parent's scroller: the pixels of what stands above the list in it. */
+  startMargin?: number;
+  onScroll?: (offset: number) => void;
+  onScrollEnd?: () => void;
+  className?: string;
+  style?: CSSProperties;
+  ref?: Ref<VirtualListHandle>;
+}
+
+/** A vertical list that mounts only the rows near the viewport. */
+export function VirtualList<T>({
+  data,
+  children,
+  itemSize,
+  shift,
+  keepMounted,
+  startMargin,
+  onScroll,
+  onScrollEnd,
+  className,
+  style,
+  ref,
+}: VirtualListProps<T>) {
+  const scrollParent = useContext(ScrollParentContext);
+  const common = { data, itemSize, shift, keepMounted, onScroll, onScrollEnd, ref, children };
+  if (scrollParent) {
+    return (
+      <div className={className} style={style}>
+        <Virtualizer {...common} startMargin={startMargin} scrollRef={scrollParent} />
+      </div>
+    );
+  }
+  return <VList {...common} className={className} style={{ height: '100%', ...style }} />;
+}
+
+export interface VirtualMasonryProps<T> {
+  data: readonly T[];
+  children: (item: T, index: number) => ReactElement;
+  /** Columns the items are laid into, each item into the shortest. */
+  lanes: number;
+  /** Pixels between items and between columns. */
+  gap?: number;
+  itemSize?: number;
+  onScroll?: (offset: number) => void;
+  className?: string;
+  style?: CSSProperties;
+  ref?: Ref<VirtualMasonryHandle>;
+}
+
+/** A staggered grid that scrolls itself and mounts only the items near the viewport. */
+export function VirtualMasonry<T>({ style, ...props }: VirtualMasonryProps<T>) {
+  return <VMasonry {...props} style={{ height: '100%', ...style }} />;
+}
