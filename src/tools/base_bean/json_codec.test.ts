@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { JsonCodec } from './json_codec';
+
+describe('JsonCodec.decode', () => {
+  it.each([
+    ['plain ints', '{"a":1,"b":[2,3],"c":-4}'],
+    ['whole doubles', '{"a":2.0,"b":[1e3,-0.0],"c":{"d":1.50E+2}}'],
+    ['fractions', '{"a":2.5,"b":[0.125,-3.75e-2]}'],
+    ['numbers inside strings', '{"a":"1.0","b":"x:2.0,[3e5]","c":"\\"4.0\\"","d":"\\\\","e":5.0}'],
+    ['numbers in keys', '{"1.0":1,"2":2.0,"3e2":[4.0]}'],
+    ['long integers', '{"a":12345678901234567890,"b":9007199254740993,"c":1234567890123456}'],
+    ['a top-level double', '3.0'],
+    ['a top-level array of doubles', '[1.0, 2 , 3.5 ,4e0]'],
+    ['whitespace', ' { "a" : 1.0 ,\n\t"b" : [ 2.0 ] } '],
+    ['a __proto__ key', '{"__proto__":1.0,"x":{"__proto__":[2.0]}}'],
+    ['unicode and escapes', '{"名字":"\\u0000x","a":[true,false,null,7.0]}'],
+  ])('gives the values JSON.parse gives: %s', (_, text) => {
+    expect(JsonCodec.decode(text)).toStrictEqual(JSON.parse(text));
+  });
+
+  it('marks whole numbers written with a fraction or exponent and unsafe integers, nothing else', () => {
+    const text =
+      '{"a":2.0,"b":2.5,"c":1e3,"d":7,"e":"3.0","f":[4.0,5],"g":12345678901234567890,"h":9007199254740991}';
+    const json = JsonCodec.decode(text) as Record<string, unknown>;
+    const marks = JsonCodec.literalsOf(json as object);
+    expect(Object.fromEntries(marks ?? [])).toEqual({
+      a: '2.0',
+      c: '1e3',
+      g: '12345678901234567890',
+    });
+    expect(Object.fromEntries(JsonCodec.literalsOf(json['f'] as object) ?? [])).toEqual({
+      '0': '4.0',
+    });
+  });
+
+  it('leaves a text without such literals unmarked', () => {
+    const json = JsonCodec.decode('{"a":1,"b":2.5,"c":"1.0"}') as object;
+    expect(JsonCodec.literalsOf(json)).toBeUndefined();
+  });
+
+  it.each([
+    '{1.0:2}',
+    '{"a":1,2.0:3}',
+    '[01.0]',
+    '[1.0 2]',
+    '{"a":1.0',
+    '"abc',
+    '{"a":-}',
+    '{"a":1.}',
+    '',
+  ])('rejects malformed text as JSON.parse does: %j', (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => JsonCodec.decode(text)).toThrow(SyntaxError);
+  });
+
+  it('encodes as JSON text', () => {
+    expect(JsonCodec.encode({ a: [1, 'x', null] })).toBe('{"a":[1,"x",null]}');
+  });
+});
