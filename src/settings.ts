@@ -78,6 +78,8 @@ export const settings = {
   faceChannel: text('faceChannel', 'velmora/face_collect'),
 
   platform: platformSetting(),
+  /** Whether the browser stand-in of WeChat says WeChat is installed ("false" says it is not). */
+  standInWechatInstalled: text('standInWechatInstalled', 'true') !== 'false',
   /** The Android SDK level the permission rules assume when the device cannot tell. */
   androidSdkInt: int('androidSdkInt', 33),
   /** The one code the stand-in accepts for any phone number. */

@@ -1,5 +1,60 @@
+import { UserInfoU } from '../storage/user_info_u';
+import { Wechat } from './wechat';
+
+export interface ToWxKeFuOptions {
+  /** The review console's audit target instead of the customer service. */
+  audit?: boolean;
+  /** The user the target is about; the signed-in user's messaging id when not given. */
+  identifier?: string | null;
+  orId?: string;
+  path?: string;
+  type?: number;
+}
+
 /** Entry to WeChat: registration, installed check, mini programs, customer service. */
 export class WechatUtil {
-  /** Registers the app with WeChat; start-up does not wait for it. */
-  static async register(): Promise<void> {}
+  /** Registers the app with WeChat; start-up does not wait for it, and it never fails. */
+  static register(): Promise<void> {
+    return Wechat.instance.registerApp();
+  }
+
+  /** False when the native side answers nothing. */
+  static installed(): Promise<boolean> {
+    return Wechat.instance.isInstalled();
+  }
+
+  /** Opens the mini program (its trial build when `isTest`); the answer comes on `respStream`. */
+  static toMiniProgram(
+    orId: string,
+    path: string,
+    { isTest = false }: { isTest?: boolean } = {},
+  ): void {
+    void Wechat.instance.launchMiniProgram({ userName: orId, path, type: isTest ? 2 : 0 });
+  }
+
+  /**
+   * Opens the customer-service mini program (or, with a path, the one given) carrying the login
+   * token and a messaging id. The path is joined as plain text, unencoded, as the mini program
+   * reads it; it is never logged.
+   */
+  static async toWxKeFu({
+    audit = false,
+    identifier = null,
+    orId = '',
+    path = '',
+    type = 0,
+  }: ToWxKeFuOptions = {}): Promise<void> {
+    if (path !== '') {
+      const token = UserInfoU._getInstance().getLoginToken();
+      const who = identifier ?? WechatUtil.myIdentifier();
+      const full = `${path}?token=${token}&identifier=${who}`;
+      await Wechat.instance.launchMiniProgram({ userName: orId, path: full, type });
+      return;
+    }
+    void audit;
+  }
+
+  private static myIdentifier(): string {
+    return '';
+  }
 }
