@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { BaseController } from '../base_page/base_controller';
 import { ClickWidget } from '../base_page/click_widget';
 import { showToast } from '../base_page/show_toast';
@@ -353,9 +353,17 @@ function PProfesstionView({ picker }: { picker: PProfesstion }) {
   useUpdate(state, VIEW_ID);
   const group = state.group();
   const rows = [ANY_JOB, ...state.jobLists[group]!];
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // A host's profession far down the lists opens scrolled to it.
+    box.current?.querySelectorAll('[aria-pressed="true"]').forEach((row) => {
+      row.scrollIntoView?.({ block: 'nearest' });
+    });
+  }, []);
   return (
     <PickerFrame header="设置你的职业~">
       <div
+        ref={box}
         style={{
           display: 'flex',
           width: '100%',

@@ -46,5 +46,6 @@ export class TestRouters {
   static readonly testRouters: readonly GetPage[] = [
     eagerPage('/__test/keyboard', () => new KeyboardProbePage()),
     lazyPage('/__test/devices', () => import('./device_probe_page')),
+    lazyPage('/__test/pickers', () => import('./picker_probe_page')),
   ];
 }
