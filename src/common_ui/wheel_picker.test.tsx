@@ -120,6 +120,17 @@ describe('WheelPicker', () => {
     await waitFor(() => expect(onChange).toHaveBeenCalledWith(6));
   });
 
+  it('the mouse wheel turns one row per notch, small scrolls adding up', () => {
+    const onChange = vi.fn();
+    render(<Host onChange={onChange} />);
+    fireEvent.wheel(wheel(), { deltaY: 30 });
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.wheel(wheel(), { deltaY: 30 });
+    expect(onChange).toHaveBeenLastCalledWith(6);
+    fireEvent.wheel(wheel(), { deltaY: -110 });
+    expect(onChange).toHaveBeenLastCalledWith(4);
+  });
+
   it('follows an index the caller changed itself', () => {
     const { rerender } = render(
       <WheelPicker label="测试" items={ITEMS} index={3} onChange={() => {}} />,
