@@ -12,6 +12,7 @@ import { userApi } from './api/user.ts';
 import { coreHooks } from './hooks/core_hooks.ts';
 import { installTraffic } from './hooks/install_traffic.ts';
 import { Traffic } from './hooks/traffic.ts';
+import { wechatHooks } from './hooks/wechat_hooks.ts';
 import { mediaRoutes } from './media/media_routes.ts';
 import { Store } from './store/store.ts';
 import { uploadRoutes } from './upload/upload_routes.ts';
@@ -66,6 +67,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // Areas register their routes here, before the static app shell.
   registerImService(app, context, upgradeWebSocket);
   coreHooks(app, context);
+  wechatHooks(app);
   mediaRoutes(app, context);
   uploadRoutes(app, context);
   boxApi(app, context);

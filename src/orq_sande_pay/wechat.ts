@@ -1,4 +1,5 @@
-import { isDevBuild, settings } from '../settings';
+import { debugPrint } from '../https/debug_print';
+import { settings } from '../settings';
 import { isStringKeyedMap } from '../tools/channel_map';
 import { NativeCallFailure, NativeChannel } from '../tools/native_channel';
 import { LaunchFromWXReq, ShowMessageFromWXReq, type BaseReq } from './base_req';
@@ -174,7 +175,7 @@ export class Wechat {
     try {
       decoded = decode(argument);
     } catch (error) {
-      if (isDevBuild) console.warn(`[wechat] ${method} dropped:`, (error as Error).message);
+      debugPrint(() => `[wechat] ${method} dropped: ${(error as Error).message}`);
       return;
     }
     if (decoded.stream === 'resp') this.respStream.add(decoded.item);
