@@ -1,6 +1,26 @@
+import { JsonCodec } from '../tools/base_bean/json_codec';
+import { UserInfoBean } from '../tools/bean/user_info_bean';
+import { getUserIdentifier } from '../tools/im_identifier';
 import { StorageU } from './storage_u';
 
-/** The store keys of the login state, and (added with the profile cache) the cached profiles. */
+const MY_INFO = 'myInfo';
+
+/** The record stored under `key`; none when absent or when the text no longer reads as one. */
+function readProfile(key: string): UserInfoBean | null {
+  const text = StorageU.read(key, 'string');
+  if (text === undefined) return null;
+  try {
+    return UserInfoBean.fromJson(JsonCodec.decode(text));
+  } catch {
+    return null;
+  }
+}
+
+function writeProfile(key: string, bean: UserInfoBean): void {
+  StorageU.write(key, JsonCodec.encode(bean.toJson()));
+}
+
+/** The store keys of the login state, and the cached profiles of the signed-in and other users. */
 export class UserInfoU {
   private static instance: UserInfoU | null = null;
 
@@ -44,5 +64,27 @@ export class UserInfoU {
 
   saveAgree(value: boolean): void {
     StorageU.write('agree', value);
+  }
+
+  /** The signed-in user's cached profile, a new record on every call. */
+  getMyInfo(): UserInfoBean | null {
+    return readProfile(MY_INFO);
+  }
+
+  /** Given nothing, the stored profile stays as it was. */
+  saveMyInfo(bean: UserInfoBean | null | undefined): void {
+    if (bean) writeProfile(MY_INFO, bean);
+  }
+
+  /** A server id and its messaging id read the same entry; an empty id reads nothing. */
+  getOtherUserInfo(id: string | number | null | undefined): UserInfoBean | null {
+    const key = getUserIdentifier(id);
+    return key === '' ? null : readProfile(key);
+  }
+
+  /** Kept under the user's messaging id; a record without an identifier is not kept at all. */
+  saveOtherUserInfo(bean: UserInfoBean | null | undefined): void {
+    const key = getUserIdentifier(bean?.identifier);
+    if (bean && key !== '') writeProfile(key, bean);
   }
 }

@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { JsonCodec } from '../tools/base_bean/json_codec';
+import { UserInfoBean } from '../tools/bean/user_info_bean';
+import { MemoryBackend } from './storage_backend';
+import { StorageU } from './storage_u';
+import { UserInfoU } from './user_info_u';
+
+let profiles: MemoryBackend;
+let core: MemoryBackend;
+
+async function reopen(): Promise<void> {
+  await StorageU.flush();
+  await StorageU.init({ core, profiles });
+}
+
+beforeEach(async () => {
+  core = new MemoryBackend();
+  profiles = new MemoryBackend();
+  await StorageU.init({ core, profiles });
+});
+
+const user = (json: Record<string, unknown>) =>
+  UserInfoBean.fromJson(
+    JsonCodec.decode(JSON.stringify(json).replace('"ad_chance":2', '"ad_chance":2.0')),
+  );
+
+const ME = {
+  id: 1024,
+  name: '小鹿',
+  identifier: '1024',
+  usersig: 'sig',
+  sex: 2,
+  ad_chance: 2.0,
+  login_str: 'x',
+  avatar: { url: 'https://cdn.example/a.png' },
+  extra: { followings_count: 3 },
+  chat_type_arr: [],
+  distance: 1200,
+  has_follow: true,
+  relation: ['ignored'],
+};
+
+describe('UserInfoU profile cache', () => {
+  it('reads back what it saved, after a restart too, minus the keys toJson leaves out', async () => {
+    // "2.0" keeps its written form through the cache: a text field must not read back "2".
+    const saved = user(ME);
+    expect(saved.adChance).toBe('2.0');
+    UserInfoU._getInstance().saveMyInfo(saved);
+    await reopen();
+    const read = UserInfoU._getInstance().getMyInfo();
+    expect(read?.toJson()).toEqual(saved.toJson());
+    expect([read?.distance, read?.hasFollow, read?.relation]).toEqual([null, null, null]);
+    expect(read?.extra?.followingsCount).toBe(3);
+    expect(read?.chatTypeArr).toEqual([]);
+    expect(read?.adChance).toBe('2.0');
+  });
+
+  it('hands out a new record on every call', () => {
+    const info = UserInfoU._getInstance();
+    info.saveMyInfo(user(ME));
+    info.getMyInfo()!.name = 'changed';
+    expect(info.getMyInfo()?.name).toBe('小鹿');
+  });
+
+  it.each([
+    ['text that is not JSON', '{"id": 1'],
+    ['a JSON list', '[{"id": 1}]'],
+    ['a field of the wrong kind', '{"sex": "1"}'],
+    ['an int written with a fraction', '{"id": 5.0}'],
+  ])('reads %s as no profile', (_name, text) => {
+    StorageU.write('myInfo', text);
+    expect(UserInfoU._getInstance().getMyInfo()).toBeNull();
+  });
+
+  it('keeps the stored profile when given nothing', () => {
+    const info = UserInfoU._getInstance();
+    info.saveMyInfo(user(ME));
+    info.saveMyInfo(null);
+    expect(info.getMyInfo()?.id).toBe(1024);
+  });
+
+  it('keeps other users under their messaging id, in the profile area', async () => {
+    const info = UserInfoU._getInstance();
+    info.saveOtherUserInfo(user({ id: 7, identifier: '7007', name: 'A' }));
+    await reopen();
+    expect(info.getOtherUserInfo('7007')?.name).toBe('A');
+    expect(info.getOtherUserInfo('SNS_QovApp_7007')?.name).toBe('A');
+    expect([...profiles.entries.keys()]).toEqual(['SNS_QovApp_7007']);
+  });
+
+  it('ignores users without a messaging id, so they never overwrite each other', () => {
+    const info = UserInfoU._getInstance();
+    info.saveOtherUserInfo(user({ id: 1, name: 'A' }));
+    info.saveOtherUserInfo(user({ id: 2, name: 'B', identifier: '' }));
+    expect(StorageU.hasData('')).toBe(false);
+    expect(StorageU.hasData('SNS_QovApp_')).toBe(false);
+    expect([info.getOtherUserInfo(''), info.getOtherUserInfo(null)]).toEqual([null, null]);
+  });
+});
