@@ -1,10 +1,59 @@
 import { isJsonObject } from './json_codec';
 import type { JsonRecord, RecordClass } from './record';
 import { RecordError } from './record_error';
+import { BagBean } from '../bean/bag_bean';
+import { Bill } from '../bean/bill';
+import { CanSendMsgBean } from '../bean/can_send_msg_bean';
+import { ChatTypeBean } from '../bean/chat_type_bean';
+import { Coins } from '../bean/coins';
+import { CollectAlbumBean } from '../bean/collect_album_bean';
+import { CollectFaceAlbumSuccessBean } from '../bean/collect_face_album_success_bean';
+import { CollectGifFaceBean } from '../bean/collect_gif_face_bean';
+import { CommentMeBean } from '../bean/comment_me_bean';
+import { CommentsBean } from '../bean/comments_bean';
+import { CommentsChildBean } from '../bean/comments_child_bean';
+import { DynamicBean } from '../bean/dynamic_bean';
+import { Empty } from '../bean/empty';
+import { ExamineContentBean } from '../bean/examine_content_bean';
+import { ExamineReportBean } from '../bean/examine_report_bean';
+import { ExamineSourceBean } from '../bean/examine_source_bean';
+import { Feed } from '../bean/feed';
+import { GifFaceBean } from '../bean/gif_face_bean';
+import { HotAlbumBean } from '../bean/hot_album_bean';
 import { ItemBean } from '../bean/item_bean';
+import { KeyTypeBean } from '../bean/key_type_bean';
+import { Line } from '../bean/line';
+import { MeCommentBean } from '../bean/me_comment_bean';
+import { MeZanBean } from '../bean/me_zan_bean';
 import { Member } from '../bean/member';
+import { MemberMain } from '../bean/member_main';
+import { MiniBean } from '../bean/mini_bean';
+import { MiniLogin } from '../bean/mini_login';
+import { OssParamsBean } from '../bean/oss_params_bean';
+import { PayOption } from '../bean/pay_option';
+import { PayResult } from '../bean/pay_result';
+import { PaySetBean } from '../bean/pay_set_bean';
 import { Photo } from '../bean/photo';
+import { PhotoRootBean } from '../bean/photo_root_bean';
+import { PlayListBean } from '../bean/play_list_bean';
+import { PlaySettings } from '../bean/play_settings';
+import { PrivacyBean } from '../bean/privacy_bean';
+import { QRCodeBean } from '../bean/q_r_code_bean';
+import { QYType } from '../bean/qy_type';
+import { QrCodeBean } from '../bean/qr_code_bean';
+import { RechargeGoldBean } from '../bean/recharge_gold_bean';
+import { SendSmsBean } from '../bean/send_sms_bean';
+import { Token } from '../bean/token';
+import { TrueFalseBean } from '../bean/true_false_bean';
+import { TrueNameBean } from '../bean/true_name_bean';
+import { UploadFilesBackBean } from '../bean/upload_files_back_bean';
 import { UserInfoBean } from '../bean/user_info_bean';
+import { UserLabelRoot } from '../bean/user_label_root';
+import { VipMemberRulesBean } from '../bean/vip_member_rules_bean';
+import { VipSetBean } from '../bean/vip_set_bean';
+import { WealthRankBean } from '../bean/wealth_rank_bean';
+import { WealthRankItemBean } from '../bean/wealth_rank_item_bean';
+import { ZanBean } from '../bean/zan_bean';
 
 /** A record class as callers name it. */
 export interface RecordType<T> {
@@ -15,25 +64,67 @@ export interface RecordType<T> {
 /** The record a call asks for: its class, its type name, or nothing for the decoded JSON itself. */
 export type RecordRef<T = unknown> = RecordType<T> | string | null | undefined;
 
-type Build = (json: unknown) => JsonRecord;
+/**
+ * The reply records, matched by type name exactly (case included). Each record's own `fromJson`
+ * refuses a value that is not a JSON object, except `TrueNameBean`, which reads null as empty.
+ */
+const RECORDS: readonly RecordClass[] = [
+  SendSmsBean,
+  MiniBean,
+  UserInfoBean,
+  DynamicBean,
+  ItemBean,
+  TrueNameBean,
+  PlaySettings,
+  PlayListBean,
+  OssParamsBean,
+  WealthRankItemBean,
+  WealthRankBean,
+  KeyTypeBean,
+  Feed,
+  Photo,
+  Empty,
+  RechargeGoldBean,
+  Line,
+  ChatTypeBean,
+  PhotoRootBean,
+  Coins,
+  PayOption,
+  Bill,
+  BagBean,
+  Member,
+  MemberMain,
+  VipSetBean,
+  PrivacyBean,
+  ExamineReportBean,
+  ExamineContentBean,
+  ExamineSourceBean,
+  QRCodeBean,
+  QYType,
+  VipMemberRulesBean,
+  CanSendMsgBean,
+  QrCodeBean,
+  CommentsBean,
+  CommentsChildBean,
+  UserLabelRoot,
+  UploadFilesBackBean,
+  Token,
+  HotAlbumBean,
+  GifFaceBean,
+  CollectGifFaceBean,
+  TrueFalseBean,
+  CollectFaceAlbumSuccessBean,
+  CollectAlbumBean,
+  PaySetBean,
+  PayResult,
+  ZanBean,
+  CommentMeBean,
+  MeZanBean,
+  MeCommentBean,
+  MiniLogin,
+];
 
-/** The reply records by type name, matched exactly (case included). */
-const TABLE = new Map<string, { record: RecordClass; build: Build }>();
-
-function objectOnly(record: RecordClass): void {
-  TABLE.set(record.typeName, {
-    record,
-    build(json) {
-      if (!isJsonObject(json)) throw new RecordError(record.typeName, 'expected a JSON object');
-      return record.fromJson(json);
-    },
-  });
-}
-
-objectOnly(UserInfoBean);
-objectOnly(ItemBean);
-objectOnly(Photo);
-objectOnly(Member);
+const TABLE = new Map<string, RecordClass<JsonRecord>>(RECORDS.map((r) => [r.typeName, r]));
 
 /** What a type name outside the table accepts: the decoded JSON, unchanged, when it has that type. */
 function isOfType(name: string, json: unknown): boolean {
@@ -85,8 +176,8 @@ function generateOBJ(record: RecordRef, json: unknown): unknown {
   if (record === null || record === undefined) return json;
   const name = nameOf(record);
   const entry = TABLE.get(name);
-  if (entry !== undefined && (typeof record === 'string' || (entry.record as unknown) === record)) {
-    return entry.build(json);
+  if (entry !== undefined && (typeof record === 'string' || (entry as unknown) === record)) {
+    return entry.fromJson(json);
   }
   const nullable = typeof record === 'string' && record.endsWith('?');
   if (typeof record === 'string' && ((nullable && json === null) || isOfType(name, json))) {

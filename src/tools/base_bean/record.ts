@@ -373,7 +373,11 @@ function writeValue(f: Field<unknown, boolean>, value: unknown): JsonValue {
  *
  *     export class Avatar extends record('Avatar', { url: str(), size: int() }) {}
  */
-export function record<F extends Fields>(typeName: string, fields: F) {
+export function record<F extends Fields>(
+  typeName: string,
+  fields: F,
+  options: { nullIsEmpty?: boolean } = {},
+) {
   const plan = planOf(fields);
   const members = plan.filter((p) => p.member !== null);
   const written = plan.filter((p) => p.member !== null && p.f.written !== 'never');
@@ -390,6 +394,7 @@ export function record<F extends Fields>(typeName: string, fields: F) {
 
     /** Builds the record from one decoded JSON object, or throws a `RecordError`. */
     static fromJson<T>(this: new () => T, json: unknown): T {
+      if (json === null && options.nullIsEmpty) return new this();
       if (!isJsonObject(json)) {
         throw new RecordError(typeName, `expected a JSON object, got ${describe(json)}`);
       }
