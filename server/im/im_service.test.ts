@@ -271,6 +271,18 @@ describe('LocalImSdk against the stand-in messaging service', () => {
     expect(list.data!.conversationList).toEqual([]);
   });
 
+  it("names a seeded user by the seed's nickname until the user sets its own", async () => {
+    const seeded = (await (await fetch(`${standIn.url}/__standin/users/100101`)).json()) as {
+      name: string;
+    };
+    await hook('send', { from: 'SNS_QovApp_100101', to: ALICE, text: '你好' });
+    const alice = await signIn(ALICE);
+    const answer = await alice.sdk.getConversation({ conversationID: 'c2c_SNS_QovApp_100101' });
+    expect(seeded.name).toBeTruthy();
+    expect(answer.data!.showName).toBe(seeded.name);
+    expect(answer.data!.lastMessage!.nickName).toBe(seeded.name);
+  });
+
   it('refuses a wrong signature', async () => {
     const sdk = newSdk();
     await sdk.initSDK({ sdkAppID: 1, logLevel: 0, listener: {} });

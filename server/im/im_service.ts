@@ -65,7 +65,11 @@ export class ImService {
   private readonly sessions = new Set<Session>();
   private readonly online = new Map<string, Session>();
   private readonly media = new Map<string, Media>();
-  readonly store = new ImStore((userID) => this.online.has(userID));
+  readonly store: ImStore;
+
+  constructor(knownName: (userID: string) => string | null = () => null) {
+    this.store = new ImStore((userID) => this.online.has(userID), knownName);
+  }
 
   reset(): void {
     for (const session of this.sessions) session.ws.close(RESET_CLOSE_CODE, 'reset');
@@ -347,7 +351,10 @@ export function registerImService(
   context: StandInContext,
   upgradeWebSocket: UpgradeWebSocket,
 ): ImService {
-  const service = new ImService();
+  const service = new ImService((userID) => {
+    const name = context.store.users.byIdentifier(userID)?.fields.name;
+    return typeof name === 'string' && name !== '' ? name : null;
+  });
   service.register(app, upgradeWebSocket);
   context.onReset.push(() => service.reset());
   return service;

@@ -109,8 +109,14 @@ export class ImStore {
 
   constructor(
     private readonly isOnline: (userID: string) => boolean,
+    /** The name an account shows until it sets its own (the seeded user's nickname). */
+    private readonly knownName: (userID: string) => string | null = () => null,
     private readonly now: () => number = () => Math.floor(Date.now() / 1000),
   ) {}
+
+  private nameOf(userID: string): string | null {
+    return this.accounts.get(userID)?.nickName || this.knownName(userID);
+  }
 
   reset(): void {
     this.accounts.clear();
@@ -178,7 +184,7 @@ export class ImStore {
       msgID: message.msgID,
       timestamp: message.timestamp,
       sender: message.from,
-      nickName: sender?.nickName ?? '',
+      nickName: this.nameOf(message.from) ?? '',
       faceUrl: sender?.faceUrl ?? '',
       userID: isSelf ? message.to : message.from,
       groupID: '',
@@ -219,7 +225,7 @@ export class ImStore {
       type: ImConversationType.c2c,
       userID: state.peer,
       groupID: null,
-      showName: peer?.nickName || state.peer,
+      showName: this.nameOf(state.peer) || state.peer,
       faceUrl: peer?.faceUrl ?? '',
       unreadCount: state.unreadCount,
       orderkey: state.orderkey,
