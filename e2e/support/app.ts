@@ -1,3 +1,4 @@
+import type { StandInHandle } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** Waits until the app has started and its test handle is there. */
@@ -22,4 +23,40 @@ export async function openRoute(
 export async function currentRoute(page: Page): Promise<string> {
   await waitForApp(page);
   return page.evaluate(() => window.__app!.current());
+}
+
+export interface SignedIn {
+  id: number;
+  token: string;
+  /** The user's own record as the server sends it (its "usersig" included). */
+  me: Record<string, unknown>;
+}
+
+/**
+ * A stored login for `phone`, as a returning user's phone holds it: the token, the cached own
+ * profile and the login flag, written before the app starts.
+ */
+export async function signInAs(
+  page: Page,
+  standIn: StandInHandle,
+  phone: string,
+): Promise<SignedIn> {
+  const { access_token: token, id } = await standIn.hook<{ access_token: string; id: number }>(
+    'token',
+    { phone },
+  );
+  const res = await page.request.post(`${standIn.url}/api/qovapp/user/showWechatUser`, {
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    data: JSON.stringify({ from_app: 5, app_version: '1.0.0', client: 2 }),
+  });
+  const text = await res.text();
+  await page.addInitScript(
+    ([t, profile]) => {
+      localStorage.setItem('isLogin', 'true');
+      localStorage.setItem('loginToken', JSON.stringify(t));
+      localStorage.setItem('myInfo', JSON.stringify(profile));
+    },
+    [token, text] as const,
+  );
+  return { id, token, me: JSON.parse(text) as Record<string, unknown> };
 }

@@ -1,9 +1,23 @@
+import { useEffect } from 'react';
 import { BasePage } from '../base_page/base_page';
-import { u } from '../tools/size';
-import { IndexController } from './index_controller';
+import { ClickWidget } from '../base_page/click_widget';
+import { showToast } from '../base_page/show_toast';
+import { useUpdate } from '../base_page/use_update';
+import { AssetImageWidget } from '../common_ui/asset_image_widget';
+import { TextWidget } from '../common_ui/text_widget';
+import { appNavigator } from '../router/navigator';
+import { RouterU } from '../router/router_u';
+import { argb, px, u } from '../tools/size';
+import { IndexController, TAB_ID, UNREAD_ID } from './index_controller';
 
-/** The main page: the frame of the five tabs. */
+/** A second back press within this window leaves the app. */
+export const BACK_EXIT_WINDOW_MS = 2000;
+const MESSAGES_TAB = 3;
+
+/** The main page: the five tabs, kept alive, over the bottom bar. */
 export class IndexPage extends BasePage<IndexController> {
+  lastBackPressTime: number | null = null;
+
   initController(): IndexController {
     return new IndexController();
   }
@@ -12,11 +26,118 @@ export class IndexPage extends BasePage<IndexController> {
     return true;
   }
 
-  contentWidget() {
-    return (
-      <main style={{ padding: u(40), color: '#fff', fontSize: u(18), textAlign: 'center' }}>
-        /index
-      </main>
-    );
+  /** The page never closes on the back key: twice within the window exits the app. */
+  onBackPressed(now = Date.now()): boolean {
+    if (this.lastBackPressTime !== null && now - this.lastBackPressTime <= BACK_EXIT_WINDOW_MS) {
+      appNavigator.onExitRequest();
+      return true;
+    }
+    this.lastBackPressTime = now;
+    showToast('再按一次退出');
+    return true;
   }
+
+  contentWidget() {
+    return <IndexBody page={this} />;
+  }
+}
+
+function IndexBody({ page }: { page: IndexPage }) {
+  const c = page.controller;
+  useUpdate(c, TAB_ID);
+  useEffect(() => {
+    RouterU.interceptBack(c.context, () => page.onBackPressed());
+    return () => RouterU.interceptBack(c.context, null);
+  }, [c, page]);
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {c.pageList.map((view, i) => (
+          <div
+            key={i}
+            hidden={i !== c.currentIndex}
+            inert={i !== c.currentIndex}
+            style={{ position: 'absolute', inset: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+          >
+            {view}
+          </div>
+        ))}
+      </div>
+      <nav
+        aria-label="底部导航"
+        style={{
+          display: 'flex',
+          flexShrink: 0,
+          background: argb(0xff0c0e1b),
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
+        {c.tabList.map((tab, i) => (
+          <ClickWidget
+            key={tab.label}
+            onTap={() => c.clickTab(i)}
+            ariaLabel={tab.label}
+            style={{
+              flex: 1,
+              height: u(50),
+              position: 'relative',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <div style={{ position: 'relative' }} aria-current={tab.selected ? 'page' : undefined}>
+              <AssetImageWidget
+                name={tab.selected ? tab.selectedIcon : tab.unselectedIcon}
+                width={20}
+                height={20}
+              />
+              {i === MESSAGES_TAB && <UnreadBadge controller={c} />}
+            </div>
+            <div style={{ height: u(4) }} />
+            <TextWidget
+              text={tab.label}
+              fontSize={10}
+              color={argb(tab.selected ? 0xfff9c383 : 0xffa1a3ae)}
+            />
+          </ClickWidget>
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+/** The unread count as "1" to "99", or "99+". */
+export function unreadText(count: number): string | null {
+  if (count < 1) return null;
+  return count >= 100 ? '99+' : String(count);
+}
+
+function UnreadBadge({ controller }: { controller: IndexController }) {
+  useUpdate(controller, UNREAD_ID);
+  const text = unreadText(controller.unReadCount);
+  if (!text) return null;
+  return (
+    <span
+      data-testid="unread-badge"
+      style={{
+        position: 'absolute',
+        top: u(-6),
+        left: u(12),
+        minWidth: px(16),
+        padding: `0 ${px(4)}`,
+        boxSizing: 'border-box',
+        borderRadius: px(8),
+        background: argb(0xfff83272),
+        color: '#fff',
+        fontSize: px(10),
+        lineHeight: px(16),
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
+  );
 }

@@ -1,0 +1,56 @@
+import { signInAs } from './support/app';
+import { expect, test } from './support/fixtures';
+
+const COMPLETE_MAN = '13800000003';
+const imId = (id: number) => `SNS_QovApp_${id}`;
+
+test.describe('main page', () => {
+  test('a signed-in user lands on the main page with the five tabs in order', async ({
+    page,
+    standIn,
+  }) => {
+    await signInAs(page, standIn, COMPLETE_MAN);
+    await page.goto('/');
+    const bar = page.getByRole('navigation', { name: '底部导航' });
+    await expect(bar.getByRole('button')).toHaveText(['交友', '动态', '约玩', '消息', '我的']);
+    await bar.getByRole('button', { name: '我的' }).tap();
+    await expect(page.getByText('我的', { exact: true }).first()).toBeVisible();
+    await expect
+      .poll(
+        async () =>
+          (
+            await standIn.hook<unknown[]>(
+              'requests?path=api/qovapp/box/getBoxType',
+              undefined,
+              'GET',
+            )
+          ).length,
+      )
+      .toBe(1);
+  });
+
+  test('an administrator gift message shows the gift dialog', async ({ page, standIn }) => {
+    const { id } = await signInAs(page, standIn, COMPLETE_MAN);
+    await page.goto('/');
+    await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible();
+    const gift = {
+      type: '9998',
+      gift: [
+        { url: `${standIn.url}/media/avatar/100101.png`, title: '玫瑰' },
+        { url: `${standIn.url}/media/avatar/100102.png`, title: '钥匙' },
+      ],
+    };
+    await expect
+      .poll(
+        async () => {
+          await standIn.hook('im/send', { from: 'administrator', to: imId(id), custom: gift });
+          return page.getByRole('dialog', { name: '奖励' }).isVisible();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    await expect(page.getByText('玫瑰')).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).tap();
+    await expect(page.getByRole('dialog', { name: '奖励' })).toBeHidden();
+  });
+});

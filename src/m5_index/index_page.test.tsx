@@ -1,0 +1,119 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ControllerRegistry } from '../base_page/controller_registry';
+import { EventBean } from '../event/event_bean';
+import { appNavigator } from '../router/navigator';
+import { NavigatorView } from '../router/navigator_view';
+import { IndexController } from './index_controller';
+import { IndexPage, unreadText } from './index_page';
+import { eagerPage } from './route_page';
+
+const toasts = vi.hoisted(() => [] as Array<string | null | undefined>);
+vi.mock('../base_page/show_toast', () => ({ showToast: (t?: string | null) => toasts.push(t) }));
+vi.mock('../tencent_im/tencent_im_u', () => ({
+  TencentImU: {
+    _getInstance: () => ({
+      initAndLoginIM: () => Promise.resolve(),
+      logout: () => Promise.resolve(),
+    }),
+  },
+}));
+vi.mock('../https/http_u', () => ({
+  HttpU: { _getInstance: () => ({ request: () => Promise.resolve({}) }) },
+}));
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+let page: IndexPage;
+function openIndex(): IndexController {
+  appNavigator.setRoutes([
+    eagerPage('/index', () => (page = new IndexPage())),
+    eagerPage('/login', () => new IndexPage()),
+  ]);
+  act(() => appNavigator.resetTo('/index'));
+  render(<NavigatorView />);
+  return ControllerRegistry.getInstance().find<IndexController>('IndexController', 'IndexController')!;
+}
+
+beforeEach(() => {
+  toasts.length = 0;
+});
+afterEach(() => {
+  cleanup();
+  act(() => appNavigator.reset());
+  ControllerRegistry.getInstance().clear();
+  vi.useRealTimers();
+});
+
+describe('main page', () => {
+  it('shows the five tabs in order, the first selected, and marks the login', () => {
+    openIndex();
+    const labels = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    expect(labels).toEqual(['交友', '动态', '约玩', '消息', '我的']);
+    expect(localStorage.getItem('isLogin')).toBe('true');
+    expect(screen.getByText('交友', { selector: 'p' })).toBeTruthy();
+  });
+
+  it('ignores a tap on the selected tab, and shows the tapped one', () => {
+    const c = openIndex();
+    const update = vi.spyOn(c, 'update');
+    act(() => c.clickTab(0));
+    expect(update).not.toHaveBeenCalled();
+    act(() => c.clickTab(3));
+    expect(update).toHaveBeenCalledWith(['tab']);
+    expect(c.tabList.map((t) => t.selected)).toEqual([false, false, false, true, false]);
+  });
+
+  it.each([
+    [0, null],
+    [5, '5'],
+    [99, '99'],
+    [100, '99+'],
+    [250, '99+'],
+  ])('shows an unread count of %s as %s', (count, text) => {
+    expect(unreadText(count)).toBe(text);
+  });
+
+  it('puts the badge on the messages tab only, and 3022 without a value clears it', async () => {
+    openIndex();
+    new EventBean(3022, { value: 7 }).sendEvent();
+    await flush();
+    const badges = screen.getAllByTestId('unread-badge');
+    expect(badges).toHaveLength(1);
+    expect(badges[0]!.closest('[aria-label]')?.getAttribute('aria-label')).toBe('消息');
+    new EventBean(3022).sendEvent();
+    await flush();
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+  });
+
+  it.each([
+    ['2.0 s apart exits', 2000, 1, ['再按一次退出']],
+    ['2.1 s apart toasts twice', 2100, 0, ['再按一次退出', '再按一次退出']],
+  ])('double back press %s', (_name, gap, exits, expected) => {
+    openIndex();
+    const exit = vi.fn();
+    appNavigator.onExitRequest = exit;
+    page.onBackPressed(10_000);
+    page.onBackPressed(10_000 + gap);
+    expect(exit).toHaveBeenCalledTimes(exits);
+    expect(toasts).toEqual(expected);
+  });
+
+  it('opens no dialog for a gift message without a list', async () => {
+    openIndex();
+    new EventBean(3019, { data: { type: '9998' } }).sendEvent();
+    await flush();
+    expect(appNavigator.getEntries().map((e) => e.kind)).toEqual(['page']);
+  });
+
+  it('on a kick-off clears the stack, opens the sign-in page and toasts half a second later', async () => {
+    openIndex();
+    vi.useFakeTimers();
+    new EventBean(3015).sendEvent();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(appNavigator.currentRoute()).toBe('/login');
+    expect(toasts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(toasts).toEqual(['您的账号已在其它设备登录']);
+  });
+});
