@@ -4,7 +4,7 @@ import { ControllerRegistry } from '../base_page/controller_registry';
 import { EventBean } from '../event/event_bean';
 import { appNavigator } from '../router/navigator';
 import { NavigatorView } from '../router/navigator_view';
-import { IndexController } from './index_controller';
+import type { IndexController } from './index_controller';
 import { IndexPage, unreadText } from './index_page';
 import { eagerPage } from './route_page';
 
@@ -32,7 +32,10 @@ function openIndex(): IndexController {
   ]);
   act(() => appNavigator.resetTo('/index'));
   render(<NavigatorView />);
-  return ControllerRegistry.getInstance().find<IndexController>('IndexController', 'IndexController')!;
+  return ControllerRegistry.getInstance().find<IndexController>(
+    'IndexController',
+    'IndexController',
+  )!;
 }
 
 beforeEach(() => {
