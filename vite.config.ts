@@ -26,7 +26,7 @@ export default defineConfig({
       '/media': standIn,
       '/pages': standIn,
       '/__standin': standIn,
-      '/im': { target: standIn.replace(/^http/, 'ws'), ws: true },
+      '/im': { target: standIn, ws: true },
     },
   },
 });
