@@ -41,8 +41,8 @@ import { VipSetBean } from './vip_set_bean';
 import { WealthRankBean } from './wealth_rank_bean';
 import { ZanBean } from './zan_bean';
 
-function read<R extends JsonRecord>(record: RecordClass<R>, text: string): R {
-  return record.fromJson(JsonCodec.decode(text));
+function read<R extends JsonRecord>(record: RecordClass & (new () => R), text: string): R {
+  return record.fromJson(JsonCodec.decode(text)) as R;
 }
 
 /** [record, reply, member path, value]: what a member holds after reading. */
