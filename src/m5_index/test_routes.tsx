@@ -47,5 +47,6 @@ export class TestRouters {
     eagerPage('/__test/keyboard', () => new KeyboardProbePage()),
     lazyPage('/__test/devices', () => import('./device_probe_page')),
     lazyPage('/__test/pickers', () => import('./picker_probe_page')),
+    lazyPage('/__test/bridges', () => import('./bridge_probe_page')),
   ];
 }

@@ -1,5 +1,15 @@
+import { showToast } from '../base_page/show_toast';
+import { HttpU } from '../https/http_u';
 import { UserInfoU } from '../storage/user_info_u';
+import { MiniBean } from '../tools/bean/mini_bean';
 import { Wechat } from './wechat';
+
+/** The box target's open type as the mini-program build: 1 release, 2 trial, others 3. */
+function miniProgramType(openType: number): number {
+  if (openType === 1) return 0;
+  if (openType === 2) return 2;
+  return 3;
+}
 
 export interface ToWxKeFuOptions {
   /** The review console's audit target instead of the customer service. */
@@ -51,10 +61,29 @@ export class WechatUtil {
       await Wechat.instance.launchMiniProgram({ userName: orId, path: full, type });
       return;
     }
-    void audit;
+    const result = await HttpU._getInstance().request('api/qovapp/box/open', 'post', {
+      showLoading: true,
+      record: MiniBean,
+    });
+    const target = result.data;
+    if (!target) {
+      showToast(result.fail?.message);
+      return;
+    }
+    const from = audit ? (target.audit as MiniBean | null) : target;
+    const targetPath = from?.serviceUrl ?? '';
+    // An empty target ends here: the server is never asked a second time.
+    if (targetPath === '') return;
+    await WechatUtil.toWxKeFu({
+      identifier,
+      orId: from?.ghOriId ?? '',
+      path: targetPath,
+      type: miniProgramType(target.openType ?? 1),
+    });
   }
 
+  /** The cached signed-in user's messaging id; empty when no profile is cached. */
   private static myIdentifier(): string {
-    return '';
+    return UserInfoU._getInstance().getMyInfo()?.identifier ?? '';
   }
 }
