@@ -142,6 +142,12 @@ describe('CommonApi.blackUser', () => {
 });
 
 describe('CommonApi.updateUser', () => {
+  it('answers null once the server took the change', async () => {
+    expect(await CommonApi._getInstance().updateUser({ bio: '你好' })).toBeNull();
+    expect(sentTo('user/changeUserInfo')[0]).toMatchObject({ bio: '你好', from_app: 5 });
+    expect(toasts).toEqual([]);
+  });
+
   it('hands back a refusal unchanged and shows nothing', async () => {
     await planFault(standIn, {
       path: 'api/qovapp/user/changeUserInfo',

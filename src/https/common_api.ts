@@ -2,6 +2,7 @@ import { showToast } from '../base_page/show_toast';
 import { EventBean } from '../event/event_bean';
 import { UserInfoU } from '../storage/user_info_u';
 import type { ApiFailBean } from '../tools/base_bean/api_fail_bean';
+import { Empty } from '../tools/bean/empty';
 import { UserInfoBean } from '../tools/bean/user_info_bean';
 import { HttpU } from './http_u';
 
@@ -109,7 +110,7 @@ export class CommonApi {
   async updateUser(fields: Record<string, unknown>): Promise<ApiFailBean | null> {
     const result = await HttpU._getInstance().request('api/qovapp/user/changeUserInfo', 'post', {
       params: fields,
-      record: 'Empty',
+      record: Empty,
       showLoading: true,
     });
     return result.fail ?? null;

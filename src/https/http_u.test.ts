@@ -7,6 +7,7 @@ import { MemoryBackend } from '../storage/storage_backend';
 import { StorageU } from '../storage/storage_u';
 import { UserInfoU } from '../storage/user_info_u';
 import { planFault, routeFetchToStandIn } from '../test_support/stand_in_fetch';
+import { Empty } from '../tools/bean/empty';
 import { UserInfoBean } from '../tools/bean/user_info_bean';
 import { AppInfo } from '../tools/app_info';
 import { HttpU, type HttpMethod, type HttpRequestOptions } from './http_u';
@@ -66,7 +67,14 @@ interface Case {
 
 const CASES: Case[] = [
   {
-    name: 'a POST answered 204 with an empty body gives the JSON of an empty object',
+    name: 'a POST answered 204 with an empty body gives the record of an empty object',
+    fault: { path: 'api/qovapp/user/changeUserInfo', status: 204 },
+    path: 'user/changeUserInfo',
+    options: { record: Empty },
+    data: expect.any(Empty),
+  },
+  {
+    name: 'without a record, 204 with an empty body gives an empty object',
     fault: { path: 'api/qovapp/user/changeUserInfo', status: 204 },
     path: 'user/changeUserInfo',
     data: {},
