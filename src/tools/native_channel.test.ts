@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { NativeChannel, NativeEventChannel, readAnswer, WebPlugin } from './native_channel';
+
+describe('readAnswer', () => {
+  it.each<[string, unknown, ReturnType<typeof readAnswer>]>([
+    ['a value', { value: 3 }, { kind: 'value', value: 3 }],
+    ['a false value', { value: false }, { kind: 'value', value: false }],
+    ['the no-value marker', { none: true }, { kind: 'none' }],
+    ['a null value', { value: null }, { kind: 'none' }],
+    ['a bare null', null, { kind: 'error', message: '原生答复格式错误' }],
+    ['nothing', undefined, { kind: 'error', message: '原生答复格式错误' }],
+    ['a bare value', 3, { kind: 'error', message: '原生答复格式错误' }],
+    ['a map without the wire keys', { ok: 1 }, { kind: 'error', message: '原生答复格式错误' }],
+  ])('%s', (_name, raw, result) => {
+    expect(readAnswer(raw)).toEqual(result);
+  });
+});
+
+let made = 0;
+
+class EchoWeb extends WebPlugin {
+  readonly serial = ++made;
+
+  async echo(args: unknown): Promise<unknown> {
+    this.notifyListeners('echoed', { serial: this.serial });
+    return { value: args };
+  }
+
+  async boom(): Promise<unknown> {
+    throw new Error('native side failed');
+  }
+}
+
+/** A web side that takes a while to load, as a lazily imported chunk does. */
+const slowWeb = () =>
+  new Promise<WebPlugin>((resolve) => setTimeout(() => resolve(new EchoWeb()), 5));
+
+describe('NativeChannel over a Capacitor web side', () => {
+  it('a listener and a call made together reach one and the same web side', async () => {
+    const channel = new NativeChannel('test/echo', slowWeb);
+    const heard: unknown[] = [];
+    channel.listen('echoed', (data) => heard.push(data));
+    const answer = await channel.invoke('echo', { a: 1 });
+    expect(answer).toEqual({ kind: 'value', value: { a: 1 } });
+    expect(heard).toEqual([{ serial: made }]);
+    expect(made).toBe(1);
+  });
+
+  it.each([
+    ['an error answer', 'boom', 'native side failed'],
+    ['a method the web side lacks', 'missing', expect.stringContaining('not implemented')],
+  ])('%s resolves as an error, never a rejection', async (_name, method, message) => {
+    const channel = new NativeChannel('test/echo', slowWeb);
+    expect(await channel.invoke(method)).toEqual({ kind: 'error', message });
+    await expect(channel.send(method)).resolves.toBeUndefined();
+  });
+
+  it('a channel without a web side fails its calls as values', async () => {
+    const channel = new NativeChannel('test/none', () => Promise.reject(new Error('no web side')));
+    expect((await channel.invoke('anything')).kind).toBe('error');
+  });
+});
+
+class StreamWeb extends WebPlugin {
+  listens = 0;
+
+  async listen(): Promise<unknown> {
+    this.listens += 1;
+    return { none: true };
+  }
+
+  async cancel(): Promise<unknown> {
+    return { none: true };
+  }
+
+  push(event: unknown): void {
+    this.notifyListeners('event', event);
+  }
+}
+
+describe('NativeEventChannel', () => {
+  it('the newest subscription takes the events over', async () => {
+    const web = new StreamWeb();
+    const channel = new NativeEventChannel('test/stream', async () => web);
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    channel.receive(
+      (e) => first.push(e),
+      () => undefined,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    web.push({ value: 1 });
+    channel.receive(
+      (e) => second.push(e),
+      () => undefined,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    web.push({ value: 2 });
+    web.push({ none: true });
+    web.push('not the answer form');
+    expect(first).toEqual([1]);
+    expect(second).toEqual([2, null]);
+    expect(web.listens).toBe(2);
+  });
+});
