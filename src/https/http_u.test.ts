@@ -232,6 +232,13 @@ describe('HttpU.request against the stand-in', () => {
     expect(toasts).toEqual(['访问异常接收超时']);
   });
 
+  it('fails without a toast when the runtime hands back no reply object', async () => {
+    vi.stubGlobal('fetch', () => Promise.resolve(undefined));
+    const result = await request('user/showWechatUser', 'post', { showLoading: true });
+    expect({ ...result.fail }).toEqual({ code: -1, message: '数据为空(-1)' });
+    expect([toasts, routes()]).toEqual([[], ['/index']]);
+  });
+
   it('shows the overlay while the call runs and closes it afterwards', async () => {
     await signIn();
     const pending = request('user/showWechatUser', 'post', { showLoading: true });
