@@ -4,13 +4,16 @@ import { createNodeWebSocket, type NodeWebSocket } from '@hono/node-ws';
 import { loopbackOnly } from './hooks/loopback_only.ts';
 import { registerImService } from './im/im_service.ts';
 import { boxApi } from './api/box.ts';
+import { chatStoreApi } from './api/chatStore.ts';
 import { standInErrorHandler, unknownApiReply } from './api/define_api.ts';
 import { fileApi } from './api/file.ts';
+import { keyStoreApi } from './api/keyStore.ts';
 import { localApi } from './api/local.ts';
 import { packageApi } from './api/package.ts';
 import { userApi } from './api/user.ts';
 import { coreHooks } from './hooks/core_hooks.ts';
 import { installTraffic } from './hooks/install_traffic.ts';
+import { payHooks } from './hooks/pay_hooks.ts';
 import { Traffic } from './hooks/traffic.ts';
 import { wechatHooks } from './hooks/wechat_hooks.ts';
 import { mediaRoutes } from './media/media_routes.ts';
@@ -74,6 +77,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   fileApi(app, context);
   localApi(app, context);
   packageApi(app, context);
+  keyStoreApi(app, context);
+  chatStoreApi(app, context);
+  payHooks(app, context);
   userApi(app, context);
 
   // Last of the API: an unknown path or method answers in the API's own form, not the app shell.

@@ -57,10 +57,13 @@ export class RelationStore {
   readonly blocks = new DirectedRelation();
   /** Contact cards a user has unlocked. */
   readonly contactUnlocks = new DirectedRelation();
+  /** Private chats a user has unlocked. */
+  readonly chatUnlocks = new DirectedRelation();
 
   clear(): void {
     this.follows.clear();
     this.blocks.clear();
     this.contactUnlocks.clear();
+    this.chatUnlocks.clear();
   }
 }

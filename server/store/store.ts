@@ -1,8 +1,11 @@
 import { FileStore } from './file_store.ts';
+import { OrderStore } from './order_store.ts';
 import { RelationStore } from './relation_store.ts';
 import { seedUsers } from './seed_users.ts';
+import { seedWallets } from './seed_wallets.ts';
 import { SessionStore } from './session_store.ts';
 import { UserStore } from './user_store.ts';
+import { WalletStore } from './wallet_store.ts';
 
 export interface StoreOptions {
   /** The clock (ms since 1970); a fixed one makes every seeded date repeatable. */
@@ -19,6 +22,8 @@ export class Store {
   readonly sessions: SessionStore;
   readonly relations = new RelationStore();
   readonly files = new FileStore();
+  readonly wallets = new WalletStore();
+  readonly orders = new OrderStore();
 
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -31,6 +36,9 @@ export class Store {
     this.sessions.clear();
     this.relations.clear();
     this.files.clear();
+    this.wallets.clear();
+    this.orders.clear();
     seedUsers(this.users, this.relations, this.now());
+    seedWallets(this.wallets, this.users, this.relations);
   }
 }

@@ -2,6 +2,7 @@ import { DAY_MS, formatDate, parseDate } from './clock.ts';
 import { isJsonObject, type JsonObject } from './json_value.ts';
 import type { Store } from './store.ts';
 import { COMPUTED_USER_KEYS, type MemberLevel, type StoredUser } from './stored_user.ts';
+import { WALLET_PATCH_KEYS } from './wallet_store.ts';
 
 const PRIVACY_KEYS = ['is_enable_anti_harassment_mode', 'is_local_update'] as const;
 
@@ -12,15 +13,20 @@ function isLevel(value: unknown): value is MemberLevel {
 /**
  * Changes a stored user by record keys, for tests. Besides the record's own keys it takes
  * "phone", "geo" ({latitude, longitude} or null), "memberships" ({"1".."3": expiry date}), the two
- * privacy switches, and "is_member"/"member" (turned into memberships). A null value removes a
- * key. Followers and followings follow the relations, never a patch. Answers an error text or null.
+ * privacy switches, "is_member"/"member" (turned into memberships), and the wallet and unlock
+ * gates (`WALLET_PATCH_KEYS`). A null value removes a key. Followers and followings follow the
+ * relations, never a patch. Answers an error text or null.
  */
 export function patchUser(store: Store, user: StoredUser, patch: JsonObject): string | null {
   const next = structuredClone(user);
   const in30Days = formatDate(store.now() + 30 * DAY_MS);
   let phone: string | null | undefined;
+  const applyWallet = store.wallets.preparePatch(user.id, patch);
+  if (typeof applyWallet === 'string') return applyWallet;
   for (const [key, value] of Object.entries(patch)) {
-    if (key === 'phone') {
+    if (WALLET_PATCH_KEYS.has(key)) {
+      continue;
+    } else if (key === 'phone') {
       if (value !== null && typeof value !== 'string') return 'phone 必须是文本';
       const owner = value === null ? undefined : store.users.byPhone(value);
       if (owner && owner.id !== user.id) return '该手机号已被其他账号使用';
@@ -74,5 +80,6 @@ export function patchUser(store: Store, user: StoredUser, patch: JsonObject): st
   }
   Object.assign(user, { ...next, phone: user.phone });
   if (phone !== undefined) store.users.setPhone(user, phone);
+  applyWallet();
   return null;
 }
