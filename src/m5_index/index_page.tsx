@@ -57,7 +57,13 @@ function IndexBody({ page }: { page: IndexPage }) {
             key={i}
             hidden={i !== c.currentIndex}
             inert={i !== c.currentIndex}
-            style={{ position: 'absolute', inset: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              overflow: 'hidden',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
           >
             {view}
           </div>
