@@ -55,7 +55,7 @@ function IndexBody({ page }: { page: IndexPage }) {
         {c.pageList.map((view, i) => (
           <div
             key={i}
-            hidden={i !== c.currentIndex}
+            aria-hidden={i !== c.currentIndex}
             inert={i !== c.currentIndex}
             style={{
               position: 'absolute',
@@ -63,6 +63,8 @@ function IndexBody({ page }: { page: IndexPage }) {
               overflow: 'hidden',
               display: 'flex',
               flexDirection: 'column',
+              // Hidden tabs keep their layout, so their scroll positions survive a switch.
+              visibility: i === c.currentIndex ? 'visible' : 'hidden',
             }}
           >
             {view}
