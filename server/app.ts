@@ -9,6 +9,7 @@ import { standInErrorHandler, unknownApiReply } from './api/define_api.ts';
 import { fileApi } from './api/file.ts';
 import { keyStoreApi } from './api/keyStore.ts';
 import { localApi } from './api/local.ts';
+import { loginApi } from './api/login.ts';
 import { packageApi } from './api/package.ts';
 import { userApi } from './api/user.ts';
 import { coreHooks } from './hooks/core_hooks.ts';
@@ -17,6 +18,7 @@ import { payHooks } from './hooks/pay_hooks.ts';
 import { Traffic } from './hooks/traffic.ts';
 import { wechatHooks } from './hooks/wechat_hooks.ts';
 import { mediaRoutes } from './media/media_routes.ts';
+import { agreementPages } from './pages/agreement_pages.ts';
 import { Store } from './store/store.ts';
 import { uploadRoutes } from './upload/upload_routes.ts';
 
@@ -71,7 +73,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   registerImService(app, context, upgradeWebSocket);
   coreHooks(app, context);
   wechatHooks(app);
+  // First of the API: it also opens the session of a sign-in mini program's extMsg token.
+  loginApi(app, context);
   mediaRoutes(app, context);
+  agreementPages(app);
   uploadRoutes(app, context);
   boxApi(app, context);
   fileApi(app, context);

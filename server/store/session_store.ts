@@ -21,6 +21,11 @@ export class SessionStore {
     return token;
   }
 
+  /** Honours a token minted elsewhere (the stand-in sign-in mini program's extMsg) as a login. */
+  adopt(token: string, userId: number, lifetimeMs: number = TOKEN_LIFETIME_MS): void {
+    this.sessions.set(token, { userId, expiresAt: this.now() + lifetimeMs });
+  }
+
   /** The user a token belongs to, or null when it is unknown or has expired. */
   userIdOf(token: string): number | null {
     const session = this.sessions.get(token);
