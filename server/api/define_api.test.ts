@@ -1,7 +1,9 @@
+import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { DAY_MS } from '../store/clock.ts';
 import { SEED_ACCOUNTS } from '../store/seed_users.ts';
 import { StandInClient, TEST_NOW } from '../test_support/stand_in_client.ts';
+import { ApiRouter, standInErrorHandler } from './define_api.ts';
 
 describe('login tokens', () => {
   it.each([
@@ -95,5 +97,27 @@ describe('request rules', () => {
     });
     expect(answer.status).toBe(422);
     expect((answer.json as { message: string }).message).toMatch(/target_id/);
+  });
+});
+
+describe('ApiRouter', () => {
+  function echoApp() {
+    const { context } = new StandInClient().standIn;
+    const app = new Hono();
+    app.onError(standInErrorHandler);
+    const api = new ApiRouter(app, context);
+    api.publicGet('test/echo', ({ params, me }) => ({ params: params.raw, me: me?.id ?? null }));
+    return app;
+  }
+
+  it('reads a repeated query key of a GET as a list, and lets a public call through without login', async () => {
+    const res = await echoApp().request(
+      '/api/qovapp/test/echo?from_app=5&app_version=&client=2&ids=1&ids=2',
+    );
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({
+      params: { from_app: '5', app_version: '', client: '2', ids: ['1', '2'] },
+      me: null,
+    });
   });
 });

@@ -123,7 +123,14 @@ export function signedInUser(c: Context, store: Store): StoredUser | null {
 }
 
 async function readParams(c: Context): Promise<ApiParams> {
-  if (c.req.method === 'GET') return new ApiParams(c.req.query());
+  if (c.req.method === 'GET') {
+    // A list rides in a query as the same key repeated.
+    const query: JsonObject = {};
+    for (const [key, values] of Object.entries(c.req.queries())) {
+      query[key] = values.length === 1 ? (values[0] as string) : values;
+    }
+    return new ApiParams(query);
+  }
   const text = await c.req.text();
   if (text.trim() === '') return new ApiParams({});
   let value: unknown;

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { BaseBean } from '../../src/tools/base_bean/base_bean.ts';
 import { BaseListBean } from '../../src/tools/base_bean/base_list_bean.ts';
 import { JsonCodec } from '../../src/tools/base_bean/json_codec.ts';
+import { Empty } from '../../src/tools/bean/empty.ts';
+import { MemberMain } from '../../src/tools/bean/member_main.ts';
 import { OssParamsBean } from '../../src/tools/bean/oss_params_bean.ts';
 import { UserInfoBean } from '../../src/tools/bean/user_info_bean.ts';
 import { SEED_ACCOUNTS } from '../store/seed_users.ts';
@@ -85,8 +87,7 @@ describe('upload replies read as the app`s OssParamsBean', () => {
       mime_type: 'image/jpeg',
     };
     const answer = await s.api('file/upload', { token, params: { files: [file, file], type: 2 } });
-    expect(answer.status).toBe(200);
-    const targets = OssParamsBean.fromJson(JsonCodec.decode(answer.text));
+    const targets = decodeOne(answer, OssParamsBean);
     expect(targets.data).toHaveLength(2);
     expect(targets.data?.[0]?.headers).toMatchObject({
       contentLength: '4',
@@ -94,5 +95,40 @@ describe('upload replies read as the app`s OssParamsBean', () => {
       contentMd5: createHash('md5').update(bytes).digest('base64'),
     });
     expect(targets.data?.[0]?.node).not.toBe(targets.data?.[1]?.node);
+  });
+});
+
+describe('write replies read as the app`s Empty', () => {
+  it.each([
+    ['box/getBoxType', {}, null],
+    ['local/setUserGeo', { longitude: 116.4, latitude: 39.9 }, '更新成功'],
+    ['user/changeUserInfo', { bio: '你好' }, '修改成功'],
+    ['user/userFollowOrUnFollow', { target_id: 100102, type: 1 }, '关注成功'],
+    ['user/userBlackOrUnBlack', { target_id: 100101, type: 1 }, '操作成功'],
+  ])('%s', async (operation, params, message) => {
+    const { s, token } = await signedIn(SEED_ACCOUNTS.completeMan.phone);
+    expect(decodeOne(await s.api(operation, { token, params }), Empty).message).toBe(message);
+  });
+});
+
+describe('membership replies read as the app`s MemberMain', () => {
+  it.each([
+    [
+      'the VIP account',
+      SEED_ACCOUNTS.vip.phone,
+      { levelOne: null, levelTwo: null, levelThree: expect.any(String) },
+    ],
+    [
+      'a user without membership',
+      SEED_ACCOUNTS.completeMan.phone,
+      { levelOne: null, levelTwo: null, levelThree: null },
+    ],
+  ])('%s', async (_name, phone, dates) => {
+    const { s, token } = await signedIn(phone);
+    const main = decodeOne(
+      await s.api('package/myMemberApp', { token, method: 'get' }),
+      MemberMain,
+    );
+    expect(main).toMatchObject(dates);
   });
 });
