@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { measureFirstScreen, median } from './bench_first_screen.ts';
+import { recordDecoding } from './bench_records.ts';
 
 function entrySize(): void {
   const html = readFileSync('dist/index.html', 'utf8');
@@ -31,3 +32,4 @@ async function firstScreen(): Promise<void> {
 if (!existsSync('dist/index.html')) execSync('npx vite build', { stdio: 'inherit' });
 entrySize();
 await firstScreen();
+recordDecoding();

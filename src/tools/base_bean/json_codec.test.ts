@@ -33,6 +33,23 @@ describe('JsonCodec.decode', () => {
     });
   });
 
+  it('finds the container under escaped keys and nested arrays', () => {
+    const json = JsonCodec.decode('{"x\\"y":[[1,{"z":3.0}]],"q":{"r":[0,1e2]}}') as {
+      'x"y': [[number, object]];
+      q: { r: number[] };
+    };
+    expect(JsonCodec.literalsOf(json['x"y'][0][1])?.get('z')).toBe('3.0');
+    expect(JsonCodec.literalsOf(json.q.r)?.get('1')).toBe('1e2');
+  });
+
+  it.each([
+    ['{"a":2.0,"a":3}', undefined],
+    ['{"a":3,"a":2.0}', '2.0'],
+  ])('marks what a repeated key ends up holding: %s', (text, literal) => {
+    const json = JsonCodec.decode(text) as object;
+    expect(JsonCodec.literalsOf(json)?.get('a')).toBe(literal);
+  });
+
   it('leaves a text without such literals unmarked', () => {
     const json = JsonCodec.decode('{"a":1,"b":2.5,"c":"1.0"}') as object;
     expect(JsonCodec.literalsOf(json)).toBeUndefined();

@@ -12,15 +12,10 @@ export function isJsonObject(value: unknown): value is JsonObject {
  */
 const literals = new WeakMap<object, Map<string, string>>();
 
-const STRICT_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 /** 2^53 has 16 digits: a shorter integer literal is always safe. */
 const SAFE_DIGITS = 15;
-/** Stands in for a marked literal during the parse; a control character cannot appear raw in JSON. */
-const SENTINEL = `\u0000${Math.random().toString(36).slice(2, 10)}:`;
-const SENTINEL_TEXT = `\\u0000${SENTINEL.slice(1)}`;
 
 function needsMark(literal: string): boolean {
-  if (!STRICT_NUMBER.test(literal)) return false;
   const value = Number(literal);
   for (let i = 0; i < literal.length; i++) {
     const c = literal.charCodeAt(i);
@@ -35,25 +30,43 @@ function isEscaped(text: string, quote: number): boolean {
   return backslashes % 2 === 1;
 }
 
+function keyText(text: string, open: number, close: number): string {
+  const raw = text.slice(open + 1, close);
+  return raw.includes('\\') ? (JSON.parse(text.slice(open, close + 1)) as string) : raw;
+}
+
+/** Where a literal stands: the keys and indexes from the root down to it. */
+interface Found {
+  path: Array<string | number>;
+  literal: string;
+}
+
 /**
- * The start and end of every number literal in a value position that needs a mark, or null when
- * there is none (then `JSON.parse` alone is exact). Malformed text is left to `JSON.parse`.
+ * The literals of well-formed JSON text that need a mark, each with its path, or null when there
+ * is none. Strings are skipped whole; only the few characters between them are looked at.
  */
-function scanLiterals(text: string): number[] | null {
-  let found: number[] | null = null;
-  // true: inside an array; false: inside an object.
-  const stack: boolean[] = [];
-  let valuePosition = true;
+function scanLiterals(text: string): Found[] | null {
+  let found: Found[] | null = null;
+  // Per open container: whether it is an array, the index in it, or where its current key stands.
+  const isArray: boolean[] = [];
+  const index: number[] = [];
+  const keyOpen: number[] = [];
+  const keyClose: number[] = [];
+  let depth = 0;
+  let keyPosition = false;
   const n = text.length;
   let i = 0;
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === 34) {
       let end = text.indexOf('"', i + 1);
-      while (end !== -1 && isEscaped(text, end)) end = text.indexOf('"', end + 1);
-      if (end === -1) return found;
+      while (isEscaped(text, end)) end = text.indexOf('"', end + 1);
+      if (keyPosition) {
+        keyOpen[depth] = i;
+        keyClose[depth] = end;
+        keyPosition = false;
+      }
       i = end + 1;
-      valuePosition = false;
       continue;
     }
     if ((c >= 48 && c <= 57) || c === 45) {
@@ -67,32 +80,42 @@ function scanLiterals(text: string): number[] | null {
           end++;
         } else break;
       }
-      if (valuePosition && (!plain || end - i > SAFE_DIGITS) && needsMark(text.slice(i, end))) {
-        (found ??= []).push(i, end);
+      if (depth > 0 && (!plain || end - i > SAFE_DIGITS)) {
+        const literal = text.slice(i, end);
+        if (needsMark(literal)) {
+          const path: Array<string | number> = [];
+          for (let d = 1; d <= depth; d++) {
+            path.push(isArray[d] ? index[d]! : keyText(text, keyOpen[d]!, keyClose[d]!));
+          }
+          (found ??= []).push({ path, literal });
+        }
       }
       i = end;
-      valuePosition = false;
       continue;
     }
     switch (c) {
       case 123: // {
-        stack.push(false);
-        valuePosition = false;
+        isArray[++depth] = false;
+        keyPosition = true;
         break;
       case 91: // [
-        stack.push(true);
-        valuePosition = true;
+        isArray[++depth] = true;
+        index[depth] = 0;
         break;
       case 125: // }
       case 93: // ]
-        stack.pop();
-        valuePosition = false;
-        break;
-      case 58: // :
-        valuePosition = true;
+        depth--;
         break;
       case 44: // ,
-        valuePosition = stack[stack.length - 1] === true;
+        if (isArray[depth]) index[depth]!++;
+        else keyPosition = true;
+        break;
+      case 110: // null
+      case 116: // true
+        i += 3;
+        break;
+      case 102: // false
+        i += 4;
         break;
     }
     i++;
@@ -109,41 +132,22 @@ function mark(container: object, key: string, literal: string): void {
   marks.set(key, literal);
 }
 
-/** Puts the numbers back in place of the sentinels and marks them; returns how many are left. */
-function restore(value: JsonValue, left: number): number {
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length && left > 0; i++) {
-      const item = value[i]!;
-      if (typeof item === 'string') {
-        if (item.startsWith(SENTINEL)) {
-          const literal = item.slice(SENTINEL.length);
-          value[i] = Number(literal);
-          mark(value, String(i), literal);
-          left--;
-        }
-      } else if (typeof item === 'object' && item !== null) left = restore(item, left);
+function attach(root: JsonValue, found: readonly Found[]): void {
+  for (const { path, literal } of found) {
+    let container: unknown = root;
+    for (
+      let d = 0;
+      d < path.length - 1 && typeof container === 'object' && container !== null;
+      d++
+    ) {
+      container = (container as Record<string | number, unknown>)[path[d]!];
     }
-  } else if (typeof value === 'object' && value !== null) {
-    for (const key in value) {
-      if (left === 0) break;
-      const item = value[key]!;
-      if (typeof item === 'string') {
-        if (item.startsWith(SENTINEL)) {
-          const literal = item.slice(SENTINEL.length);
-          // A "__proto__" key is an own property of parsed JSON; plain assignment would not reach it.
-          Object.defineProperty(value, key, {
-            value: Number(literal),
-            writable: true,
-            enumerable: true,
-            configurable: true,
-          });
-          mark(value, key, literal);
-          left--;
-        }
-      } else if (typeof item === 'object' && item !== null) left = restore(item, left);
-    }
+    if (typeof container !== 'object' || container === null) continue;
+    const key = path[path.length - 1]!;
+    // With a repeated key the last value stands; a mark must describe the value that is there.
+    if ((container as Record<string | number, unknown>)[key] !== Number(literal)) continue;
+    mark(container, String(key), literal);
   }
-  return left;
 }
 
 /**
@@ -154,22 +158,11 @@ function restore(value: JsonValue, left: number): number {
 export const JsonCodec = {
   /** Decodes JSON text; throws a SyntaxError on malformed text, as `JSON.parse` does. */
   decode(text: string): JsonValue {
-    const found = scanLiterals(text);
-    if (found === null) return JSON.parse(text) as JsonValue;
-    let rewritten = '';
-    let from = 0;
-    for (let k = 0; k < found.length; k += 2) {
-      const start = found[k]!;
-      const end = found[k + 1]!;
-      rewritten += `${text.slice(from, start)}"${SENTINEL_TEXT}${text.slice(start, end)}"`;
-      from = end;
+    const value = JSON.parse(text) as JsonValue;
+    if (typeof value === 'object' && value !== null) {
+      const found = scanLiterals(text);
+      if (found !== null) attach(value, found);
     }
-    rewritten += text.slice(from);
-    const value = JSON.parse(rewritten) as JsonValue;
-    if (typeof value === 'string' && value.startsWith(SENTINEL)) {
-      return Number(value.slice(SENTINEL.length));
-    }
-    restore(value, found.length / 2);
     return value;
   },
 

@@ -53,150 +53,150 @@ function read(text: string): Sample {
 
 type Case = [json: string, member: keyof Sample, expected: unknown];
 
-describe('record fields', () => {
-  const kinds: Array<[kind: string, accepted: Case[], failing: string[]]> = [
+const kinds: Array<[kind: string, accepted: Case[], failing: string[]]> = [
+  [
+    'string',
     [
-      'string',
-      [
-        ['{"s":"x"}', 's', 'x'],
-        ['{"s":""}', 's', ''],
-        ['{"s":null}', 's', null],
-        ['{}', 's', null],
-      ],
-      ['{"s":1}', '{"s":true}', '{"s":["x"]}', '{"s":{}}'],
+      ['{"s":"x"}', 's', 'x'],
+      ['{"s":""}', 's', ''],
+      ['{"s":null}', 's', null],
+      ['{}', 's', null],
+    ],
+    ['{"s":1}', '{"s":true}', '{"s":["x"]}', '{"s":{}}'],
+  ],
+  [
+    'int',
+    [
+      ['{"i":7}', 'i', 7],
+      ['{"i":-3}', 'i', -3],
+      ['{"i":9007199254740991}', 'i', 9007199254740991],
+      ['{"i":null}', 'i', null],
+      ['{}', 'i', null],
     ],
     [
-      'int',
-      [
-        ['{"i":7}', 'i', 7],
-        ['{"i":-3}', 'i', -3],
-        ['{"i":9007199254740991}', 'i', 9007199254740991],
-        ['{"i":null}', 'i', null],
-        ['{}', 'i', null],
-      ],
-      [
-        '{"i":1.0}',
-        '{"i":1e3}',
-        '{"i":1.5}',
-        '{"i":"1"}',
-        '{"i":true}',
-        '{"i":9007199254740993}',
-        '{"i":-12345678901234567890}',
-      ],
+      '{"i":1.0}',
+      '{"i":1e3}',
+      '{"i":1.5}',
+      '{"i":"1"}',
+      '{"i":true}',
+      '{"i":9007199254740993}',
+      '{"i":-12345678901234567890}',
+    ],
+  ],
+  [
+    'number',
+    [
+      ['{"d":2.5}', 'd', 2.5],
+      ['{"d":2.0}', 'd', 2],
+      ['{"d":2}', 'd', 2],
+      ['{"d":1e3}', 'd', 1000],
+      ['{}', 'd', null],
+    ],
+    ['{"d":"2"}', '{"d":false}', '{"d":1e400}'],
+  ],
+  [
+    'bool',
+    [
+      ['{"b":true}', 'b', true],
+      ['{"b":false}', 'b', false],
+      ['{}', 'b', null],
+    ],
+    ['{"b":1}', '{"b":"true"}'],
+  ],
+  [
+    'text',
+    [
+      ['{"t":"x"}', 't', 'x'],
+      ['{"t":3}', 't', '3'],
+      ['{"t":2.0}', 't', '2.0'],
+      ['{"t":2.50}', 't', '2.5'],
+      ['{"t":1e3}', 't', '1000.0'],
+      ['{"t":12345678901234567890}', 't', '12345678901234567890'],
+      ['{"t":true}', 't', 'true'],
+      ['{"t":null}', 't', 'null'],
+      ['{}', 't', 'null'],
+      ['{"t":[1,"a"]}', 't', '[1,"a"]'],
+    ],
+    [],
+  ],
+  [
+    'floored number',
+    [
+      ['{"f":12.7}', 'f', 12],
+      ['{"f":-0.5}', 'f', -1],
+      ['{"f":30}', 'f', 30],
+      ['{}', 'f', 0],
+      ['{"f":null}', 'f', 0],
+    ],
+    ['{"f":"30"}'],
+  ],
+  [
+    'default',
+    [
+      ['{}', 'zero', 0],
+      ['{"zero":null}', 'zero', 0],
+      ['{"zero":4}', 'zero', 4],
+      ['{}', 'emptyItems', []],
+    ],
+    ['{"zero":"4"}', '{"zero":4.0}'],
+  ],
+  [
+    'list',
+    [
+      ['{"items":[]}', 'items', []],
+      ['{"items":null}', 'items', null],
+      ['{"names":["a","b"]}', 'names', ['a', 'b']],
     ],
     [
-      'number',
-      [
-        ['{"d":2.5}', 'd', 2.5],
-        ['{"d":2.0}', 'd', 2],
-        ['{"d":2}', 'd', 2],
-        ['{"d":1e3}', 'd', 1000],
-        ['{}', 'd', null],
-      ],
-      ['{"d":"2"}', '{"d":false}', '{"d":1e400}'],
+      '{"items":{}}',
+      '{"items":[1]}',
+      '{"items":[null]}',
+      '{"items":[{"n":"1"}]}',
+      '{"names":["a",null]}',
+      '{"names":"a"}',
+    ],
+  ],
+  [
+    'nested',
+    [
+      ['{"nested":null}', 'nested', null],
+      ['{"o":{"k":[1]}}', 'o', { k: [1] }],
     ],
     [
-      'bool',
-      [
-        ['{"b":true}', 'b', true],
-        ['{"b":false}', 'b', false],
-        ['{}', 'b', null],
-      ],
-      ['{"b":1}', '{"b":"true"}'],
+      '{"nested":"x"}',
+      '{"nested":[]}',
+      '{"nested":{"n":1.0}}',
+      '{"o":[]}',
+      '{"child":{"child":{"i":"1"}}}',
     ],
+  ],
+  [
+    'lenient',
     [
-      'text',
-      [
-        ['{"t":"x"}', 't', 'x'],
-        ['{"t":3}', 't', '3'],
-        ['{"t":2.0}', 't', '2.0'],
-        ['{"t":2.50}', 't', '2.5'],
-        ['{"t":1e3}', 't', '1000.0'],
-        ['{"t":12345678901234567890}', 't', '12345678901234567890'],
-        ['{"t":true}', 't', 'true'],
-        ['{"t":null}', 't', 'null'],
-        ['{}', 't', 'null'],
-        ['{"t":[1,"a"]}', 't', '[1,"a"]'],
-      ],
-      [],
+      ['{"loose_int":7}', 'looseInt', 7],
+      ['{"loose_int":"abc"}', 'looseInt', 0],
+      ['{"loose_int":true}', 'looseInt', 0],
+      ['{"loose_int":1.5}', 'looseInt', 0],
+      ['{"loose_int":2.0}', 'looseInt', 0],
+      ['{}', 'looseInt', null],
+      ['{"loose_str":5}', 'looseStr', null],
+      ['{"loose_str":"ok"}', 'looseStr', 'ok'],
     ],
+    [],
+  ],
+  [
+    'any',
     [
-      'floored number',
-      [
-        ['{"f":12.7}', 'f', 12],
-        ['{"f":-0.5}', 'f', -1],
-        ['{"f":30}', 'f', 30],
-        ['{}', 'f', 0],
-        ['{"f":null}', 'f', 0],
-      ],
-      ['{"f":"30"}'],
+      ['{"a":{"x":[1,2]}}', 'a', { x: [1, 2] }],
+      ['{"a":3}', 'a', 3],
+      ['{}', 'a', null],
     ],
-    [
-      'default',
-      [
-        ['{}', 'zero', 0],
-        ['{"zero":null}', 'zero', 0],
-        ['{"zero":4}', 'zero', 4],
-        ['{}', 'emptyItems', []],
-      ],
-      ['{"zero":"4"}', '{"zero":4.0}'],
-    ],
-    [
-      'list',
-      [
-        ['{"items":[]}', 'items', []],
-        ['{"items":null}', 'items', null],
-        ['{"names":["a","b"]}', 'names', ['a', 'b']],
-      ],
-      [
-        '{"items":{}}',
-        '{"items":[1]}',
-        '{"items":[null]}',
-        '{"items":[{"n":"1"}]}',
-        '{"names":["a",null]}',
-        '{"names":"a"}',
-      ],
-    ],
-    [
-      'nested',
-      [
-        ['{"nested":null}', 'nested', null],
-        ['{"o":{"k":[1]}}', 'o', { k: [1] }],
-      ],
-      [
-        '{"nested":"x"}',
-        '{"nested":[]}',
-        '{"nested":{"n":1.0}}',
-        '{"o":[]}',
-        '{"child":{"child":{"i":"1"}}}',
-      ],
-    ],
-    [
-      'lenient',
-      [
-        ['{"loose_int":7}', 'looseInt', 7],
-        ['{"loose_int":"abc"}', 'looseInt', 0],
-        ['{"loose_int":true}', 'looseInt', 0],
-        ['{"loose_int":1.5}', 'looseInt', 0],
-        ['{"loose_int":2.0}', 'looseInt', 0],
-        ['{}', 'looseInt', null],
-        ['{"loose_str":5}', 'looseStr', null],
-        ['{"loose_str":"ok"}', 'looseStr', 'ok'],
-      ],
-      [],
-    ],
-    [
-      'any',
-      [
-        ['{"a":{"x":[1,2]}}', 'a', { x: [1, 2] }],
-        ['{"a":3}', 'a', 3],
-        ['{}', 'a', null],
-      ],
-      [],
-    ],
-    ['checked and dropped', [['{"gone":5}', 's', null]], ['{"gone":"5"}', '{"gone":5.0}']],
-  ];
+    [],
+  ],
+  ['checked and dropped', [['{"gone":5}', 's', null]], ['{"gone":"5"}', '{"gone":5.0}']],
+];
 
+describe('record fields', () => {
   describe.each(kinds)('%s', (_, accepted, failing) => {
     if (accepted.length > 0) {
       it.each(accepted)('%s gives %s = %j', (json, member, expected) => {
@@ -267,5 +267,42 @@ describe('record toJson', () => {
     const a = read('{}');
     a.emptyItems!.push(new Inner());
     expect(read('{}').emptyItems).toStrictEqual([]);
+  });
+});
+
+describe('without generated code', () => {
+  it('reads, fails and writes exactly as the generated code does', () => {
+    const original = globalThis.Function;
+    let blocked = 0;
+    let Interpreted: typeof Sample;
+    try {
+      // As under a content security policy without 'unsafe-eval'.
+      globalThis.Function = function () {
+        blocked++;
+        throw new EvalError('code generation is blocked');
+      } as unknown as FunctionConstructor;
+      Interpreted = class extends record('Sample', Sample.fields) {} as unknown as typeof Sample;
+      new Interpreted();
+    } finally {
+      globalThis.Function = original;
+    }
+    expect(blocked).toBe(1);
+    const outcome = (text: string, decode: (json: unknown) => Sample): unknown => {
+      try {
+        const sample = decode(JsonCodec.decode(text));
+        return { ...sample, written: sample.toJson() };
+      } catch (error) {
+        return String(error);
+      }
+    };
+    const texts = kinds.flatMap(([, accepted, failing]) => [
+      ...accepted.map(([t]) => t),
+      ...failing,
+    ]);
+    for (const text of texts) {
+      expect(outcome(text, (json) => Interpreted.fromJson(json))).toStrictEqual(
+        outcome(text, (json) => Sample.fromJson(json)),
+      );
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { compileRecord, type CompiledRecord } from './record_compiler';
 import { RecordError } from './record_error';
 import { isJsonObject, JsonCodec, type JsonObject, type JsonValue } from './json_codec';
 
@@ -382,12 +383,35 @@ export function record<F extends Fields>(
   const members = plan.filter((p) => p.member !== null);
   const written = plan.filter((p) => p.member !== null && p.f.written !== 'never');
 
+  // Compiled on first use, when the item thunks of nested records can be resolved.
+  let compiled: CompiledRecord | null | undefined;
+  const compiledOnce = (): CompiledRecord | null =>
+    compiled === undefined
+      ? (compiled = compileRecord(
+          plan,
+          (i, json, literals, owner) => readKey(plan[i]!.f, json, plan[i]!.key, literals, owner),
+          (i) => plan[i]!.f.initial!(),
+        ))
+      : compiled;
+
+  const shapes = new Map<unknown, new () => Record<string, unknown>>();
+
   abstract class Base extends JsonRecord {
     static readonly typeName: string = typeName;
     static readonly fields: F = fields;
 
     constructor() {
       super();
+      const fast = compiledOnce();
+      if (fast !== null) {
+        let Shape = shapes.get(new.target);
+        if (Shape === undefined) {
+          Shape = fast.shape(new.target.prototype as object);
+          shapes.set(new.target, Shape);
+        }
+        // A derived class's fields then land on this object, which is its `this`.
+        return new Shape() as this;
+      }
       const self = this as unknown as Record<string, unknown>;
       for (const p of members) self[p.member!] = p.f.initial ? p.f.initial() : null;
     }
@@ -402,6 +426,15 @@ export function record<F extends Fields>(
       const out = new this();
       const self = out as unknown as Record<string, unknown>;
       const literals = JsonCodec.literalsOf(json);
+      const fast = compiledOnce();
+      if (fast !== null) {
+        try {
+          fast.decode(json, literals, self, owner);
+          return out;
+        } catch {
+          // Read again by the table below, which names the field that failed.
+        }
+      }
       let at = '';
       try {
         for (const p of plan) {
