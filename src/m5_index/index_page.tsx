@@ -1,17 +1,14 @@
 import { useEffect } from 'react';
 import { BasePage } from '../base_page/base_page';
 import { ClickWidget } from '../base_page/click_widget';
-import { showToast } from '../base_page/show_toast';
 import { useUpdate } from '../base_page/use_update';
 import { AssetImageWidget } from '../common_ui/asset_image_widget';
 import { TextWidget } from '../common_ui/text_widget';
-import { appNavigator } from '../router/navigator';
+import { pressBackToExit } from '../router/back_press_exit';
 import { RouterU } from '../router/router_u';
 import { argb, px, u } from '../tools/size';
 import { IndexController, TAB_ID, UNREAD_ID } from './index_controller';
 
-/** A second back press within this window leaves the app. */
-export const BACK_EXIT_WINDOW_MS = 2000;
 const MESSAGES_TAB = 3;
 
 /** The main page: the five tabs, kept alive, over the bottom bar. */
@@ -28,13 +25,7 @@ export class IndexPage extends BasePage<IndexController> {
 
   /** The page never closes on the back key: twice within the window exits the app. */
   onBackPressed(now = Date.now()): boolean {
-    if (this.lastBackPressTime !== null && now - this.lastBackPressTime <= BACK_EXIT_WINDOW_MS) {
-      appNavigator.onExitRequest();
-      return true;
-    }
-    this.lastBackPressTime = now;
-    showToast('再按一次退出');
-    return true;
+    return pressBackToExit(this, now);
   }
 
   contentWidget() {
