@@ -194,7 +194,7 @@ export function checked<V>(f: Field<V>): Field<V, false> {
   return { ...f, kept: false, written: 'never' };
 }
 
-const NUMBER_KINDS: Readonly<Record<string, string>> = {
+const EXPECTED: Readonly<Record<string, string>> = {
   int: 'an int',
   bool: 'a bool',
   string: 'a string',
@@ -217,7 +217,7 @@ function describe(value: unknown): string {
 class Mismatch extends Error {}
 
 function mismatch(kind: Kind, value: unknown, literal?: string): never {
-  throw new Mismatch(`expected ${NUMBER_KINDS[kind] ?? kind}, got ${literal ?? describe(value)}`);
+  throw new Mismatch(`expected ${EXPECTED[kind] ?? kind}, got ${literal ?? describe(value)}`);
 }
 
 /** The text of a value under the text rule: numbers as written ("2.0"), booleans as words. */
@@ -351,20 +351,33 @@ export abstract class JsonRecord {
   }
 }
 
-function planOf(fields: Fields): Plan[] {
-  return Object.entries(fields).map(([key, f]) => ({
+const RESERVED = new Set(['constructor', 'toJson']);
+
+function planOf(typeName: string, fields: Fields): Plan[] {
+  const plan = Object.entries(fields).map(([key, f]) => ({
     key,
     member: f.kept ? memberName(key) : null,
     writeKey: f.writeKey ?? key,
     f,
   }));
+  const seen = new Set<string>();
+  for (const { member } of plan) {
+    if (member === null) continue;
+    if (seen.has(member) || RESERVED.has(member)) {
+      throw new Error(`${typeName}: two keys or a reserved name give the member ${member}`);
+    }
+    seen.add(member);
+  }
+  return plan;
 }
 
 function writeValue(f: Field<unknown, boolean>, value: unknown): JsonValue {
   if (value === null || value === undefined) return null;
   if (f.kind === 'record') return (value as JsonRecord).toJson();
   if (f.kind === 'records') return (value as JsonRecord[]).map((r) => r.toJson());
-  if (f.kind === 'strings') return [...(value as string[])];
+  if (f.kind === 'strings' || (f.kind === 'custom' && Array.isArray(value))) {
+    return [...(value as JsonValue[])];
+  }
   return value as JsonValue;
 }
 
@@ -379,7 +392,7 @@ export function record<F extends Fields>(
   fields: F,
   options: { nullIsEmpty?: boolean } = {},
 ) {
-  const plan = planOf(fields);
+  const plan = planOf(typeName, fields);
   const members = plan.filter((p) => p.member !== null);
   const written = plan.filter((p) => p.member !== null && p.f.written !== 'never');
 
