@@ -49,8 +49,8 @@ describe('PCity', () => {
     const picker = new PCity(value);
     render(picker.element());
     expect(answer(picker)).toBe(value);
-    await loaded();
-    expect(shown()).toEqual(wheels);
+    // The asset arrives asynchronously; wait for the wheels to settle on the host's value.
+    await waitFor(() => expect(shown()).toEqual(wheels));
     expect(answer(picker)).toBe(handed);
   });
 
