@@ -1,13 +1,198 @@
+import { createElement } from 'react';
 import { BasePageController } from '../base_page/base_page_controller';
+import { showToast } from '../base_page/show_toast';
+import type { EventBean } from '../event/event_bean';
+import { CommonApi } from '../https/common_api';
+import { HttpU } from '../https/http_u';
+import { LaunchMiniProgramResp, type BaseResp } from '../orq_sande_pay/base_resp';
+import type { StreamSubscription } from '../orq_sande_pay/broadcast_stream';
+import { Wechat } from '../orq_sande_pay/wechat';
+import { WechatUtil } from '../orq_sande_pay/wechat_util';
+import { RouterU } from '../router/router_u';
+import { EVENT_OTHER_LOGIN, MobUtil, type MobLoginResult } from '../secverify_plugin/mob_util';
 import { UserInfoU } from '../storage/user_info_u';
+import { TencentImU } from '../tencent_im/tencent_im_u';
+import { MiniLogin } from '../tools/bean/mini_login';
+import { Token } from '../tools/bean/token';
+import { LoginCodeDialog } from './dialog/login_code_dialog';
+import { LoginPhoneDialog } from './dialog/login_phone_dialog';
+import { signInRouteOf } from './sign_in_route';
+import { accessTokenOf, isEmptyToken, isJsonText, SIGN_IN_FAILED } from './sign_in_token';
+import { LoginTipWidget } from './widget/login_tip_widget';
 
+export const PROTOCOL_ID = 'protocol';
+/** The first-launch agreement tip follows the page by this much. */
+export const PROTOCOL_TIP_DELAY_MS = 1000;
+/** The code sheet follows the phone sheet's success by this much. */
+export const CODE_SHEET_DELAY_MS = 500;
+
+/**
+ * Where a token comes from: a sign-in the user started (one-tap, SMS, the sign-in mini program), or
+ * any other mini program's return (the customer service of the last completion step).
+ */
+export type TokenRoad = 'signIn' | 'return';
+
+/**
+ * The sign-in page's controller: one-tap sign-in, the WeChat mini program when one-tap cannot
+ * fetch the number, and SMS codes, all ending in one token; then the profile and the next page.
+ * It also keeps the agreement tick and shows the first-launch tip.
+ */
 export class LoginController extends BasePageController {
   static override typeName = 'LoginController';
 
+  agree = false;
+  wechatLoginAuth: StreamSubscription | null = null;
+  /** A sign-in mini program was opened and has not answered yet. */
+  private miniLoginPending = false;
+
+  override useEventBus(): boolean {
+    return true;
+  }
+
   override onInit(): void {
     super.onInit();
-    // Opening the sign-in page ends the login: the next start shows this page again.
-    UserInfoU._getInstance().saveLogin(false);
     this.showSuccessView();
+    const info = UserInfoU._getInstance();
+    // Opening the sign-in page ends the login: the next start shows this page again.
+    info.saveLogin(false);
+    this.agree = info.getAgree();
+    this.wechatLoginAuth = Wechat.instance.respStream.listen((resp) => this._listenResp(resp));
+    if (info.getFirst()) this.later(PROTOCOL_TIP_DELAY_MS, () => this.showProtocolDialog());
+    void TencentImU._getInstance()
+      .logout()
+      .catch((error: unknown) => console.warn('[login] messaging sign-out failed', error));
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.wechatLoginAuth?.cancel();
+    this.wechatLoginAuth = null;
+  }
+
+  override receiveEventMsg(event: EventBean): void {
+    if (event.code === EVENT_OTHER_LOGIN) this.codeLogin();
+  }
+
+  /** The SMS road; it needs no agreement tick. */
+  codeLogin(): void {
+    const phoneSheet = new LoginPhoneDialog((phone) => {
+      this.later(CODE_SHEET_DELAY_MS, () => {
+        const codeSheet = new LoginCodeDialog(phone, (token) => this._login(token, 'signIn'));
+        RouterU.showDialog(codeSheet.element());
+      });
+    });
+    RouterU.showDialog(phoneSheet.element());
+  }
+
+  /** The "手机号登录" button: one-tap sign-in, once the agreement is ticked. */
+  loginByWechat(): void {
+    if (!this.agree) {
+      showToast('请阅读并同意协议');
+      return;
+    }
+    this.loginMob();
+  }
+
+  loginMob(): void {
+    MobUtil._getInstance()._preVerify(MobUtil.screenContext(), (result) => {
+      void this._loginByMob(result);
+    });
+  }
+
+  async _loginByMob(result: MobLoginResult | null): Promise<void> {
+    if (this.closed) return;
+    if (result === null) {
+      await this.miniLogin();
+      return;
+    }
+    const reply = await HttpU._getInstance().request<Token>(
+      'api/qovapp/login/oneKeyLoginMob',
+      'post',
+      {
+        params: { token: result.token, op_token: result.opToken, operator: result.operator },
+        record: Token,
+        showLoading: true,
+      },
+    );
+    if (reply.fail) {
+      showToast(reply.fail.message);
+      return;
+    }
+    this._login(accessTokenOf(reply.data), 'signIn');
+  }
+
+  /** One-tap could not fetch the number: the sign-in mini program, or SMS without WeChat. */
+  async miniLogin(): Promise<void> {
+    if (!(await WechatUtil.installed())) {
+      if (!this.closed) this.codeLogin();
+      return;
+    }
+    const reply = await HttpU._getInstance().request<MiniLogin>(
+      'api/qovapp/login/getAppLoginStr',
+      'get',
+      { record: MiniLogin },
+    );
+    if (this.closed) return;
+    const target = reply.data;
+    if (!target) {
+      showToast(reply.fail?.message);
+      return;
+    }
+    this.miniLoginPending = true;
+    WechatUtil.toMiniProgram(target.ghOriId ?? '', target.path ?? '', {
+      isTest: target.envVersion === 'trial',
+    });
+  }
+
+  /** Every mini program's return while this page lives; other WeChat answers are not ours. */
+  _listenResp(resp: BaseResp): void {
+    if (this.closed || !(resp instanceof LaunchMiniProgramResp)) return;
+    const road: TokenRoad = this.miniLoginPending ? 'signIn' : 'return';
+    this.miniLoginPending = false;
+    this._login(resp.extMsg ?? '', road);
+  }
+
+  /**
+   * Takes a token: a JSON value is an answer, not a token, and changes nothing; an empty one signs
+   * nobody in (a sign-in the user started says it failed). Answers whether the token was kept.
+   */
+  _login(value: string, road: TokenRoad = 'return'): boolean {
+    if (isEmptyToken(value)) {
+      if (road === 'signIn') showToast(SIGN_IN_FAILED);
+      return false;
+    }
+    if (isJsonText(value)) return false;
+    UserInfoU._getInstance().saveLoginToken(value);
+    void this._getUserInfo();
+    return true;
+  }
+
+  /** Loads and keeps the profile, then opens what the profile says comes next. */
+  async _getUserInfo(): Promise<void> {
+    const user = await CommonApi._getInstance().queryUserInfo({ showDialog: true });
+    if (this.closed) return;
+    if (!user) {
+      showToast('用户信息获取失败，请稍后重试');
+      return;
+    }
+    UserInfoU._getInstance().saveMyInfo(user);
+    const route = signInRouteOf(user);
+    if (!route) return;
+    if (route.clearStack) RouterU.offAllNamed(route.name);
+    else RouterU.toNamed(route.name);
+  }
+
+  showProtocolDialog(): void {
+    const agreed = () => {
+      UserInfoU._getInstance().saveFirst();
+      this.updateProtocol(true);
+    };
+    RouterU.showDialog(createElement(LoginTipWidget, { callBack: agreed }));
+  }
+
+  updateProtocol(value: boolean): void {
+    this.agree = value;
+    UserInfoU._getInstance().saveAgree(value);
+    this.update([PROTOCOL_ID]);
   }
 }
