@@ -11,6 +11,7 @@ import { keyStoreApi } from './api/keyStore.ts';
 import { localApi } from './api/local.ts';
 import { loginApi } from './api/login.ts';
 import { packageApi } from './api/package.ts';
+import { registerApi } from './api/register.ts';
 import { userApi } from './api/user.ts';
 import { coreHooks } from './hooks/core_hooks.ts';
 import { installTraffic } from './hooks/install_traffic.ts';
@@ -86,6 +87,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   chatStoreApi(app, context);
   payHooks(app, context);
   userApi(app, context);
+  registerApi(app, context);
 
   // Last of the API: an unknown path or method answers in the API's own form, not the app shell.
   app.all('/api/*', () => unknownApiReply());

@@ -72,6 +72,8 @@ export function userJson(user: StoredUser, view: UserView): JsonObject {
   const now = store.now();
   const out = structuredClone(user.fields);
   for (const key of COMPUTED_USER_KEYS) delete out[key];
+  // Keys a test hook set to steer the stand-in are never part of the record.
+  for (const key of Object.keys(out)) if (key.startsWith('standin_')) delete out[key];
   const self = viewer !== null && viewer.id === user.id;
 
   out.id = user.id;
