@@ -67,26 +67,20 @@ describe('RefreshController', () => {
     ['a load that fails', 'up 1.1, release, fail', '下拉刷新', '加载失败', ['load']],
     [
       'a failed footer pulled and let go back',
-      'up 1, release, fail, wait 300, up 1.5, up 0.2',
+      'up 1, release, fail, up 1.5, up 0.2',
       '下拉刷新',
       '加载失败',
       ['load'],
     ],
     [
       'a failed load tried again',
-      'up 1, release, fail, wait 300, up 1.5, release, ok',
+      'up 1, release, fail, up 1.5, release, ok',
       '下拉刷新',
       '上拉加载',
       ['load', 'load'],
     ],
     ['the no-more mark', 'up 1, release, noData, ok', '下拉刷新', '没有更多数据了', ['load']],
-    [
-      'a pull on a complete list',
-      'noData, wait 300, up 2, release',
-      '下拉刷新',
-      '没有更多数据了',
-      [null],
-    ],
+    ['a pull on a complete list', 'noData, up 2, release', '下拉刷新', '没有更多数据了', [null]],
     [
       'a refresh keeps the no-more mark',
       'noData, down 1, release, ok, wait 600',
@@ -142,14 +136,6 @@ describe('RefreshController', () => {
     refreshLoadMoreSuccessFail(controller, success);
     expect(heard).not.toHaveBeenCalled();
     expect(texts(controller)).toEqual(['下拉刷新', '上拉加载']);
-  });
-
-  it('holds the footer for 300 ms after a load before the next pull', () => {
-    const controller = new RefreshController();
-    run(controller, 'up 1, release, ok, up 2');
-    expect(controller.footerStatus).toBe('idle');
-    run(controller, 'wait 300, up 2');
-    expect(controller.footerStatus).toBe('canLoading');
   });
 
   it('requestRefresh opens the header and runs the bound refresh once', () => {

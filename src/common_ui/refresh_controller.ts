@@ -20,8 +20,6 @@ export enum LoadStatus {
 
 /** How long the header keeps "刷新成功" or "刷新失败" before it closes. */
 export const HEADER_END_HOLD_MS = 600;
-/** How long the footer keeps its last text before a new pull can change it. */
-export const FOOTER_END_HOLD_MS = 300;
 
 export const HEADER_TEXTS: Record<RefreshStatus, string> = {
   [RefreshStatus.idle]: '下拉刷新',
@@ -52,10 +50,8 @@ export class RefreshController {
 
   private readonly listeners = new Set<() => void>();
   private headerTimer: ReturnType<typeof setTimeout> | undefined;
-  private footerHeld = false;
   /** The footer's state before a pull past the threshold, restored when the pull goes back. */
   private footerBeforePull = LoadStatus.idle;
-  private footerTimer: ReturnType<typeof setTimeout> | undefined;
   private refreshHandler: (() => void) | null = null;
 
   /** The view that shows this controller runs the list's refresh action through this. */
@@ -94,7 +90,6 @@ export class RefreshController {
   canPullUp(): boolean {
     return (
       !this.headerBusy &&
-      !this.footerHeld &&
       this.footerStatus !== LoadStatus.loading &&
       this.footerStatus !== LoadStatus.noMore
     );
@@ -161,7 +156,6 @@ export class RefreshController {
 
   dispose(): void {
     clearTimeout(this.headerTimer);
-    clearTimeout(this.footerTimer);
     this.listeners.clear();
     this.refreshHandler = null;
   }
@@ -175,14 +169,9 @@ export class RefreshController {
     }, HEADER_END_HOLD_MS);
   }
 
+  /** A failed load and the no-more mark keep their text until the next pull or `resetNoData`. */
   private endLoad(result: LoadStatus): void {
     this.setFooter(result);
-    this.footerHeld = true;
-    clearTimeout(this.footerTimer);
-    this.footerTimer = setTimeout(() => {
-      this.footerHeld = false;
-      this.notify();
-    }, FOOTER_END_HOLD_MS);
   }
 
   private setHeader(status: RefreshStatus): void {

@@ -48,5 +48,6 @@ export class TestRouters {
     lazyPage('/__test/devices', () => import('./device_probe_page')),
     lazyPage('/__test/pickers', () => import('./picker_probe_page')),
     lazyPage('/__test/bridges', () => import('./bridge_probe_page')),
+    lazyPage('/__test/kit', () => import('./kit_probe_page')),
   ];
 }

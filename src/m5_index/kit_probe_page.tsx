@@ -1,0 +1,158 @@
+import { useState } from 'react';
+import { BasePage } from '../base_page/base_page';
+import { BasePageController } from '../base_page/base_page_controller';
+import { Builder } from '../base_page/builder';
+import { showToast } from '../base_page/show_toast';
+import { RefreshController, refreshLoadMoreSuccessFail } from '../common_ui/refresh_controller';
+import { RefreshWidget } from '../common_ui/refresh_widget';
+import { TabBarView } from '../common_ui/tab_bar_view';
+import { TabController } from '../common_ui/tab_controller';
+import { TabWidget } from '../common_ui/tab_widget';
+import { VirtualList } from '../common_ui/virtual_list';
+import { HttpU } from '../https/http_u';
+import { argb, u } from '../tools/size';
+
+interface PagedItem {
+  id: number;
+  title: string;
+}
+
+function pagedItem(json: unknown): PagedItem | null {
+  if (typeof json !== 'object' || json === null) return null;
+  const { id, title } = json as Record<string, unknown>;
+  return typeof id === 'number' && typeof title === 'string' ? { id, title } : null;
+}
+
+/**
+ * Hosts the shared kit's views for browser tests: "list" a paged list over the stand-in's
+ * paged hook, the way every list controller of the app drives its refresh controller; "tabs" a
+ * tab bar over its pages.
+ */
+class KitProbeController extends BasePageController {
+  static override typeName = 'KitProbeController';
+  view = 'list';
+  readonly refreshController = new RefreshController();
+  items: PagedItem[] = [];
+  private page = 0;
+  private size = 20;
+  private generation = 0;
+  readonly tabController = new TabController(4);
+
+  override onInit(): void {
+    super.onInit();
+    const params = this.context.params;
+    if (typeof params['view'] === 'string') this.view = params['view'];
+    if (typeof params['size'] === 'number') this.size = params['size'];
+    this.showSuccessView();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    if (this.view === 'list') void this.load(1);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.refreshController.dispose();
+    this.tabController.dispose();
+  }
+
+  readonly onRefresh = () => void this.load(1);
+  readonly onLoading = () => void this.load(this.page + 1);
+
+  private async load(page: number): Promise<void> {
+    const generation = ++this.generation;
+    const result = await HttpU._getInstance().request('__standin/paged', 'get', {
+      params: { page, size: this.size },
+      requestList: true,
+    });
+    // A reply that a newer request has overtaken is dropped.
+    if (generation !== this.generation || this.closed) return;
+    if (result.fail || !result.list) {
+      refreshLoadMoreSuccessFail(this.refreshController, false);
+      showToast(result.fail?.message ?? '加载失败');
+      return;
+    }
+    const items = result.list.map(pagedItem).filter((i): i is PagedItem => i !== null);
+    if (page === 1) {
+      this.items = items;
+      this.refreshController.resetNoData();
+    } else {
+      this.items = [...this.items, ...items];
+    }
+    if (items.length > 0) this.page = page;
+    refreshLoadMoreSuccessFail(this.refreshController, true);
+    if (page > 1 && items.length === 0) this.refreshController.loadNoData();
+    this.update(['list']);
+  }
+}
+
+function PagedRow({ item }: { item: PagedItem }) {
+  return (
+    <div
+      style={{
+        height: u(50),
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${u(16)}`,
+        color: '#fff',
+        fontSize: u(14),
+        borderBottom: `1px solid ${argb(0xff1e2133)}`,
+      }}
+    >
+      {item.title}
+    </div>
+  );
+}
+
+function TabsProbe({ controller }: { controller: TabController }) {
+  const [tabs] = useState(() => ['推荐', '附近', '颜值', '举报']);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ padding: u(16), width: u(200) }}>
+        <TabWidget tabs={tabs} controller={controller} />
+      </div>
+      <div style={{ flex: 1 }}>
+        <TabBarView controller={controller}>
+          {tabs.map((tab) => (
+            <div key={tab} style={{ color: '#fff', fontSize: u(20), padding: u(16) }}>
+              {`${tab}页`}
+            </div>
+          ))}
+        </TabBarView>
+      </div>
+    </div>
+  );
+}
+
+class KitProbePage extends BasePage<KitProbeController> {
+  initController() {
+    return new KitProbeController();
+  }
+  override title() {
+    return '组件测试';
+  }
+  contentWidget() {
+    const c = this.controller;
+    if (c.view === 'tabs') return <TabsProbe controller={c.tabController} />;
+    return (
+      <RefreshWidget
+        controller={c.refreshController}
+        enablePullUp
+        onRefresh={c.onRefresh}
+        onLoading={c.onLoading}
+      >
+        <Builder controller={c} id="list">
+          {() => (
+            <VirtualList data={c.items} itemSize={50}>
+              {(item) => <PagedRow key={item.id} item={item} />}
+            </VirtualList>
+          )}
+        </Builder>
+      </RefreshWidget>
+    );
+  }
+}
+
+export default KitProbePage;
