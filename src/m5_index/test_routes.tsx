@@ -49,5 +49,6 @@ export class TestRouters {
     lazyPage('/__test/pickers', () => import('./picker_probe_page')),
     lazyPage('/__test/bridges', () => import('./bridge_probe_page')),
     lazyPage('/__test/kit', () => import('./kit_probe_page')),
+    lazyPage('/__test/gates', () => import('./gate_probe_page')),
   ];
 }
