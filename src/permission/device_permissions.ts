@@ -1,5 +1,5 @@
 /** The device permissions the app asks for, by their platform names. */
-export type Permission = 'photos' | 'storage' | 'camera' | 'microphone' | 'location';
+export type Permission = 'photos' | 'videos' | 'storage' | 'camera' | 'microphone' | 'location';
 
 /** A permission's answer; anything but `granted` is a refusal, `permanentlyDenied` a lasting one. */
 export type PermissionStatus =

@@ -73,15 +73,15 @@ function probeLocation(): Promise<PermissionStatus> {
 
 /**
  * Permissions in a browser: camera and microphone through navigator.permissions and one
- * getUserMedia; a site the user has blocked is the lasting refusal. Photos and storage have no
- * browser permission (files come through the file picker) and count as granted.
+ * getUserMedia; a site the user has blocked is the lasting refusal. Photos, videos and storage
+ * have no browser permission (files come through the file picker) and count as granted.
  */
 export class WebDevicePermissions implements DevicePermissions {
   async request(permissions: readonly Permission[]): Promise<Map<Permission, PermissionStatus>> {
     const out = new Map<Permission, PermissionStatus>();
     const toProbe: MediaPermission[] = [];
     for (const p of new Set(permissions)) {
-      if (p === 'photos' || p === 'storage') {
+      if (p === 'photos' || p === 'videos' || p === 'storage') {
         out.set(p, 'granted');
       } else if (p === 'location') {
         const state = await queryState('geolocation');
