@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { ClickWidget } from '../base_page/click_widget';
+import type { Feed } from '../tools/bean/feed';
+import { argb, u } from '../tools/size';
+import { LIST_IMAGE_SUFFIX, withImageSuffix } from './image_process_url';
+import { PageController } from './page_controller';
+import { PageView, usePagePosition } from './page_view';
+import { PreviewPicUtil } from './preview_pic_util';
+import { UrlImageWidget } from './url_image_widget';
+
+/** The full-size addresses of a post's pictures, in order; a missing one is the empty text. */
+export function feedImageUrls(feed: Feed): string[] {
+  return (feed.images ?? []).map((image) => image.resourceUrl ?? '');
+}
+
+function Dots({ controller, count }: { controller: PageController; count: number }) {
+  const current = Math.round(usePagePosition(controller));
+  return (
+    <div
+      aria-hidden="true"
+      data-testid="image-dots"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: u(10),
+        display: 'flex',
+        justifyContent: 'center',
+        gap: u(4),
+        pointerEvents: 'none',
+      }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <span
+          key={i}
+          data-current={i === current || undefined}
+          style={{
+            width: u(i === current ? 12 : 5),
+            height: u(5),
+            borderRadius: u(2.5),
+            background: i === current ? argb(0xffffffff) : argb(0xff2e2e2e),
+            transition: 'width 150ms ease-out',
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** A post's pictures as a square pager; a tap opens the gallery on the tapped picture. */
+export function DynamicItemImgWidget({ feed }: { feed: Feed }) {
+  const [controller] = useState(() => new PageController(0));
+  useEffect(() => () => controller.stopAnimation(), [controller]);
+  const images = feed.images ?? [];
+  if (images.length === 0) return null;
+  return (
+    <div style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1' }}>
+      <PageView
+        controller={controller}
+        itemCount={images.length}
+        renderAround={1}
+        itemBuilder={(i) => (
+          <ClickWidget
+            onTap={() => PreviewPicUtil.preImagesView(feedImageUrls(feed), i)}
+            ariaLabel={`查看第${i + 1}张图片`}
+            style={{ width: '100%', height: '100%' }}
+          >
+            <UrlImageWidget
+              url={withImageSuffix(images[i]?.resourceUrl, LIST_IMAGE_SUFFIX)}
+              width="100%"
+              height="100%"
+              allRadius={12}
+            />
+          </ClickWidget>
+        )}
+      />
+      {images.length > 1 ? <Dots controller={controller} count={images.length} /> : null}
+    </div>
+  );
+}

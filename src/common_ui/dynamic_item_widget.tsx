@@ -1,0 +1,203 @@
+import { ClickWidget } from '../base_page/click_widget';
+import { UserInfoU } from '../storage/user_info_u';
+import type { Feed } from '../tools/bean/feed';
+import { argb, u } from '../tools/size';
+import { AssetImageWidget } from './asset_image_widget';
+import { DynamicItemImgWidget } from './dynamic_item_img_widget';
+import { LIST_IMAGE_SUFFIX, withImageSuffix } from './image_process_url';
+import { TextWidget } from './text_widget';
+import { UrlImageWidget } from './url_image_widget';
+import { UserInfoPropsTextWidget } from './user_info_props_text_widget';
+import { VipIconWidget } from './vip_icon_widget';
+import { VipNameTextWidget } from './vip_name_text_widget';
+
+type FeedAction = (feed: Feed) => void;
+
+export interface DynamicItemWidgetProps {
+  feed: Feed;
+  /** The own-posts list and the user page hide the follow pill. */
+  hideFollow?: boolean;
+  followAction?: FeedAction;
+  itemAction?: FeedAction;
+  moreAction?: FeedAction;
+  likeAction?: FeedAction;
+  authorAction?: FeedAction;
+}
+
+const LINE = argb(0xff1e2133);
+const COUNT_COLOUR = argb(0x66a1a3af);
+
+/** The follow pill shows unless hidden, and never on the signed-in user's own posts. */
+export function showsFollow(feed: Feed, hideFollow: boolean, myId: number | null): boolean {
+  return !hideFollow && (feed.user?.id ?? null) !== myId;
+}
+
+function FollowPill({ feed, onTap }: { feed: Feed; onTap: () => void }) {
+  const followed = feed.user?.hasFollow === true;
+  return (
+    <ClickWidget
+      onTap={onTap}
+      style={{
+        width: u(60),
+        height: u(28),
+        borderRadius: u(14),
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: u(14),
+        color: followed ? argb(0xffa1a3ae) : argb(0xff673b0b),
+        background: followed
+          ? LINE
+          : `linear-gradient(to right, ${argb(0xfffddfbd)}, ${argb(0xffffc17e)})`,
+      }}
+    >
+      {followed ? '已关注' : '+关注'}
+    </ClickWidget>
+  );
+}
+
+function Count({ value }: { value: number | null }) {
+  return (
+    <TextWidget
+      text={String(value ?? 0)}
+      color={COUNT_COLOUR}
+      fontSize={10}
+      style={{ display: 'block', marginTop: u(2), textAlign: 'center' }}
+    />
+  );
+}
+
+function ActionColumn({
+  feed,
+  onLike,
+  onMore,
+}: {
+  feed: Feed;
+  onLike: () => void;
+  onMore: () => void;
+}) {
+  const liked = feed.hasVoted === true;
+  return (
+    <div
+      style={{
+        width: u(50),
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div
+        style={{
+          width: '100%',
+          background: argb(0xff21232e),
+          borderRadius: u(30),
+          padding: `${u(20)} 0`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <ClickWidget onTap={onLike} ariaLabel={liked ? '取消点赞' : '点赞'} ariaPressed={liked}>
+          <AssetImageWidget
+            name={liked ? 'dynamic_praise_2_icon' : 'dynamic_praise_icon'}
+            width={24}
+            height={24}
+          />
+        </ClickWidget>
+        <Count value={feed.likeCount} />
+        {/* The comment icon has no action of its own: a tap on it is a tap on the post. */}
+        <AssetImageWidget
+          name="dynamic_commonent_icon"
+          width={24}
+          height={24}
+          style={{ marginTop: u(14) }}
+        />
+        <Count value={feed.commentCount} />
+      </div>
+      <ClickWidget onTap={onMore} ariaLabel="更多" style={{ marginTop: u(20) }}>
+        <AssetImageWidget name="dynamic_more_icon" width={16} height={16} />
+      </ClickWidget>
+    </div>
+  );
+}
+
+/**
+ * One post in a list. The item opens nothing itself: every control runs only its own action,
+ * and a tap anywhere else runs the item action.
+ */
+export function DynamicItemWidget({
+  feed,
+  hideFollow = false,
+  followAction,
+  itemAction,
+  moreAction,
+  likeAction,
+  authorAction,
+}: DynamicItemWidgetProps) {
+  const author = feed.user;
+  const myId = UserInfoU._getInstance().getMyInfo()?.id ?? null;
+  const hasImages = (feed.images?.length ?? 0) > 0;
+  return (
+    <ClickWidget onTap={() => itemAction?.(feed)} style={{ padding: `${u(12)} ${u(12)} 0` }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <ClickWidget
+          onTap={() => authorAction?.(feed)}
+          ariaLabel="查看作者主页"
+          style={{ position: 'relative', width: u(36), height: u(36), flexShrink: 0 }}
+        >
+          <UrlImageWidget
+            url={withImageSuffix(author?.avatar?.url, LIST_IMAGE_SUFFIX)}
+            width={36}
+            height={36}
+            allRadius={18}
+          />
+          {author?.isPerson === 1 ? (
+            <AssetImageWidget
+              name="dynamic_real_icon"
+              width={13}
+              height={13}
+              style={{ position: 'absolute', right: 0, bottom: 0 }}
+            />
+          ) : null}
+        </ClickWidget>
+        <div style={{ flex: 1, minWidth: 0, marginLeft: u(10) }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <VipNameTextWidget user={author} fontSize={14} maxWidth={200} />
+            <VipIconWidget user={author} />
+          </div>
+          <UserInfoPropsTextWidget user={author} fontSize={10} />
+        </div>
+        {showsFollow(feed, hideFollow, myId) ? (
+          <FollowPill feed={feed} onTap={() => followAction?.(feed)} />
+        ) : null}
+      </div>
+      <div style={{ marginTop: u(12), paddingLeft: u(46) }}>
+        <TextWidget text={feed.feedContent ?? ''} color="#fff" fontSize={14} maxLines={4} />
+        {hasImages ? (
+          <div
+            style={{
+              marginTop: u(12),
+              border: `${u(1)} solid ${LINE}`,
+              borderRadius: u(12),
+              padding: u(10),
+              display: 'flex',
+              alignItems: 'flex-start',
+            }}
+          >
+            <div style={{ flex: 1, minWidth: 0, marginRight: u(10) }}>
+              <DynamicItemImgWidget feed={feed} />
+            </div>
+            <ActionColumn
+              feed={feed}
+              onLike={() => likeAction?.(feed)}
+              onMore={() => moreAction?.(feed)}
+            />
+          </div>
+        ) : null}
+        <div style={{ marginTop: u(15), height: u(1), background: LINE }} />
+      </div>
+    </ClickWidget>
+  );
+}

@@ -1,0 +1,234 @@
+import { ClickWidget } from '../base_page/click_widget';
+import { RouterU } from '../router/router_u';
+import type { UserInfoBean } from '../tools/bean/user_info_bean';
+import { getAge, getDayAgoNum, localDateTime } from '../tools/date_utils';
+import { str2Int } from '../tools/number_utils';
+import { argb, u } from '../tools/size';
+import { AssetImageWidget } from './asset_image_widget';
+import { LIST_IMAGE_SUFFIX, THUMB_IMAGE_SUFFIX, withImageSuffix } from './image_process_url';
+import { TextWidget } from './text_widget';
+import { UrlImageWidget } from './url_image_widget';
+import { VipIconWidget } from './vip_icon_widget';
+import { VipNameTextWidget } from './vip_name_text_widget';
+
+/** Two cards side by side: 16 at each screen edge and 5 between them, in design units. */
+export const CARD_WIDTH = (375 - 37) / 2;
+const STRIP_MAX = 5;
+const ONLINE_GREEN = argb(0xff4caf50);
+const RECENT_YELLOW = argb(0xffffeb3b);
+const AWAY_GREY = argb(0xff9e9e9e);
+
+/**
+ * Seconds since a "YYYY-MM-DD HH:MM:SS" activity time; 'split' when the text is not two halves
+ * at one blank, 'parts' when the halves are not three date and three time parts.
+ */
+function elapsedSeconds(text: string, now: number): number | 'split' | 'parts' {
+  const halves = text.split(' ');
+  if (halves.length !== 2) return 'split';
+  const date = halves[0]!.split('-');
+  const time = halves[1]!.split(':');
+  if (date.length !== 3 || time.length !== 3) return 'parts';
+  const [y, mo, d, h, mi, s] = [...date, ...time].map(str2Int) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const then = localDateTime(y, mo, d, h, mi, s).getTime();
+  if (Number.isNaN(then)) return 'parts';
+  return Math.trunc((now - then) / 1000);
+}
+
+/** The dot of the activity chip: green within 6 hours, yellow within 3 days, grey after. */
+export function getDayAgoColor(
+  lastActive: string | null | undefined,
+  now = Date.now(),
+): string | null {
+  const s = elapsedSeconds(lastActive ?? '', now);
+  if (s === 'split') return null;
+  if (s === 'parts') return AWAY_GREY;
+  if (s <= 21_600) return ONLINE_GREEN;
+  if (s <= 259_200) return RECENT_YELLOW;
+  return AWAY_GREY;
+}
+
+/** The chip's text: how recently the user was active, then the distance when there is one. */
+export function activityChipText(user: UserInfoBean, now = Date.now()): string {
+  const distance = user.distance ?? 0;
+  const ago = getDayAgoNum(user.lastActivedAt ?? '', now);
+  return distance > 0 ? `${ago} · ${(distance / 1000).toFixed(1)}km` : ago;
+}
+
+/** Age, place (the last part of the location), and the height when there is one. */
+export function friendFactsText(user: UserInfoBean, now = Date.now()): string {
+  const place = (user.location ?? '').split('，').pop() ?? '';
+  const height = user.height ?? 0;
+  const facts = `${getAge(user.birth ?? '', now)} · ${place}`;
+  return height >= 1 ? `${facts} · ${height}cm` : facts;
+}
+
+/** The card's height for its width: taller when the face strip shows. */
+export function friendCardHeight(user: UserInfoBean): number {
+  return ((user.photoList?.length ?? 0) > 0 ? 48 : 40) * (CARD_WIDTH / 17);
+}
+
+function verifyBadge(user: UserInfoBean): string | null {
+  if (user.isFaceVerify === 1) return 'friend_yz_icon';
+  if (user.isRealPerson === 1) return 'friend_auth_icon';
+  return null;
+}
+
+function FaceStrip({ user }: { user: UserInfoBean }) {
+  const photos = user.photoList ?? [];
+  return (
+    <div
+      style={{
+        height: u(34),
+        marginTop: u(10),
+        marginLeft: u(1),
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(5),
+      }}
+    >
+      {photos.slice(0, STRIP_MAX).map((photo, i) => (
+        <div key={i} style={{ position: 'relative', width: u(24), height: u(24) }}>
+          <UrlImageWidget
+            url={withImageSuffix(photo.url, THUMB_IMAGE_SUFFIX)}
+            width={24}
+            height={24}
+            allRadius={4}
+          />
+          {i === STRIP_MAX - 1 && photos.length > STRIP_MAX ? (
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                borderRadius: u(4),
+                background: argb(0x1a000000),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: '#fff',
+                fontSize: u(10),
+              }}
+            >
+              {`+${photos.length}`}
+            </div>
+          ) : null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The tall photo card of a user in the people lists; a tap opens the user's page. */
+export function FriendWomanItemWidget({ user }: { user: UserInfoBean }) {
+  const dot = getDayAgoColor(user.lastActivedAt);
+  const badge = verifyBadge(user);
+  const hasStrip = (user.photoList?.length ?? 0) > 0;
+  const open = () => {
+    if (user.id !== null) RouterU.toNamed('/user/center', { userId: user.id });
+  };
+  return (
+    <ClickWidget
+      onTap={open}
+      style={{
+        position: 'relative',
+        width: u(CARD_WIDTH),
+        height: u(friendCardHeight(user)),
+        borderRadius: u(5),
+        overflow: 'hidden',
+      }}
+    >
+      <UrlImageWidget
+        url={withImageSuffix(user.avatar?.url, LIST_IMAGE_SUFFIX)}
+        width="100%"
+        height="100%"
+        allRadius={5}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: u(60),
+          background: `linear-gradient(to bottom, transparent, ${argb(0xff1e2133)})`,
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
+        <div
+          style={{
+            marginTop: u(5),
+            padding: `0 ${u(6)}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}
+        >
+          <div
+            style={{
+              height: u(12),
+              padding: `0 ${u(4)}`,
+              boxSizing: 'border-box',
+              display: 'flex',
+              alignItems: 'center',
+              background: argb(0x66000000),
+              border: `${u(0.5)} solid #fff`,
+              borderRadius: u(5),
+            }}
+          >
+            <span
+              data-testid="activity-dot"
+              style={{
+                width: u(3.5),
+                height: u(3.5),
+                borderRadius: '50%',
+                background: dot ?? 'transparent',
+                marginRight: u(4),
+                flexShrink: 0,
+              }}
+            />
+            <TextWidget
+              text={activityChipText(user)}
+              color="#fff"
+              fontSize={8}
+              style={{ whiteSpace: 'pre' }}
+            />
+          </div>
+          {badge ? <AssetImageWidget name={badge} width={31} height={11} /> : null}
+        </div>
+        <div style={{ marginLeft: u(9), marginBottom: u(8) }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <VipNameTextWidget user={user} fontSize={12} maxWidth={CARD_WIDTH - 60} />
+            <AssetImageWidget
+              name={user.sex === 2 ? 'friend_woman_icon' : 'friend_man_icon'}
+              width={13}
+              height={14}
+              style={{ marginLeft: u(10) }}
+            />
+            <VipIconWidget user={user} />
+          </div>
+          <TextWidget
+            text={friendFactsText(user)}
+            color={argb(0x99ffffff)}
+            fontSize={10}
+            style={{ display: 'block', marginTop: u(10) }}
+          />
+          {hasStrip ? <FaceStrip user={user} /> : null}
+        </div>
+      </div>
+    </ClickWidget>
+  );
+}
