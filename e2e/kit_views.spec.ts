@@ -202,3 +202,52 @@ test.describe('button tab bar', () => {
     await expect(tab(page, '推荐')).toHaveAttribute('aria-pressed', 'false');
   });
 });
+
+test.describe('feed item', () => {
+  test.beforeEach(async ({ page, standIn }) => {
+    await page.goto('/');
+    const picture = (name: string) => ({ resource_url: `${standIn.url}/images/${name}.png` });
+    await openRoute(page, '/__test/kit', {
+      view: 'items',
+      feed: {
+        feed_content: '一条动态',
+        images: [picture('img_login_bg'), picture('perfect_photo_3')],
+        user: { id: 9, name: '小红', sex: 2 },
+      },
+    });
+    await expect(page.getByText('一条动态')).toBeVisible();
+  });
+
+  const lastAction = (page: Page) => page.getByTestId('action');
+
+  test('each control runs only its own action; the comment icon runs the item', async ({
+    page,
+  }) => {
+    for (const [target, action] of [
+      [page.getByRole('button', { name: '点赞' }), 'like'],
+      [page.getByRole('button', { name: '更多' }), 'more'],
+      [page.getByRole('button', { name: '+关注' }), 'follow'],
+      [page.getByRole('button', { name: '查看作者主页' }), 'author'],
+      [page.locator('img[src$="dynamic_commonent_icon.png"]'), 'item'],
+    ] as const) {
+      await target.tap();
+      await expect(lastAction(page)).toHaveText(action);
+    }
+  });
+
+  test('a swipe of the pictures pages them without a tap; a tap opens the gallery', async ({
+    page,
+  }) => {
+    const pager = page.getByRole('button', { name: '查看第1张图片' });
+    const box = (await pager.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const touch = await Touch.on(page);
+    await touch.drag({ x: box.x + box.width - 20, y }, { x: box.x + 20, y });
+    await touch.detach();
+    await expect(page.getByRole('button', { name: '查看第2张图片' })).toBeInViewport({ ratio: 1 });
+    await expect(lastAction(page)).toHaveText('');
+    await page.getByRole('button', { name: '查看第2张图片' }).tap();
+    await expect.poll(() => currentRoute(page)).toBe('/all/photo/gallery');
+    await expect(lastAction(page)).toHaveText('');
+  });
+});

@@ -140,7 +140,11 @@ export function DynamicItemWidget({
   const myId = UserInfoU._getInstance().getMyInfo()?.id ?? null;
   const hasImages = (feed.images?.length ?? 0) > 0;
   return (
-    <ClickWidget onTap={() => itemAction?.(feed)} style={{ padding: `${u(12)} ${u(12)} 0` }}>
+    <ClickWidget
+      onTap={() => itemAction?.(feed)}
+      ariaLabel="查看动态"
+      style={{ padding: `${u(12)} ${u(12)} 0` }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <ClickWidget
           onTap={() => authorAction?.(feed)}

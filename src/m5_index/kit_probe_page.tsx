@@ -8,7 +8,11 @@ import { RefreshWidget } from '../common_ui/refresh_widget';
 import { TabBarView } from '../common_ui/tab_bar_view';
 import { TabController } from '../common_ui/tab_controller';
 import { TabWidget } from '../common_ui/tab_widget';
+import { DynamicItemWidget } from '../common_ui/dynamic_item_widget';
+import { FriendWomanItemWidget } from '../common_ui/friend_woman_item_widget';
 import { VirtualList } from '../common_ui/virtual_list';
+import { Feed } from '../tools/bean/feed';
+import { UserInfoBean } from '../tools/bean/user_info_bean';
 import { HttpU } from '../https/http_u';
 import { argb, u } from '../tools/size';
 
@@ -26,7 +30,8 @@ function pagedItem(json: unknown): PagedItem | null {
 /**
  * Hosts the shared kit's views for browser tests: "list" a paged list over the stand-in's
  * paged hook, the way every list controller of the app drives its refresh controller; "tabs" a
- * tab bar over its pages.
+ * tab bar over its pages; "items" a post and a user card built from the "feed" and "user"
+ * parameters (their JSON forms).
  */
 class KitProbeController extends BasePageController {
   static override typeName = 'KitProbeController';
@@ -37,12 +42,17 @@ class KitProbeController extends BasePageController {
   private size = 20;
   private generation = 0;
   readonly tabController = new TabController(4);
+  feed: Feed | null = null;
+  user: UserInfoBean | null = null;
+  lastAction = '';
 
   override onInit(): void {
     super.onInit();
     const params = this.context.params;
     if (typeof params['view'] === 'string') this.view = params['view'];
     if (typeof params['size'] === 'number') this.size = params['size'];
+    if (params['feed']) this.feed = Feed.fromJson(params['feed']);
+    if (params['user']) this.user = UserInfoBean.fromJson(params['user']);
     this.showSuccessView();
   }
 
@@ -55,6 +65,12 @@ class KitProbeController extends BasePageController {
     super.onClose();
     this.refreshController.dispose();
     this.tabController.dispose();
+  }
+
+  /** Records which of the post's actions ran, for the test to read. */
+  act(name: string): void {
+    this.lastAction = name;
+    this.update(['action']);
   }
 
   readonly onRefresh = () => void this.load(1);
@@ -126,6 +142,35 @@ function TabsProbe({ controller }: { controller: TabController }) {
   );
 }
 
+function ItemsProbe({ controller: c }: { controller: KitProbeController }) {
+  return (
+    <div style={{ overflowY: 'auto', height: '100%' }}>
+      {c.feed ? (
+        <DynamicItemWidget
+          feed={c.feed}
+          followAction={() => c.act('follow')}
+          itemAction={() => c.act('item')}
+          moreAction={() => c.act('more')}
+          likeAction={() => c.act('like')}
+          authorAction={() => c.act('author')}
+        />
+      ) : null}
+      <Builder controller={c} id="action">
+        {() => (
+          <output data-testid="action" style={{ color: '#fff', fontSize: u(12) }}>
+            {c.lastAction}
+          </output>
+        )}
+      </Builder>
+      {c.user ? (
+        <div style={{ padding: u(16) }}>
+          <FriendWomanItemWidget user={c.user} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
 class KitProbePage extends BasePage<KitProbeController> {
   initController() {
     return new KitProbeController();
@@ -136,6 +181,7 @@ class KitProbePage extends BasePage<KitProbeController> {
   contentWidget() {
     const c = this.controller;
     if (c.view === 'tabs') return <TabsProbe controller={c.tabController} />;
+    if (c.view === 'items') return <ItemsProbe controller={c} />;
     return (
       <RefreshWidget
         controller={c.refreshController}
