@@ -18,6 +18,7 @@ import { planFault, routeFetchToStandIn } from '../../test_support/stand_in_fetc
 import type { ResourcesBean } from '../../tools/bean/resources_bean';
 import { FileStore } from '../../tools/file_store';
 import { ShakeAnimationController } from '../../tools/shake_animation/shake_animation_controller';
+import { PerfectAuthController } from './perfect_auth_controller';
 import PerfectAuthPage from './perfect_auth_page';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -99,9 +100,9 @@ beforeEach(async () => {
   act(() => appNavigator.resetTo('/login/prefectM'));
   act(() => appNavigator.push('/login/prefectA'));
   render(<NavigatorView />);
-  const page = ControllerRegistry.getInstance().find<{ shakes: ShakeAnimationController[] }>(
-    'PerfectAuthController',
-    'PerfectAuthController',
+  const page = ControllerRegistry.getInstance().find<PerfectAuthController>(
+    PerfectAuthController.typeName,
+    PerfectAuthController.typeName,
   )!;
   page.shakes.forEach((shake, i) => shakeSlots.set(shake, i));
 });
