@@ -11,7 +11,7 @@ const seedLogin = ({ teenagers }: { teenagers: unknown }) => {
 test.describe('first screen', () => {
   test('a fresh start at 375 x 812 shows the sign-in page', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
     expect(await currentRoute(page)).toBe('/login');
     expect(await page.evaluate(() => localStorage.getItem('isLogin'))).toBe('false');
     const frame = await page.locator('.app-frame').boundingBox();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openRoute } from './support/app';
+import { openRoute, signInAs } from './support/app';
 import { expect, test } from './support/fixtures';
 
 interface Line {
@@ -198,7 +198,9 @@ test.describe('WeChat stand-in', () => {
     });
   });
 
-  test('the sign-in mini program answers an extMsg for the phone', async ({ page }) => {
+  test('the sign-in mini program answers an extMsg for the phone', async ({ page, standIn }) => {
+    // Over the main page: the sign-in page would take the answer as a login and leave.
+    await signInAs(page, standIn, '13800000003');
     await openProbe(page);
     await page.getByRole('button', { name: '测试登录小程序' }).tap();
     const sheet = page.getByRole('dialog', { name: '微信小程序登录（模拟）' });

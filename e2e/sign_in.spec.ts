@@ -103,21 +103,6 @@ test.describe('sign-in', () => {
     expect(await received(standIn, 'oneKeyLoginMob')).toEqual([]);
   });
 
-  test('the first launch asks for the agreement; "同意" ticks the box', async ({ page }) => {
-    await page.goto('/');
-    const tip = page.getByRole('dialog', { name: '温馨提示' });
-    await expect(tip).toBeVisible();
-    const box = page.getByRole('button', { name: '同意用户协议和隐私政策' });
-    await expect(box).toHaveAttribute('aria-pressed', 'false');
-    await tip.getByRole('button', { name: '同意', exact: true }).tap();
-    await expect(tip).toBeHidden();
-    await expect(box).toHaveAttribute('aria-pressed', 'true');
-    await page.reload();
-    await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
-    await page.waitForTimeout(1200);
-    await expect(tip).toHaveCount(0);
-  });
-
   test('a wrong code shows the stand-in message and keeps the sheet', async ({ page }) => {
     await returning(page, false);
     await page.goto('/');
@@ -162,5 +147,24 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).tap();
     await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
+  });
+});
+
+test.describe('a new install', () => {
+  test.use({ freshDevice: true });
+
+  test('the first launch asks for the agreement; "同意" ticks the box', async ({ page }) => {
+    await page.goto('/');
+    const tip = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(tip).toBeVisible();
+    const box = page.getByRole('button', { name: '同意用户协议和隐私政策' });
+    await expect(box).toHaveAttribute('aria-pressed', 'false');
+    await tip.getByRole('button', { name: '同意', exact: true }).tap();
+    await expect(tip).toBeHidden();
+    await expect(box).toHaveAttribute('aria-pressed', 'true');
+    await page.reload();
+    await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
+    await page.waitForTimeout(1200);
+    await expect(tip).toHaveCount(0);
   });
 });

@@ -65,7 +65,20 @@ async function callHook(
   return text ? JSON.parse(text) : undefined;
 }
 
-export const test = base.extend<{ standIn: StandInHandle }>({
+export const test = base.extend<{ standIn: StandInHandle; freshDevice: boolean }>({
+  /**
+   * False (the default) plays a phone that has launched the app before: the first-launch
+   * agreement tip, which would cover whatever a test opens, was answered. True is a new install.
+   */
+  freshDevice: [false, { option: true }],
+  page: async ({ page, freshDevice }, use) => {
+    if (!freshDevice) {
+      await page.addInitScript(() => {
+        if (localStorage.getItem('first') === null) localStorage.setItem('first', 'false');
+      });
+    }
+    await use(page);
+  },
   standIn: async ({ request }, use, testInfo) => {
     if (current?.file !== testInfo.file) {
       if (current) stop(current.child);
