@@ -57,7 +57,11 @@ const controller = () =>
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const lit = (row: string) => screen.getByRole('button', { name: row }).style.border.includes(GOLD);
 const rowText = (row: string) => screen.getByRole('button', { name: row }).textContent;
-const routes = () => appNavigator.getEntries().filter((e) => e.kind === 'page').map((e) => e.name);
+const routes = () =>
+  appNavigator
+    .getEntries()
+    .filter((e) => e.kind === 'page')
+    .map((e) => e.name);
 
 function picture() {
   const path = FileStore.put(new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'me.jpg');
