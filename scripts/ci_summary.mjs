@@ -22,4 +22,6 @@ if (existsSync(playwright)) {
   skipped += s.skipped ?? 0;
 }
 
-console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
+// The closing line is read as exactly "N passed, N failed"; skipped cases go on the line before.
+if (skipped > 0) console.log(`${skipped} skipped`);
+console.log(`${passed} passed, ${failed} failed`);
