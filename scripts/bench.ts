@@ -1,6 +1,6 @@
 // `npm run bench`: prints the performance figures; it never fails on them.
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { measureFirstScreen, median } from './bench_first_screen.ts';
 import { recordDecoding } from './bench_records.ts';
@@ -29,7 +29,8 @@ async function firstScreen(): Promise<void> {
   }
 }
 
-if (!existsSync('dist/index.html')) execSync('npx vite build', { stdio: 'inherit' });
+// Always a fresh build: figures of an older dist/ would describe code that is gone.
+execSync('npx vite build', { stdio: 'inherit' });
 entrySize();
 await firstScreen();
 recordDecoding();
