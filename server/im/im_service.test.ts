@@ -260,6 +260,18 @@ describe('LocalImSdk against the stand-in messaging service', () => {
     expect((await second.sdk.getConversationList({ nextSeq: '0', count: 10 })).code).toBe(0);
   });
 
+  it('signs out a sign-in that was still under way when the sign-out came', async () => {
+    const sdk = newSdk();
+    await sdk.initSDK({ sdkAppID: 1, logLevel: 0, listener: {} });
+    const login = sdk.login({ userID: ALICE, userSig: makeUserSig(ALICE) });
+    await sdk.logout();
+    expect((await login).code).toBe(ImCode.success);
+    expect((await sdk.getConversationList({ nextSeq: '0', count: 10 })).code).toBe(
+      ImCode.notLoggedIn,
+    );
+    expect(await (await hook('kick', { user: ALICE })).json()).toEqual({ kicked: false });
+  });
+
   it('is emptied by the reset, which closes its sockets; the next sign-in opens a new one', async () => {
     const alice = await signIn(ALICE);
     await sendText(alice, BOB, '重置前');

@@ -91,6 +91,8 @@ export class LocalImSdk implements ImSdk {
 
   private userID: string | null = null;
   private userSig = '';
+  /** A sign-in under way, so a sign-out that comes meanwhile waits for it and then undoes it. */
+  private signingIn: Promise<unknown> | null = null;
   private self: ImUserFullInfo | null = null;
 
   private conversationListeners: ImConversationListener[] = [];
@@ -307,7 +309,10 @@ export class LocalImSdk implements ImSdk {
     if (args.userID === '' || args.userSig === '') {
       return { code: ImCode.invalidParameters, desc: '用户 ID 或签名为空' };
     }
-    const answer = await this.call('login', { userID: args.userID, userSig: args.userSig });
+    const pending = this.call('login', { userID: args.userID, userSig: args.userSig });
+    this.signingIn = pending;
+    const answer = await pending;
+    if (this.signingIn === pending) this.signingIn = null;
     if (answer.code === ImCode.success) {
       this.userID = args.userID;
       this.userSig = args.userSig;
@@ -316,6 +321,8 @@ export class LocalImSdk implements ImSdk {
   }
 
   async logout(): Promise<ImResult> {
+    // Let the sign-in land first; otherwise it would sign the account in again after this.
+    if (this.signingIn) await this.signingIn;
     if (this.socket?.readyState === SOCKET_OPEN && this.userID !== null) {
       await this.call('logout', {});
     }
