@@ -13,6 +13,7 @@ type Log = string[];
 class FakeRecorder implements VoiceRecorder {
   events!: VoiceRecorderEvents;
   failNextStart = false;
+  failNextStop = false;
   constructor(private readonly log: Log) {}
   listen(events: VoiceRecorderEvents): void {
     this.events = events;
@@ -24,7 +25,7 @@ class FakeRecorder implements VoiceRecorder {
   }
   stop(): Promise<void> {
     this.log.push('recorder.stop');
-    return Promise.resolve();
+    return this.failNextStop ? Promise.reject(new Error('InvalidStateError')) : Promise.resolve();
   }
   confirmStart(): void {
     this.events.onState({ type: 'onStart' });
@@ -165,6 +166,36 @@ describe('RecordVoiceU', () => {
     vi.advanceTimersByTime(2000);
     expect(log.slice(-3)).toEqual(['page.status recording', 'page.time 1', 'page.time 2']);
     expect(log.filter((e) => e === 'recorder.stop')).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'a stop the recorder refuses',
+      async () => {
+        recorder.confirmStart();
+        recorder.failNextStop = true;
+        voice.stopRecord();
+        await vi.advanceTimersByTimeAsync(0);
+      },
+    ],
+    [
+      'a stop event before the start was confirmed',
+      async () => recorder.confirmStop(Number.NaN, ''),
+    ],
+  ])('after %s the clip ends idle and the next press records again', async (_name, fail) => {
+    voice.startRecord(1, new Page(log));
+    await fail();
+    expect(voice.recordStatus).toBe(RecordStatusEnum.idle);
+    expect(log.at(-1)).toBe('page.status idle');
+    expect(showToast).toHaveBeenCalledWith('录音失败，请重试');
+    expect(log.some((e) => e.startsWith('page.complete'))).toBe(false);
+
+    recorder.failNextStop = false;
+    log.length = 0;
+    voice.startRecord(1, new Page(log));
+    recorder.confirmStart();
+    vi.advanceTimersByTime(1000);
+    expect(log).toEqual(['recorder.start', 'page.status recording', 'page.time 1']);
   });
 
   it('a new press cancels the release of a press still starting', () => {

@@ -71,7 +71,11 @@ export class RecordVoiceU {
 
   stopRecord(): void {
     if (this.status === RecordStatusEnum.recording) {
-      void this.recorder.stop();
+      this.recorder.stop().catch((error: unknown) => {
+        // No stop event will come: end the clip here, or the page stays recording for good.
+        if (isDevBuild) console.debug('==录音停止失败：', error);
+        if (this.status === RecordStatusEnum.recording) this.onStop(undefined, Number.NaN);
+      });
     } else if (this.starting) {
       // Letting go before the microphone has opened must still end the clip.
       this.stopWhenStarted = true;
@@ -122,6 +126,9 @@ export class RecordVoiceU {
 
   private onStop(path: string | undefined, duration: number): void {
     this.cancelTimer();
+    // A recorder that stops without having started (it failed on the way) ends that start too.
+    this.starting = false;
+    this.stopWhenStarted = false;
     // The clip's measured length decides; an unknown length counts as long enough.
     if (!(duration < this.minSeconds)) {
       if (!path) {
