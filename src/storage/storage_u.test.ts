@@ -146,7 +146,16 @@ describe('UserInfoU', () => {
       token: info().getLoginToken(),
       first: info().getFirst(),
       agree: info().getAgree(),
-    }).toEqual({ login: false, token: '', first: true, agree: false });
+      profile: info().getMyInfo(),
+      teenagers: StorageU.read('teenagers', 'bool'),
+    }).toEqual({
+      login: false,
+      token: '',
+      first: true,
+      agree: false,
+      profile: null,
+      teenagers: undefined,
+    });
   });
 
   it('reads a mistyped value as the default of its key', async () => {
