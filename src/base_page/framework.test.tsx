@@ -263,6 +263,23 @@ describe('page and controller framework', () => {
     expect(heard).toEqual({ '/a': [1, 2], '/b': [1] });
   });
 
+  it('a page that posts and closes at once: the page below hears it, the closed one does not', async () => {
+    start(
+      [
+        eagerPage('/a', () => new ProbePage()),
+        eagerPage('/b', () => new ProbePage(undefined, 'b')),
+      ],
+      '/a',
+    );
+    act(() => RouterU.toNamed('/b'));
+    act(() => {
+      new EventBean(2001).sendEvent();
+      RouterU.back();
+    });
+    await act(() => Promise.resolve());
+    expect(heard).toEqual({ '/a': [2001] });
+  });
+
   it('answers getParams of the route whose page is being built', () => {
     let seen: unknown;
     class ParamsController extends ProbeController {
