@@ -136,6 +136,21 @@ describe('StarLevelDialog', () => {
     expect(kinds()).toEqual(['page', 'dialog']);
   });
 
+  it('a second tap while a claim is on its way claims nothing more', async () => {
+    wechatInstalled(true);
+    await showGifts([{ url: 'http://x/rose.png', title: '玫瑰' }]);
+    const button = screen.getByRole('button', { name: '点击领取奖励' });
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await app.settle();
+    expect(boxRequests()).toHaveLength(1);
+    expect(app.wechatCalls('launchMiniProgram')).toHaveLength(1);
+    await claim();
+    expect(boxRequests()).toHaveLength(2);
+  });
+
   it('the close icon closes the dialog', async () => {
     await showGifts([]);
     act(() => fireEvent.click(screen.getByRole('button', { name: '关闭' })));

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ClickWidget } from '../base_page/click_widget';
 import { showToast } from '../base_page/show_toast';
 import { HttpU } from '../https/http_u';
@@ -59,6 +60,14 @@ export async function claimGifts(): Promise<void> {
 /** The administrator's gifts in a strip over the reward picture, with one claim button. */
 export function StarLevelDialog({ gifts }: { gifts: readonly unknown[] }) {
   const shown = shownGifts(gifts);
+  // One claim at a time: a second tap before the first has reached WeChat opens nothing more.
+  const claiming = useRef(false);
+  const claim = () => {
+    if (claiming.current) return;
+    claiming.current = true;
+    const done = () => (claiming.current = false);
+    void claimGifts().then(done, done);
+  };
   return (
     <div
       role="dialog"
@@ -135,7 +144,7 @@ export function StarLevelDialog({ gifts }: { gifts: readonly unknown[] }) {
           </ul>
         </div>
         <ClickWidget
-          onTap={() => void claimGifts()}
+          onTap={claim}
           style={{
             width: px(180),
             height: px(50),
