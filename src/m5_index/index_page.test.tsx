@@ -18,9 +18,8 @@ vi.mock('../tencent_im/tencent_im_u', () => ({
     }),
   },
 }));
-vi.mock('../https/http_u', () => ({
-  HttpU: { _getInstance: () => ({ request: () => Promise.resolve({}) }) },
-}));
+const request = vi.hoisted(() => vi.fn((..._args: unknown[]) => Promise.resolve({})));
+vi.mock('../https/http_u', () => ({ HttpU: { _getInstance: () => ({ request }) } }));
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -40,6 +39,7 @@ function openIndex(): IndexController {
 
 beforeEach(() => {
   toasts.length = 0;
+  request.mockClear();
 });
 afterEach(() => {
   cleanup();
@@ -100,6 +100,24 @@ describe('main page', () => {
     page.onBackPressed(10_000 + gap);
     expect(exit).toHaveBeenCalledTimes(exits);
     expect(toasts).toEqual(expected);
+  });
+
+  it('asks for the box type once, 500 ms after the page is ready, without the overlay', async () => {
+    vi.useFakeTimers();
+    const c = openIndex();
+    const ready = vi.spyOn(c, 'onReady');
+    for (let ms = 0; ms < 100 && ready.mock.calls.length === 0; ms++) {
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    expect(ready).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(request).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(request.mock.calls).toEqual([
+      ['api/qovapp/box/getBoxType', 'post', { record: 'Empty' }],
+    ]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(request).toHaveBeenCalledTimes(1);
   });
 
   it('opens no dialog for a gift message without a list', async () => {
