@@ -114,6 +114,8 @@ export class LoginController extends BasePageController {
         showLoading: true,
       },
     );
+    // A reply for a sign-in page already replaced signs nobody in.
+    if (this.closed) return;
     if (reply.fail) {
       showToast(reply.fail.message);
       return;

@@ -185,6 +185,14 @@ describe('one-tap sign-in', () => {
     expect(await requestCount('user/showWechatUser')).toBe(0);
   });
 
+  it('drops a reply that comes after the sign-in page was replaced', async () => {
+    tapOneTap(mob(MAN));
+    act(() => appNavigator.resetTo('/index'));
+    await flush();
+    expect(stored('loginToken')).toBeNull();
+    expect(await requestCount('user/showWechatUser')).toBe(0);
+  });
+
   it('without WeChat, a failed pre-fetch opens the phone sheet', async () => {
     installed.mockResolvedValue(false);
     tapOneTap(null);
