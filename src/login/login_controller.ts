@@ -164,6 +164,8 @@ export class LoginController extends BasePageController {
       return false;
     }
     if (isJsonText(value)) return false;
+    // Signed in: a sign-in mini program left without an answer is no longer awaited.
+    this.miniLoginPending = false;
     UserInfoU._getInstance().saveLoginToken(value);
     void this._getUserInfo();
     return true;

@@ -276,6 +276,20 @@ describe('mini-program answers', () => {
     expect(await requestCount('user/showWechatUser')).toBe(0);
   });
 
+  it('stops awaiting an abandoned sign-in mini program once another road signs in', async () => {
+    const c = openLogin();
+    await act(() => c.miniLogin());
+    const { token } = await standIn.signIn(LAST_STEP.phone);
+    act(() => void c._login(token, 'signIn'));
+    await flush();
+    expect(pages()).toEqual(['/login', '/login/perfectZ']);
+    // The customer service's return on the last step, without a token: not a failed sign-in.
+    launch(null);
+    await flush();
+    expect(toasts).toEqual([]);
+    expect(JSON.parse(stored('loginToken')!)).toBe(token);
+  });
+
   it('ignores WeChat answers of other kinds', async () => {
     openLogin();
     Wechat.instance.respStream.add(new AuthResp(0, null, 'code', null, null, null));
