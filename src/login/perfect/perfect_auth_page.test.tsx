@@ -8,9 +8,11 @@ import { CollectResult } from '../../face_collect/collect_result';
 import { PlaceholderPage } from '../../m5_index/placeholder_page';
 import { eagerPage } from '../../m5_index/route_page';
 import { OpenResources } from '../../permission/open_resources';
+import type { Permission } from '../../permission/device_permissions';
 import { PermissionManager } from '../../permission/permission_manager';
 import { appNavigator } from '../../router/navigator';
 import { NavigatorView } from '../../router/navigator_view';
+import { settings } from '../../settings';
 import { MemoryBackend } from '../../storage/storage_backend';
 import { StorageU } from '../../storage/storage_u';
 import { UserInfoU } from '../../storage/user_info_u';
@@ -279,5 +281,30 @@ describe('a face check that fails', () => {
     tap('开始认证', consent);
     await waitFor(() => expect(toasts).toEqual(['人脸比对失败']));
     expect(labels()).toEqual([null, '认证成功', null, '认证成功', null, null]);
+  });
+});
+
+describe('the permissions asked before the capture', () => {
+  const platform = settings.platform;
+  afterEach(() => {
+    settings.platform = platform;
+  });
+
+  it.each<['android' | 'ios', boolean, Permission[]]>([
+    ['android', false, ['storage', 'camera']],
+    ['android', true, ['videos', 'camera']],
+    ['ios', true, ['camera']],
+  ])('on %s (Android 13 or later: %s): %j', async (os, android13, asked) => {
+    settings.platform = os;
+    const level = vi.spyOn(PermissionManager.prototype, 'isAndorid13').mockResolvedValue(android13);
+    await addPhotos(6);
+    tap('下一步');
+    const consent = sheet('真人认证');
+    tap('同意授权', consent);
+    tap('开始认证', consent);
+    await waitFor(() => expect(toasts).toContain('对比完成'));
+    expect(PermissionManager.prototype.requestPermission).toHaveBeenCalledWith(asked, '人脸认证');
+    // The Android level is never asked for elsewhere.
+    expect(level).toHaveBeenCalledTimes(os === 'android' ? 1 : 0);
   });
 });
