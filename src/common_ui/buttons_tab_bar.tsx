@@ -66,8 +66,8 @@ export function ButtonsTabBar({
         const button = buttonRefs.current[index];
         if (!bar || !button) return;
         const barBox = bar.getBoundingClientRect();
+        // Over the latest render's buttons: the host may have passed more tabs since the first.
         const boxes = buttonRefs.current
-          .slice(0, tabs.length)
           .filter((el): el is HTMLDivElement => el !== null)
           .map((el) => el.getBoundingClientRect());
         const chosen = button.getBoundingClientRect();
