@@ -4,14 +4,13 @@ import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
-import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { TextWidget } from '../../common_ui/text_widget';
 import { ShakeAnimationType } from '../../tools/shake_animation/shake_animation_type';
 import { ShakeAnimationWidget } from '../../tools/shake_animation/shake_animation_widget';
 import { argb, u } from '../../tools/size';
 import { CheckLabel } from './check_label';
 import { ITEMS_ID, PerfectAuthController } from './perfect_auth_controller';
-import { PerfectHeading } from './perfect_heading';
+import { PerfectStepFrame } from './perfect_step_frame';
 import { PHOTO_SLOTS, PhotoCheck } from './photo_check';
 
 const GOLD = argb(0xffffc17e);
@@ -136,17 +135,7 @@ export default class PerfectAuthPage extends BasePage<PerfectAuthController> {
   contentWidget(): ReactNode {
     const c = this.controller;
     return (
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: `${u(10)} ${u(16)} ${u(30)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: u(14),
-        }}
-      >
-        <PerfectHeading picture="真人认证" alt="真人认证" />
+      <PerfectStepFrame picture="真人认证" alt="真人认证" gap={14} onNext={() => c.toNext()}>
         <TextWidget
           text="好的照片能瞬间抓住老板的眼睛，但是请不要过度美颜"
           color={GREY}
@@ -172,15 +161,7 @@ export default class PerfectAuthPage extends BasePage<PerfectAuthController> {
           color={GOLD}
           fontSize={12}
         />
-        <NormalGradientButton
-          text="下一步"
-          onTap={() => c.toNext()}
-          height={48}
-          radius={24}
-          fontWeight={600}
-          style={{ marginTop: u(24) }}
-        />
-      </div>
+      </PerfectStepFrame>
     );
   }
 }

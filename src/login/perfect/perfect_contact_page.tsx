@@ -4,14 +4,13 @@ import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
-import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { TextWidget } from '../../common_ui/text_widget';
 import { RouterU } from '../../router/router_u';
 import { settings } from '../../settings';
 import { argb, u } from '../../tools/size';
 import '../../common_ui/kit_fields.css';
 import { CODE_ID, PerfectContactController, WECHAT_ID_MAX } from './perfect_contact_controller';
-import { PerfectHeading } from './perfect_heading';
+import { PerfectStepFrame } from './perfect_step_frame';
 
 const SLATE = argb(0xff1e2133);
 const GREY = argb(0xffa1a3ae);
@@ -112,17 +111,7 @@ export default class PerfectContactPage extends BasePage<PerfectContactControlle
   contentWidget(): ReactNode {
     const c = this.controller;
     return (
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: `${u(10)} ${u(16)} ${u(30)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: u(16),
-        }}
-      >
-        <PerfectHeading picture="联系方式1" alt="联系方式" />
+      <PerfectStepFrame picture="联系方式1" alt="联系方式" onNext={() => void c.save()}>
         <TextWidget
           text="请上传真实有效的微信二维码名片，填写虚假/无效/的微信二维码名片可能会导致停止推荐、封号的处罚。"
           color={GREY}
@@ -169,15 +158,7 @@ export default class PerfectContactPage extends BasePage<PerfectContactControlle
         <Builder controller={c} id={CODE_ID}>
           {() => <CardBox c={c} />}
         </Builder>
-        <NormalGradientButton
-          text="下一步"
-          onTap={() => void c.save()}
-          height={48}
-          radius={24}
-          fontWeight={600}
-          style={{ marginTop: u(24) }}
-        />
-      </div>
+      </PerfectStepFrame>
     );
   }
 }

@@ -5,8 +5,8 @@ import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { TextWidget } from '../../common_ui/text_widget';
 import { argb, u } from '../../tools/size';
-import { PerfectHeading } from './perfect_heading';
 import { PerfectLastController } from './perfect_last_controller';
+import { PerfectStepFrame } from './perfect_step_frame';
 
 const GREY = argb(0xffa1a3ae);
 const ORANGE = argb(0xffff9f43);
@@ -19,37 +19,27 @@ export default class PerfectLastPage extends BasePage<PerfectLastController> {
   contentWidget(): ReactNode {
     const c = this.controller;
     return (
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: `${u(10)} ${u(16)} ${u(30)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: u(16),
-        }}
+      <PerfectStepFrame
+        picture="最后一步"
+        alt="最后一步"
+        right={
+          <ClickWidget
+            onTap={() => c.toFeedback()}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: u(4),
+              height: u(26),
+              padding: `0 ${u(10)}`,
+              borderRadius: u(13),
+              background: argb(0xff1e2133),
+            }}
+          >
+            <AssetImageWidget name="icon_warning" width={14} height={14} />
+            <TextWidget text="问题反馈" color="#fff" fontSize={12} />
+          </ClickWidget>
+        }
       >
-        <PerfectHeading
-          picture="最后一步"
-          alt="最后一步"
-          right={
-            <ClickWidget
-              onTap={() => c.toFeedback()}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: u(4),
-                height: u(26),
-                padding: `0 ${u(10)}`,
-                borderRadius: u(13),
-                background: argb(0xff1e2133),
-              }}
-            >
-              <AssetImageWidget name="icon_warning" width={14} height={14} />
-              <TextWidget text="问题反馈" color="#fff" fontSize={12} />
-            </ClickWidget>
-          }
-        />
         <TextWidget
           text="一定要加客服微信才能通过哦～"
           color="rgba(255, 255, 255, 0.6)"
@@ -96,7 +86,7 @@ export default class PerfectLastPage extends BasePage<PerfectLastController> {
           </ClickWidget>
           <span style={{ color: GREY }}>{'\n未添加点击无效'}</span>
         </div>
-      </div>
+      </PerfectStepFrame>
     );
   }
 }

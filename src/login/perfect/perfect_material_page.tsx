@@ -3,11 +3,10 @@ import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
-import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { TextWidget } from '../../common_ui/text_widget';
 import { argb, u } from '../../tools/size';
-import { PerfectHeading } from './perfect_heading';
 import { PerfectMaterialController } from './perfect_material_controller';
+import { PerfectStepFrame } from './perfect_step_frame';
 
 const GOLD = argb(0xffffc17e);
 const SLATE = argb(0xff1e2133);
@@ -120,17 +119,7 @@ export default class PerfectMaterialPage extends BasePage<PerfectMaterialControl
   contentWidget(): ReactNode {
     const c = this.controller;
     return (
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: `${u(10)} ${u(16)} ${u(30)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: u(16),
-        }}
-      >
-        <PerfectHeading picture="img_login_perfect" alt="完善资料" />
+      <PerfectStepFrame picture="img_login_perfect" alt="完善资料" onNext={() => void c.toNext()}>
         <TextWidget text="*性别选择后不可更改" color={GOLD} fontSize={12} />
         <Builder controller={c} id="sex">
           {() => (
@@ -194,15 +183,7 @@ export default class PerfectMaterialPage extends BasePage<PerfectMaterialControl
             )}
           </Builder>
         </div>
-        <NormalGradientButton
-          text="下一步"
-          onTap={() => void c.toNext()}
-          height={48}
-          radius={24}
-          fontWeight={600}
-          style={{ marginTop: u(24) }}
-        />
-      </div>
+      </PerfectStepFrame>
     );
   }
 }
