@@ -1,15 +1,20 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GATE_TARGETS } from '../../../server/store/seed_wallets.ts';
 import { SEED_ACCOUNTS } from '../../../server/store/seed_users.ts';
 import { CONTACT_CARD_MINI_PROGRAM } from '../../../server/api/keyStore.ts';
-import GateProbePage from '../../m5_index/gate_probe_page';
-import { eagerPage } from '../../m5_index/route_page';
 import { StandInWechat } from '../../orq_sande_pay/stand_in_wechat';
 import { appNavigator } from '../../router/navigator';
 import { RouterU } from '../../router/router_u';
+import {
+  button,
+  KEFU,
+  kinds,
+  startGateProbeApp,
+  type GateProbeApp,
+} from '../../test_support/gate_probe_app';
 import { planFault } from '../../test_support/stand_in_fetch';
-import { startStandInApp, stopStandInApp, type StandInApp } from '../../test_support/stand_in_app';
+import { stopStandInApp } from '../../test_support/stand_in_app';
 import { SAFETY_NOTICE } from './user_contact_style_dialog';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -19,38 +24,23 @@ vi.mock('../../base_page/show_toast', () => ({
 
 const A = SEED_ACCOUNTS;
 const T = GATE_TARGETS;
-const KEFU = '跳转添加客服企业微信';
 
-let app: StandInApp;
+let app: GateProbeApp;
 
 beforeEach(async () => {
   toasts.length = 0;
-  app = await startStandInApp(['/index', '/__test/gates', '/mine/contact', '/mine/vip'], {
-    '/__test/gates': eagerPage('/__test/gates', () => new GateProbePage()).page,
-  });
+  app = await startGateProbeApp();
 });
 afterEach(stopStandInApp);
 
-async function viewAs(phone: string, targetId: number) {
-  await app.signIn(phone);
-  act(() => RouterU.toNamed('/__test/gates', { userId: targetId }));
-  await app.settle(30);
-}
-
-const button = (name: string) => screen.getByRole('button', { name });
-const tap = async (name: string) => {
-  act(() => fireEvent.click(button(name)));
-  await app.settle();
-};
-const kinds = () => appNavigator.getEntries().map((e) => e.kind);
 const buttonTexts = () => screen.queryAllByRole('button').map((b) => b.textContent);
 const asked = () =>
   app.sent('keyStore/getKeyType').map((b) => (b as { target_id: number }).target_id);
 
 describe('the contact row', () => {
   it('on the own profile reads "修改" and opens the contact editor without asking the server', async () => {
-    await viewAs(A.completeMan.phone, A.completeMan.id);
-    await tap('修改');
+    await app.viewAs(A.completeMan.phone, A.completeMan.id);
+    await app.tap('修改');
     expect(appNavigator.currentRoute()).toBe('/mine/contact');
     expect(appNavigator.currentParams()).toEqual({});
     expect(asked()).toEqual([]);
@@ -58,13 +48,13 @@ describe('the contact row', () => {
 
   it('is left out for a user with neither WeChat id nor card, the picture stays', async () => {
     await app.patchUser(T.plain, { qrcode_str: null, qrcode_url: null });
-    await viewAs(A.completeMan.phone, T.plain);
+    await app.viewAs(A.completeMan.phone, T.plain);
     expect(screen.queryByRole('button', { name: '立即解锁' })).toBeNull();
     expect(button('联系方式')).toBeTruthy();
   });
 
   it('shows the icons of what the user has and the masked id', async () => {
-    await viewAs(A.completeMan.phone, T.plain);
+    await app.viewAs(A.completeMan.phone, T.plain);
     expect(screen.getByAltText('微信')).toBeTruthy();
     expect(screen.getByAltText('二维码')).toBeTruthy();
     expect(screen.getByText('wx****')).toBeTruthy();
@@ -149,15 +139,15 @@ describe('the contact gate by answer', () => {
       },
     ],
   ])('%s', async (_name, phone, target, check) => {
-    await viewAs(phone, target);
-    await tap(target === T.openBoth ? '查看' : '立即解锁');
+    await app.viewAs(phone, target);
+    await app.tap(target === T.openBoth ? '查看' : '立即解锁');
     expect(asked()).toEqual([target]);
     check();
   });
 
   it('9 with only a card opens its mini program at once, no dialog', async () => {
-    await viewAs(A.completeMan.phone, T.openMiniProgram);
-    await tap('查看');
+    await app.viewAs(A.completeMan.phone, T.openMiniProgram);
+    await app.tap('查看');
     expect(kinds()).toEqual(['page', 'page']);
     expect(app.wechatCalls('launchMiniProgram')).toEqual([
       {
@@ -169,15 +159,15 @@ describe('the contact gate by answer', () => {
   });
 
   it('the picture runs the same gate', async () => {
-    await viewAs(A.completeMan.phone, T.vipOnly);
-    await tap('联系方式');
+    await app.viewAs(A.completeMan.phone, T.vipOnly);
+    await app.tap('联系方式');
     expect(screen.getByText('请开通白银以上VIP')).toBeTruthy();
   });
 
   it('customer service closes the dialog, then opens the customer-service mini program', async () => {
-    await viewAs(A.completeWoman.phone, T.kefuOnly);
-    await tap('立即解锁');
-    await tap(KEFU);
+    await app.viewAs(A.completeWoman.phone, T.kefuOnly);
+    await app.tap('立即解锁');
+    await app.tap(KEFU);
     expect(kinds()).toEqual(['page', 'page']);
     expect(app.sent('box/open')).toHaveLength(1);
     expect(app.wechatCalls('launchMiniProgram')).toEqual([
@@ -186,13 +176,13 @@ describe('the contact gate by answer', () => {
   });
 
   it('a failed price request toasts its message and changes nothing', async () => {
-    await viewAs(A.completeMan.phone, T.plain);
+    await app.viewAs(A.completeMan.phone, T.plain);
     await planFault(app.standIn, {
       path: 'api/qovapp/keyStore/getKeyType',
       status: 500,
       body: '{"message":"服务繁忙"}',
     });
-    await tap('立即解锁');
+    await app.tap('立即解锁');
     expect(toasts).toEqual(['服务繁忙']);
     expect(kinds()).toEqual(['page', 'page']);
   });
@@ -200,16 +190,16 @@ describe('the contact gate by answer', () => {
 
 describe('unlocking a contact', () => {
   it('spends, turns the button into "查看" and toasts, without showing the contact', async () => {
-    await viewAs(A.completeWoman.phone, T.plain);
-    await tap('立即解锁');
-    await tap('消耗1/3次数解锁联系方式');
+    await app.viewAs(A.completeWoman.phone, T.plain);
+    await app.tap('立即解锁');
+    await app.tap('消耗1/3次数解锁联系方式');
     expect(app.sent('keyStore/unlock')).toEqual([expect.objectContaining({ target_id: T.plain })]);
     expect(toasts).toEqual(['解锁成功']);
     expect(kinds()).toEqual(['page', 'page']);
     expect(buttonTexts()).toContain('查看');
     expect(buttonTexts()).not.toContain('立即解锁');
 
-    await tap('查看');
+    await app.tap('查看');
     const shown = within(screen.getByRole('dialog', { name: '解锁成功' }));
     expect(shown.getByText(`wx_gate_${T.plain}`)).toBeTruthy();
     const wallet = (await app.standIn.hook(`/__standin/wallet/${A.completeWoman.id}`)).json;
@@ -217,14 +207,14 @@ describe('unlocking a contact', () => {
   });
 
   it('a refused unlock toasts its message and the button stays', async () => {
-    await viewAs(A.completeWoman.phone, T.plain);
-    await tap('立即解锁');
+    await app.viewAs(A.completeWoman.phone, T.plain);
+    await app.tap('立即解锁');
     await planFault(app.standIn, {
       path: 'api/qovapp/keyStore/unlock',
       status: 422,
       body: '{"message":"余额不足，请先充值"}',
     });
-    await tap('消耗1/3次数解锁联系方式');
+    await app.tap('消耗1/3次数解锁联系方式');
     expect(toasts).toEqual(['余额不足，请先充值']);
     expect(button('立即解锁')).toBeTruthy();
   });
@@ -233,9 +223,9 @@ describe('unlocking a contact', () => {
 describe('the unlocked contact', () => {
   it('"点击复制" copies, closes and says so', async () => {
     const write = vi.spyOn(navigator.clipboard, 'writeText').mockResolvedValue();
-    await viewAs(A.completeMan.phone, T.openBoth);
-    await tap('查看');
-    await tap('点击复制');
+    await app.viewAs(A.completeMan.phone, T.openBoth);
+    await app.tap('查看');
+    await app.tap('点击复制');
     expect(write).toHaveBeenCalledWith(`wx_gate_${T.openBoth}`);
     expect(toasts).toEqual(['复制成功']);
     expect(kinds()).toEqual(['page', 'page']);
@@ -243,9 +233,9 @@ describe('the unlocked contact', () => {
 
   it('a failed copy says so and keeps the contact on screen', async () => {
     vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(new Error('denied'));
-    await viewAs(A.completeMan.phone, T.openBoth);
-    await tap('查看');
-    await tap('点击复制');
+    await app.viewAs(A.completeMan.phone, T.openBoth);
+    await app.tap('查看');
+    await app.tap('点击复制');
     expect(toasts).toEqual(['复制失败']);
     expect(
       within(screen.getByRole('dialog', { name: '解锁成功' })).getByText(`wx_gate_${T.openBoth}`),
@@ -253,9 +243,9 @@ describe('the unlocked contact', () => {
   });
 
   it('"扫码添加" opens the card mini program and leaves the dialog open', async () => {
-    await viewAs(A.completeMan.phone, T.openBoth);
-    await tap('查看');
-    await tap('扫码添加');
+    await app.viewAs(A.completeMan.phone, T.openBoth);
+    await app.tap('查看');
+    await app.tap('扫码添加');
     expect(app.wechatCalls('launchMiniProgram')).toEqual([
       {
         username: CONTACT_CARD_MINI_PROGRAM,
@@ -269,16 +259,16 @@ describe('the unlocked contact', () => {
 
 describe('two user pages open at once', () => {
   it('each row acts on its own page`s user', async () => {
-    await viewAs(A.superAdmin.phone, T.plain);
+    await app.viewAs(A.superAdmin.phone, T.plain);
     // A page between the two, as a chat stands between two user pages.
     act(() => RouterU.toNamed('/mine/contact'));
     act(() => RouterU.toNamed('/__test/gates', { userId: T.other }));
     await app.settle(30);
-    await tap('立即解锁');
+    await app.tap('立即解锁');
     for (let i = 0; i < 3; i++) act(() => RouterU.back());
     await app.settle();
-    await tap('立即解锁');
-    await tap('消耗50金币解锁联系方式');
+    await app.tap('立即解锁');
+    await app.tap('消耗50金币解锁联系方式');
     expect(asked()).toEqual([T.other, T.plain]);
     expect(app.sent('keyStore/unlock')).toEqual([expect.objectContaining({ target_id: T.plain })]);
   });
