@@ -1,21 +1,12 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ControllerRegistry } from '../base_page/controller_registry';
 import { appNavigator } from '../router/navigator';
-import { NavigatorView } from '../router/navigator_view';
 import { RouterU } from '../router/router_u';
+import { startNavigatorApp, stopNavigatorApp } from '../test_support/navigator_app';
 import { BottomListDialog } from './bottom_list_dialog';
 
-beforeEach(() => {
-  appNavigator.setRoutes([{ name: '/home', page: () => <p>home</p> }]);
-  act(() => appNavigator.resetTo('/home'));
-  render(<NavigatorView />);
-});
-afterEach(() => {
-  cleanup();
-  act(() => appNavigator.reset());
-  ControllerRegistry.getInstance().clear();
-});
+beforeEach(() => startNavigatorApp());
+afterEach(stopNavigatorApp);
 
 const kinds = () => appNavigator.getEntries().map((e) => e.kind);
 const button = (name: string) => screen.getByRole('button', { name });

@@ -1,10 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ControllerRegistry } from '../base_page/controller_registry';
 import { eagerPage, type GetPage } from '../m5_index/route_page';
-import { appNavigator } from '../router/navigator';
-import { NavigatorView } from '../router/navigator_view';
 import { RouterU } from '../router/router_u';
+import { startNavigatorApp, stopNavigatorApp } from '../test_support/navigator_app';
 import { FileStore } from '../tools/file_store';
 import { PlaceholderPage } from '../m5_index/placeholder_page';
 import PreviewPicPage from './preview_pic_page';
@@ -15,15 +13,9 @@ const routes: GetPage[] = [
   eagerPage(PREVIEW_PIC_ROUTE, () => new PreviewPicPage()),
 ];
 
-beforeEach(() => {
-  appNavigator.setRoutes(routes);
-  act(() => appNavigator.resetTo('/home'));
-  render(<NavigatorView />);
-});
+beforeEach(() => startNavigatorApp(routes));
 afterEach(() => {
-  cleanup();
-  act(() => appNavigator.reset());
-  ControllerRegistry.getInstance().clear();
+  stopNavigatorApp();
   vi.restoreAllMocks();
 });
 
