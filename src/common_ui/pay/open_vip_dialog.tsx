@@ -1,14 +1,12 @@
 import { BaseStatefullWidget } from '../../base_page/base_statefull_widget';
-import { ClickWidget } from '../../base_page/click_widget';
 import { argb, u } from '../../tools/size';
 import { AssetImageWidget } from '../asset_image_widget';
-import { useCloseOwnEntry } from '../close_own_entry';
+import { CloseIconButton } from '../close_icon_button';
 import { NormalGradientButton } from '../normal_gradient_button';
 import { TextWidget } from '../text_widget';
 import { OpenVipController } from './open_vip_controller';
 
 function VipNotice({ isSilver, controller }: { isSilver: boolean; controller: OpenVipController }) {
-  const close = useCloseOwnEntry();
   return (
     <div
       role="dialog"
@@ -16,13 +14,7 @@ function VipNotice({ isSilver, controller }: { isSilver: boolean; controller: Op
       style={{ position: 'relative', width: u(280), height: u(270) }}
     >
       <AssetImageWidget name="icon_vip_alert" width={280} height={270} />
-      <ClickWidget
-        onTap={close}
-        ariaLabel="关闭"
-        style={{ position: 'absolute', top: u(54), right: u(10), padding: u(4) }}
-      >
-        <AssetImageWidget name="icon_close" width={18} height={18} />
-      </ClickWidget>
+      <CloseIconButton top={54} right={10} />
       <div
         style={{
           position: 'absolute',

@@ -7,6 +7,7 @@ import { settings } from '../../settings';
 import { PaySetBean, type PaySetItem } from '../../tools/bean/pay_set_bean';
 import { argb, u } from '../../tools/size';
 import { AssetImageWidget } from '../asset_image_widget';
+import { CloseIconButton } from '../close_icon_button';
 import { useCloseOwnEntry } from '../close_own_entry';
 import { NormalGradientButton } from '../normal_gradient_button';
 import { TextWidget } from '../text_widget';
@@ -82,13 +83,7 @@ export function PayDialog({ onChoose }: PayDialogProps) {
     >
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
         <TextWidget text="选择支付方式" color="#fff" fontSize={16} fontWeight={500} />
-        <ClickWidget
-          onTap={close}
-          ariaLabel="关闭"
-          style={{ position: 'absolute', right: 0, top: 0, padding: u(2) }}
-        >
-          <AssetImageWidget name="icon_close" width={18} height={18} />
-        </ClickWidget>
+        <CloseIconButton top={0} right={0} padding={2} />
       </div>
       <div style={{ marginTop: u(12) }}>
         {shown.map((item, index) => {

@@ -4,7 +4,7 @@ import { ClickWidget } from '../../base_page/click_widget';
 import type { RechargeGoldBean } from '../../tools/bean/recharge_gold_bean';
 import { argb, u } from '../../tools/size';
 import { AssetImageWidget } from '../asset_image_widget';
-import { useCloseOwnEntry } from '../close_own_entry';
+import { CloseIconButton } from '../close_icon_button';
 import { TextWidget } from '../text_widget';
 import { PlayRechargeDialogController } from './play_recharge_dialog_controller';
 
@@ -60,17 +60,10 @@ function PackageCard({
 }
 
 function RechargeSheet({ controller: c }: { controller: PlayRechargeDialogController }) {
-  const close = useCloseOwnEntry();
   return (
     <div role="dialog" aria-label="余额不足" style={{ width: '100%', position: 'relative' }}>
       <AssetImageWidget name="余额不足" width="100%" height={112} fit="cover" />
-      <ClickWidget
-        onTap={close}
-        ariaLabel="关闭"
-        style={{ position: 'absolute', top: u(12), right: u(12), padding: u(4) }}
-      >
-        <AssetImageWidget name="icon_close" width={20} height={20} />
-      </ClickWidget>
+      <CloseIconButton top={12} right={12} size={20} />
       <div
         style={{
           height: '60dvh',

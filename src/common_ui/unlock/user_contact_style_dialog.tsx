@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ClickWidget } from '../../base_page/click_widget';
 import { argb, u } from '../../tools/size';
 import { AssetImageWidget } from '../asset_image_widget';
+import { CloseIconButton } from '../close_icon_button';
 import { useCloseOwnEntry } from '../close_own_entry';
 import { NormalGradientButton } from '../normal_gradient_button';
 import { TextWidget } from '../text_widget';
@@ -130,13 +131,7 @@ export function UserContactStyleDialog({
           />
         </Card>
       )}
-      <ClickWidget
-        onTap={close}
-        ariaLabel="关闭"
-        style={{ position: 'absolute', top: u(14), right: u(14), padding: u(4) }}
-      >
-        <AssetImageWidget name="icon_close" width={18} height={18} />
-      </ClickWidget>
+      <CloseIconButton top={14} right={14} />
     </div>
   );
 }

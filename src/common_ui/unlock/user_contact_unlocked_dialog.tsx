@@ -1,9 +1,9 @@
-import { ClickWidget } from '../../base_page/click_widget';
 import { WechatUtil } from '../../orq_sande_pay/wechat_util';
 import type { KeyTypeBean } from '../../tools/bean/key_type_bean';
 import { copyText } from '../../tools/clipboard_u';
 import { argb, u } from '../../tools/size';
 import { AssetImageWidget } from '../asset_image_widget';
+import { CloseIconButton } from '../close_icon_button';
 import { useCloseOwnEntry } from '../close_own_entry';
 import { NormalGradientButton } from '../normal_gradient_button';
 import { TextWidget } from '../text_widget';
@@ -35,13 +35,7 @@ export function UserContactUnlockedDialog({ answer }: { answer: KeyTypeBean }) {
       }}
     >
       <AssetImageWidget name="解锁成功" width={280} height={130} />
-      <ClickWidget
-        onTap={close}
-        ariaLabel="关闭"
-        style={{ position: 'absolute', top: u(10), right: u(10), padding: u(4) }}
-      >
-        <AssetImageWidget name="icon_close" width={18} height={18} />
-      </ClickWidget>
+      <CloseIconButton top={10} right={10} />
       <div
         style={{
           width: u(240),
