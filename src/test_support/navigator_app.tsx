@@ -1,11 +1,25 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { ControllerRegistry } from '../base_page/controller_registry';
-import type { GetPage } from '../m5_index/route_page';
+import { PlaceholderPage } from '../m5_index/placeholder_page';
+import { eagerPage, type GetPage } from '../m5_index/route_page';
 import { appNavigator } from '../router/navigator';
 import { NavigatorView } from '../router/navigator_view';
 
 /** A bare page for dialogs and sheets to open over. */
 export const HOME_ROUTE: GetPage = { name: '/home', page: () => <p>home</p> };
+
+/** Stand-ins for the pages a page under test opens or stands on: each shows its name. */
+export function placeholderRoutes(names: readonly string[]): GetPage[] {
+  return names.map((name) => eagerPage(name, () => new PlaceholderPage(name)));
+}
+
+/** The names of the pages on the stack, bottom first (dialogs and sheets left out). */
+export function pageNames(): string[] {
+  return appNavigator
+    .getEntries()
+    .filter((e) => e.kind === 'page')
+    .map((e) => e.name);
+}
 
 /**
  * The app's navigator rendered over `routes`, with the pages of `stack` opened from the bottom

@@ -1,24 +1,20 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandInClient } from '../../../server/test_support/stand_in_client.ts';
 import { PHOTO_PLAN_KEY } from '../../../server/api/register.ts';
 import { ControllerRegistry } from '../../base_page/controller_registry';
 import { BdfaceCollect } from '../../face_collect/bdface_collect';
 import { CollectResult } from '../../face_collect/collect_result';
-import { PlaceholderPage } from '../../m5_index/placeholder_page';
 import { eagerPage } from '../../m5_index/route_page';
 import { OpenResources } from '../../permission/open_resources';
 import type { Permission } from '../../permission/device_permissions';
 import { PermissionManager } from '../../permission/permission_manager';
 import { appNavigator } from '../../router/navigator';
-import { NavigatorView } from '../../router/navigator_view';
 import { settings } from '../../settings';
-import { MemoryBackend } from '../../storage/storage_backend';
-import { StorageU } from '../../storage/storage_u';
-import { UserInfoU } from '../../storage/user_info_u';
-import { planFault, routeFetchToStandIn } from '../../test_support/stand_in_fetch';
+import { placeholderRoutes, startNavigatorApp } from '../../test_support/navigator_app';
+import { albumPicture, signInForStep, stopPerfectStep } from '../../test_support/perfect_step_app';
+import { planFault } from '../../test_support/stand_in_fetch';
 import type { ResourcesBean } from '../../tools/bean/resources_bean';
-import { FileStore } from '../../tools/file_store';
 import { ShakeAnimationController } from '../../tools/shake_animation/shake_animation_controller';
 import { PerfectAuthController } from './perfect_auth_controller';
 import PerfectAuthPage from './perfect_auth_page';
@@ -39,15 +35,7 @@ let nextPicture = 1;
 function pictures(count: number): ResourcesBean[] {
   return Array.from({ length: count }, () => {
     const n = nextPicture++;
-    const path = FileStore.put(new Blob([`photo ${n}`], { type: 'image/jpeg' }), `p${n}.jpg`);
-    return OpenResources.toResources({
-      id: `p${n}`,
-      type: 1,
-      path,
-      width: 9,
-      height: 9,
-      duration: 0,
-    });
+    return albumPicture(`p${n}`, `p${n}.jpg`, `photo ${n}`, 'image/jpeg');
   });
 }
 
@@ -57,11 +45,8 @@ beforeEach(async () => {
   albumAsks = [];
   shaken = [];
   capture = new CollectResult('AAAA', '');
-  await StorageU.init({ core: new MemoryBackend(), profiles: new MemoryBackend() });
-  standIn = routeFetchToStandIn();
-  const { token, id } = await standIn.signIn('13733334444');
-  userId = id;
-  UserInfoU._getInstance().saveLoginToken(token);
+  let token: string;
+  ({ standIn, token, id: userId } = await signInForStep('13733334444'));
   const basic = await standIn.api('user/registerWomanUser', {
     token,
     params: {
@@ -94,27 +79,20 @@ beforeEach(async () => {
     shaken.push(shakeSlots.get(this) ?? -1);
   });
 
-  appNavigator.setRoutes([
-    eagerPage('/login/prefectM', () => new PlaceholderPage('/login/prefectM')),
-    eagerPage('/login/perfectC', () => new PlaceholderPage('/login/perfectC')),
-    eagerPage('/login/prefectA', () => new PerfectAuthPage()),
-  ]);
-  act(() => appNavigator.resetTo('/login/prefectM'));
-  act(() => appNavigator.push('/login/prefectA'));
-  render(<NavigatorView />);
+  startNavigatorApp(
+    [
+      ...placeholderRoutes(['/login/prefectM', '/login/perfectC']),
+      eagerPage('/login/prefectA', () => new PerfectAuthPage()),
+    ],
+    ['/login/prefectM', '/login/prefectA'],
+  );
   const page = ControllerRegistry.getInstance().find<PerfectAuthController>(
     PerfectAuthController.typeName,
     PerfectAuthController.typeName,
   )!;
   page.shakes.forEach((shake, i) => shakeSlots.set(shake, i));
 });
-afterEach(() => {
-  cleanup();
-  act(() => appNavigator.reset());
-  ControllerRegistry.getInstance().clear();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(stopPerfectStep);
 
 const tap = (name: string, scope: HTMLElement = document.body) =>
   fireEvent.click(within(scope).getAllByRole('button', { name })[0]!);

@@ -1,17 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandInClient } from '../../../server/test_support/stand_in_client.ts';
-import { ControllerRegistry } from '../../base_page/controller_registry';
-import { PlaceholderPage } from '../../m5_index/placeholder_page';
 import { eagerPage } from '../../m5_index/route_page';
 import { OpenResources } from '../../permission/open_resources';
 import { appNavigator } from '../../router/navigator';
-import { NavigatorView } from '../../router/navigator_view';
 import { settings } from '../../settings';
-import { MemoryBackend } from '../../storage/storage_backend';
-import { StorageU } from '../../storage/storage_u';
-import { UserInfoU } from '../../storage/user_info_u';
-import { planFault, routeFetchToStandIn } from '../../test_support/stand_in_fetch';
+import { pageNames, placeholderRoutes, startNavigatorApp } from '../../test_support/navigator_app';
+import { albumPicture, signInForStep, stopPerfectStep } from '../../test_support/perfect_step_app';
+import { planFault } from '../../test_support/stand_in_fetch';
 import type { ResourcesBean } from '../../tools/bean/resources_bean';
 import { FileStore } from '../../tools/file_store';
 import { wechatIdText } from './perfect_contact_controller';
@@ -45,54 +41,32 @@ let album: ResourcesBean[][];
 let nextCard = 1;
 function card(): ResourcesBean {
   const n = nextCard++;
-  const path = FileStore.put(new Blob([`card ${n}`], { type: 'image/png' }), `card${n}.png`);
-  return OpenResources.toResources({
-    id: `c${n}`,
-    type: 1,
-    path,
-    width: 9,
-    height: 9,
-    duration: 0,
-  });
+  return albumPicture(`c${n}`, `card${n}.png`, `card ${n}`, 'image/png');
 }
 
 beforeEach(async () => {
   toasts.length = 0;
   album = [];
-  await StorageU.init({ core: new MemoryBackend(), profiles: new MemoryBackend() });
-  standIn = routeFetchToStandIn();
-  const { token, id } = await standIn.signIn('13744445555');
+  let id: number;
+  ({ standIn, id } = await signInForStep('13744445555'));
   await standIn.hook(`/__standin/users/${id}`, 'PATCH', { sex: 2, is_real_person: 1 });
-  UserInfoU._getInstance().saveLoginToken(token);
   vi.spyOn(OpenResources, 'openAlbum').mockImplementation(async () => album.shift() ?? []);
-  appNavigator.setRoutes([
-    eagerPage('/login/prefectA', () => new PlaceholderPage('/login/prefectA')),
-    eagerPage('/login/perfectZ', () => new PlaceholderPage('/login/perfectZ')),
-    eagerPage('/web', () => new PlaceholderPage('/web')),
-    eagerPage('/login/perfectC', () => new PerfectContactPage()),
-  ]);
-  act(() => appNavigator.resetTo('/login/prefectA'));
-  act(() => appNavigator.push('/login/perfectC'));
-  render(<NavigatorView />);
+  startNavigatorApp(
+    [
+      ...placeholderRoutes(['/login/prefectA', '/login/perfectZ', '/web']),
+      eagerPage('/login/perfectC', () => new PerfectContactPage()),
+    ],
+    ['/login/prefectA', '/login/perfectC'],
+  );
 });
-afterEach(() => {
-  cleanup();
-  act(() => appNavigator.reset());
-  ControllerRegistry.getInstance().clear();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(stopPerfectStep);
 
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const field = () => screen.getByRole('textbox', { name: '微信号' }) as HTMLInputElement;
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const saves = () =>
   standIn.standIn.context.traffic.requests('api/qovapp/user/registerWomanUser').map((r) => r.body);
-const routes = () =>
-  appNavigator
-    .getEntries()
-    .filter((e) => e.kind === 'page')
-    .map((e) => e.name);
+const routes = pageNames;
 
 async function pick(picked: ResourcesBean[], button = '上传二维码名片'): Promise<void> {
   album.push(picked);

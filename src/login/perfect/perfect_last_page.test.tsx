@@ -1,17 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandInClient } from '../../../server/test_support/stand_in_client.ts';
 import { SEED_ACCOUNTS } from '../../../server/store/seed_users.ts';
-import { ControllerRegistry } from '../../base_page/controller_registry';
-import { PlaceholderPage } from '../../m5_index/placeholder_page';
 import { eagerPage } from '../../m5_index/route_page';
 import { WechatUtil } from '../../orq_sande_pay/wechat_util';
 import { appNavigator } from '../../router/navigator';
-import { NavigatorView } from '../../router/navigator_view';
-import { MemoryBackend } from '../../storage/storage_backend';
-import { StorageU } from '../../storage/storage_u';
-import { UserInfoU } from '../../storage/user_info_u';
-import { planFault, routeFetchToStandIn } from '../../test_support/stand_in_fetch';
+import { placeholderRoutes, startNavigatorApp } from '../../test_support/navigator_app';
+import { signInForStep, stopPerfectStep } from '../../test_support/perfect_step_app';
+import { planFault } from '../../test_support/stand_in_fetch';
 import PerfectLastPage from './perfect_last_page';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -24,26 +20,16 @@ let standIn: StandInClient;
 
 beforeEach(async () => {
   toasts.length = 0;
-  await StorageU.init({ core: new MemoryBackend(), profiles: new MemoryBackend() });
-  standIn = routeFetchToStandIn();
-  UserInfoU._getInstance().saveLoginToken((await standIn.signIn(WOMAN.phone)).token);
-  appNavigator.setRoutes(
-    ['/login', '/login/perfectC', '/index', '/mine/feedback']
-      .map((name) => eagerPage(name, () => new PlaceholderPage(name)))
-      .concat(eagerPage('/login/perfectZ', () => new PerfectLastPage())),
+  ({ standIn } = await signInForStep(WOMAN.phone));
+  startNavigatorApp(
+    [
+      ...placeholderRoutes(['/login', '/login/perfectC', '/index', '/mine/feedback']),
+      eagerPage('/login/perfectZ', () => new PerfectLastPage()),
+    ],
+    ['/login', '/login/perfectC', '/login/perfectZ'],
   );
-  act(() => appNavigator.resetTo('/login'));
-  act(() => appNavigator.push('/login/perfectC'));
-  act(() => appNavigator.push('/login/perfectZ'));
-  render(<NavigatorView />);
 });
-afterEach(() => {
-  cleanup();
-  act(() => appNavigator.reset());
-  ControllerRegistry.getInstance().clear();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(stopPerfectStep);
 
 const entries = () => appNavigator.getEntries().map((e) => (e.kind === 'page' ? e.name : e.kind));
 const checks = () => standIn.standIn.context.traffic.requests('api/qovapp/user/checkQYType');

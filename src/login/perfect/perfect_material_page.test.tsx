@@ -1,17 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandInClient } from '../../../server/test_support/stand_in_client.ts';
 import { ControllerRegistry } from '../../base_page/controller_registry';
-import { PlaceholderPage } from '../../m5_index/placeholder_page';
 import { eagerPage } from '../../m5_index/route_page';
-import { OpenResources } from '../../permission/open_resources';
-import { appNavigator } from '../../router/navigator';
-import { NavigatorView } from '../../router/navigator_view';
-import { MemoryBackend } from '../../storage/storage_backend';
-import { StorageU } from '../../storage/storage_u';
 import { UserInfoU } from '../../storage/user_info_u';
-import { planFault, routeFetchToStandIn } from '../../test_support/stand_in_fetch';
-import { FileStore } from '../../tools/file_store';
+import { pageNames, placeholderRoutes, startNavigatorApp } from '../../test_support/navigator_app';
+import { albumPicture, signInForStep, stopPerfectStep } from '../../test_support/perfect_step_app';
+import { planFault } from '../../test_support/stand_in_fetch';
 import { PerfectMaterialController } from './perfect_material_controller';
 import PerfectMaterialPage from './perfect_material_page';
 
@@ -26,28 +21,16 @@ let userId: number;
 
 beforeEach(async () => {
   toasts.length = 0;
-  await StorageU.init({ core: new MemoryBackend(), profiles: new MemoryBackend() });
-  standIn = routeFetchToStandIn();
-  const { token, id } = await standIn.signIn('13722223333');
-  userId = id;
-  UserInfoU._getInstance().saveLoginToken(token);
-  appNavigator.setRoutes([
-    eagerPage('/login', () => new PlaceholderPage('/login')),
-    eagerPage('/index', () => new PlaceholderPage('/index')),
-    eagerPage('/login/prefectA', () => new PlaceholderPage('/login/prefectA')),
-    eagerPage('/login/prefectM', () => new PerfectMaterialPage()),
-  ]);
-  act(() => appNavigator.resetTo('/login'));
-  act(() => appNavigator.push('/login/prefectM'));
-  render(<NavigatorView />);
+  ({ standIn, id: userId } = await signInForStep('13722223333'));
+  startNavigatorApp(
+    [
+      ...placeholderRoutes(['/login', '/index', '/login/prefectA']),
+      eagerPage('/login/prefectM', () => new PerfectMaterialPage()),
+    ],
+    ['/login', '/login/prefectM'],
+  );
 });
-afterEach(() => {
-  cleanup();
-  act(() => appNavigator.reset());
-  ControllerRegistry.getInstance().clear();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(stopPerfectStep);
 
 const controller = () =>
   ControllerRegistry.getInstance().find<PerfectMaterialController>(
@@ -57,16 +40,9 @@ const controller = () =>
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const lit = (row: string) => screen.getByRole('button', { name: row }).style.border.includes(GOLD);
 const rowText = (row: string) => screen.getByRole('button', { name: row }).textContent;
-const routes = () =>
-  appNavigator
-    .getEntries()
-    .filter((e) => e.kind === 'page')
-    .map((e) => e.name);
+const routes = pageNames;
 
-function picture() {
-  const path = FileStore.put(new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'me.jpg');
-  return OpenResources.toResources({ id: 'a1', type: 1, path, width: 10, height: 10, duration: 0 });
-}
+const picture = () => albumPicture('a1', 'me.jpg', 'jpeg bytes', 'image/jpeg', 10);
 
 /** What the completion sheet leaves in the entries for a complete man or woman. */
 function fill(sex: 1 | 2, extra: Record<string, unknown> = {}) {

@@ -1,15 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ControllerRegistry } from '../../base_page/controller_registry';
-import { OpenResources } from '../../permission/open_resources';
 import { appNavigator } from '../../router/navigator';
-import { NavigatorView } from '../../router/navigator_view';
-import { MemoryBackend } from '../../storage/storage_backend';
-import { StorageU } from '../../storage/storage_u';
 import { UserInfoU } from '../../storage/user_info_u';
+import { startNavigatorApp } from '../../test_support/navigator_app';
+import { albumPicture, signInForStep, stopPerfectStep } from '../../test_support/perfect_step_app';
 import { planFault, routeFetchToStandIn } from '../../test_support/stand_in_fetch';
 import type { ResourcesBean } from '../../tools/bean/resources_bean';
-import { FileStore } from '../../tools/file_store';
 import { PerfectAlertDialog } from './perfect_alert_dialog';
 import type { PerfectValues } from './perfect_steps';
 
@@ -26,21 +22,10 @@ beforeEach(async () => {
   toasts.length = 0;
   saved = [];
   closedBeforeSave = [];
-  await StorageU.init({ core: new MemoryBackend(), profiles: new MemoryBackend() });
-  const standIn = routeFetchToStandIn();
-  const { token } = await standIn.signIn('13711112222');
-  UserInfoU._getInstance().saveLoginToken(token);
-  appNavigator.setRoutes([{ name: '/login/prefectM', page: () => <p>page</p> }]);
-  act(() => appNavigator.resetTo('/login/prefectM'));
-  render(<NavigatorView />);
+  await signInForStep('13711112222');
+  startNavigatorApp([{ name: '/login/prefectM', page: () => <p>page</p> }]);
 });
-afterEach(() => {
-  cleanup();
-  act(() => appNavigator.reset());
-  ControllerRegistry.getInstance().clear();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(stopPerfectStep);
 
 function open(step: number, sex: number, values: PerfectValues = {}): PerfectValues {
   act(() =>
@@ -62,8 +47,7 @@ const nickname = (text: string) =>
   });
 
 function picture(): ResourcesBean {
-  const path = FileStore.put(new Blob(['jpeg'], { type: 'image/jpeg' }), 'me.jpg');
-  return OpenResources.toResources({ id: 'a1', type: 1, path, width: 10, height: 10, duration: 0 });
+  return albumPicture('a1', 'me.jpg', 'jpeg', 'image/jpeg', 10);
 }
 
 describe('the step bar', () => {
