@@ -1,7 +1,3 @@
-import { BasePage } from '../base_page/base_page';
-import { BasePageController } from '../base_page/base_page_controller';
-import { Builder } from '../base_page/builder';
-import { ClickWidget } from '../base_page/click_widget';
 import type { EventBean } from '../event/event_bean';
 import { BdfaceCollect } from '../face_collect/bdface_collect';
 import { FaceConfig, LivenessType } from '../face_collect/face_config';
@@ -13,16 +9,14 @@ import { WechatUtil } from '../orq_sande_pay/wechat_util';
 import { MobUtil } from '../secverify_plugin/mob_util';
 import { StandInOneTap } from '../secverify_plugin/stand_in_one_tap';
 import { NativeCallFailure } from '../tools/native_channel';
-import { argb, u } from '../tools/size';
+import { type ProbeAction, ProbeLogController, ProbeLogPage } from './probe_log_page';
 
 /** Drives the native bridges from buttons and writes every answer as a JSON line. */
-class BridgeProbeController extends BasePageController {
+class BridgeProbeController extends ProbeLogController {
   static override typeName = 'BridgeProbeController';
-  readonly lines: string[] = [];
 
   override onInit(): void {
     super.onInit();
-    this.showSuccessView();
     const sub = Wechat.instance.respStream.listen((resp) => {
       const kind =
         resp instanceof PayResp
@@ -41,11 +35,6 @@ class BridgeProbeController extends BasePageController {
 
   override receiveEventMsg(e: EventBean): void {
     this.log('event', e.code);
-  }
-
-  log(event: string, data: unknown): void {
-    this.lines.push(JSON.stringify({ event, data }));
-    this.update(['log']);
   }
 
   oneTap(): void {
@@ -98,7 +87,7 @@ class BridgeProbeController extends BasePageController {
   }
 }
 
-const actions: Array<[string, (c: BridgeProbeController) => void]> = [
+const actions: ProbeAction<BridgeProbeController>[] = [
   ['测试一键登录', (c) => c.oneTap()],
   ['测试人脸采集', (c) => void c.face()],
   ['测试微信支付', (c) => c.pay()],
@@ -126,47 +115,14 @@ const actions: Array<[string, (c: BridgeProbeController) => void]> = [
   ],
 ];
 
-class BridgeProbePage extends BasePage<BridgeProbeController> {
+class BridgeProbePage extends ProbeLogPage<BridgeProbeController> {
+  readonly actions = actions;
+  readonly logTestId = 'bridge-log';
   initController() {
     return new BridgeProbeController();
   }
   override title() {
     return '原生桥测试';
-  }
-  contentWidget() {
-    const c = this.controller;
-    return (
-      <div style={{ padding: u(16), display: 'flex', flexDirection: 'column', gap: u(10) }}>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: u(8) }}>
-          {actions.map(([label, run]) => (
-            <ClickWidget
-              key={label}
-              onTap={() => run(c)}
-              style={{
-                padding: `${u(8)} ${u(12)}`,
-                borderRadius: u(6),
-                background: argb(0xff3a3c50),
-                fontSize: u(13),
-              }}
-            >
-              {label}
-            </ClickWidget>
-          ))}
-        </div>
-        <Builder controller={c} id="log">
-          {() => (
-            <ol
-              data-testid="bridge-log"
-              style={{ margin: 0, paddingLeft: u(18), fontSize: u(11), wordBreak: 'break-all' }}
-            >
-              {c.lines.map((line, i) => (
-                <li key={i}>{line}</li>
-              ))}
-            </ol>
-          )}
-        </Builder>
-      </div>
-    );
   }
 }
 

@@ -1,7 +1,3 @@
-import { BasePage } from '../base_page/base_page';
-import { BasePageController } from '../base_page/base_page_controller';
-import { Builder } from '../base_page/builder';
-import { ClickWidget } from '../base_page/click_widget';
 import { LocationPlugins } from '../location_plugins/location_plugins';
 import { OpenResources } from '../permission/open_resources';
 import { PermissionManager } from '../permission/permission_manager';
@@ -13,7 +9,7 @@ import type { RecordStatusListener } from '../record_play_voice/record_status_li
 import { RecordVoiceU } from '../record_play_voice/record_voice_u';
 import type { ResourcesBean } from '../tools/bean/resources_bean';
 import { FileStore } from '../tools/file_store';
-import { argb, u } from '../tools/size';
+import { type ProbeAction, ProbeLogController, ProbeLogPage } from './probe_log_page';
 
 function resources(bean: ResourcesBean | undefined) {
   if (!bean) return null;
@@ -32,23 +28,12 @@ async function fileHead(path: string): Promise<{ type: string; size: number; hea
 
 /** Drives the device bridges from buttons and writes every answer as a JSON line. */
 class DeviceProbeController
-  extends BasePageController
+  extends ProbeLogController
   implements RecordStatusListener, PlayVoiceListeners
 {
   static override typeName = 'DeviceProbeController';
-  readonly lines: string[] = [];
   private holding = false;
   private lastClip = '';
-
-  override onInit(): void {
-    super.onInit();
-    this.showSuccessView();
-  }
-
-  log(event: string, data: unknown): void {
-    this.lines.push(JSON.stringify({ event, data }));
-    this.update(['log']);
-  }
 
   async startRecording(): Promise<void> {
     // As the chat's hold-to-talk does: the microphone permission first; a release while it is
@@ -120,7 +105,7 @@ class DeviceProbeController
   }
 }
 
-const actions: Array<[string, (c: DeviceProbeController) => void]> = [
+const actions: ProbeAction<DeviceProbeController>[] = [
   ['测试开始录音', (c) => void c.startRecording()],
   ['测试停止录音', (c) => c.stopRecording()],
   ['测试快速松开', (c) => c.quickTap()],
@@ -132,47 +117,14 @@ const actions: Array<[string, (c: DeviceProbeController) => void]> = [
   ['测试定位', (c) => void c.locate()],
 ];
 
-class DeviceProbePage extends BasePage<DeviceProbeController> {
+class DeviceProbePage extends ProbeLogPage<DeviceProbeController> {
+  readonly actions = actions;
+  readonly logTestId = 'device-log';
   initController() {
     return new DeviceProbeController();
   }
   override title() {
     return '设备测试';
-  }
-  contentWidget() {
-    const c = this.controller;
-    return (
-      <div style={{ padding: u(16), display: 'flex', flexDirection: 'column', gap: u(10) }}>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: u(8) }}>
-          {actions.map(([label, run]) => (
-            <ClickWidget
-              key={label}
-              onTap={() => run(c)}
-              style={{
-                padding: `${u(8)} ${u(12)}`,
-                borderRadius: u(6),
-                background: argb(0xff3a3c50),
-                fontSize: u(13),
-              }}
-            >
-              {label}
-            </ClickWidget>
-          ))}
-        </div>
-        <Builder controller={c} id="log">
-          {() => (
-            <ol
-              data-testid="device-log"
-              style={{ margin: 0, paddingLeft: u(18), fontSize: u(11), wordBreak: 'break-all' }}
-            >
-              {c.lines.map((line, i) => (
-                <li key={i}>{line}</li>
-              ))}
-            </ol>
-          )}
-        </Builder>
-      </div>
-    );
   }
 }
 
