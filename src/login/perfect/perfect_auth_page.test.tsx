@@ -110,14 +110,19 @@ async function addPhotos(count: number): Promise<void> {
   await waitFor(() => expect(photoCount()).toBe(before + count));
 }
 
-/** Six photos compared under the given plan of "is_self" per slot. */
-async function compared(plan: Array<number | null>): Promise<void> {
-  await standIn.hook(`/__standin/users/${userId}`, 'PATCH', { [PHOTO_PLAN_KEY]: plan });
-  await addPhotos(6);
+/** 下一步 up to the face capture: the consent sheet ticked and 开始认证 pressed. */
+function consentAndStart(): void {
   tap('下一步');
   const consent = sheet('真人认证');
   tap('同意授权', consent);
   tap('开始认证', consent);
+}
+
+/** Six photos compared under the given plan of "is_self" per slot. */
+async function compared(plan: Array<number | null>): Promise<void> {
+  await standIn.hook(`/__standin/users/${userId}`, 'PATCH', { [PHOTO_PLAN_KEY]: plan });
+  await addPhotos(6);
+  consentAndStart();
   await waitFor(() => expect(toasts).toContain('对比完成'));
   toasts.length = 0;
 }
@@ -215,10 +220,7 @@ describe('the outcome of a comparison', () => {
 describe('a face check that fails', () => {
   async function start(): Promise<void> {
     await addPhotos(6);
-    tap('下一步');
-    const consent = sheet('真人认证');
-    tap('同意授权', consent);
-    tap('开始认证', consent);
+    consentAndStart();
   }
 
   it.each([
@@ -253,10 +255,7 @@ describe('a face check that fails', () => {
       status: 422,
       body: '{"message":"人脸比对失败"}',
     });
-    tap('下一步');
-    const consent = sheet('真人认证');
-    tap('同意授权', consent);
-    tap('开始认证', consent);
+    consentAndStart();
     await waitFor(() => expect(toasts).toEqual(['人脸比对失败']));
     expect(labels()).toEqual([null, '认证成功', null, '认证成功', null, null]);
   });
@@ -276,10 +275,7 @@ describe('the permissions asked before the capture', () => {
     settings.platform = os;
     const level = vi.spyOn(PermissionManager.prototype, 'isAndorid13').mockResolvedValue(android13);
     await addPhotos(6);
-    tap('下一步');
-    const consent = sheet('真人认证');
-    tap('同意授权', consent);
-    tap('开始认证', consent);
+    consentAndStart();
     await waitFor(() => expect(toasts).toContain('对比完成'));
     expect(PermissionManager.prototype.requestPermission).toHaveBeenCalledWith(asked, '人脸认证');
     // The Android level is never asked for elsewhere.
