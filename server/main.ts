@@ -6,9 +6,14 @@ const staticDir = process.env.STATIC_DIR ?? fileURLToPath(new URL('../dist', imp
 if (!existsSync(staticDir)) {
   console.warn(`[stand-in] ${staticDir} is missing: run "npm run build" to serve the app`);
 }
+const port = Number(process.env.PORT ?? 8080);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`[stand-in] PORT must be a port number, not "${process.env.PORT}"`);
+  process.exit(2);
+}
 const running = await startStandIn({
   staticDir,
   host: process.env.HOST ?? '127.0.0.1',
-  port: Number(process.env.PORT ?? 8080),
+  port,
 });
 console.log(`[stand-in] serving the app, the API and messaging at ${running.url}`);
