@@ -1,3 +1,4 @@
+import { showToast } from '../base_page/show_toast';
 import { settings } from '../settings';
 import { assetKindOf, ResourcesBean, type PickedAsset } from '../tools/bean/resources_bean';
 import { FileStore } from '../tools/file_store';
@@ -30,16 +31,18 @@ export class OpenResources {
     if (!(await PermissionManager._getInstance().requestPermission(permissions, '资源库'))) {
       return [];
     }
-    const picked = await OpenResources.picker.pickAssets({
-      requestType: 'image',
-      maxAssets: options.maxAssets ?? 9,
-      selectedAssets: options.selectedAssets ?? [],
-      pageSize: 80,
-      gridCount: 4,
-      gridThumbnailSize: 200,
-      pathThumbnailSize: 80,
-      specialItem: 'none',
-    });
+    const picked = await OpenResources.safely('打开相册失败，请重试', () =>
+      OpenResources.picker.pickAssets({
+        requestType: 'image',
+        maxAssets: options.maxAssets ?? 9,
+        selectedAssets: options.selectedAssets ?? [],
+        pageSize: 80,
+        gridCount: 4,
+        gridThumbnailSize: 200,
+        pathThumbnailSize: 80,
+        specialItem: 'none',
+      }),
+    );
     if (!picked || picked.length === 0) return [];
     return picked.map((asset) => OpenResources.toResources(asset));
   }
@@ -52,16 +55,29 @@ export class OpenResources {
     if (!(await PermissionManager._getInstance().requestPermission(permissions, name))) {
       return undefined;
     }
-    const taken = await OpenResources.picker.pickFromCamera({
-      enableRecording,
-      onlyRecording: options.onlyRecording ?? false,
-      maximumRecordingSeconds: 15,
-      minimumRecordingSeconds: 1,
-      resolution: 'max',
-      flash: 'off',
-      preferredLensDirection: options.preferredLensDirection ?? 'back',
-    });
+    const taken = await OpenResources.safely('打开相机失败，请重试', () =>
+      OpenResources.picker.pickFromCamera({
+        enableRecording,
+        onlyRecording: options.onlyRecording ?? false,
+        maximumRecordingSeconds: 15,
+        minimumRecordingSeconds: 1,
+        resolution: 'max',
+        flash: 'off',
+        preferredLensDirection: options.preferredLensDirection ?? 'back',
+      }),
+    );
     return taken ? OpenResources.toResources(taken) : undefined;
+  }
+
+  /** A picker that fails (its code did not load, the shell refused) answers nothing, with a toast. */
+  private static async safely<T>(failure: string, pick: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await pick();
+    } catch (error) {
+      console.warn('[pickers]', error instanceof Error ? error.message : error);
+      showToast(failure);
+      return undefined;
+    }
   }
 
   static async albumPermissions(): Promise<Permission[]> {
