@@ -7,7 +7,7 @@ import { MineRouters } from '../tab_mine/mine_routers';
 import { PlayRouters } from '../tab_play/play_routers';
 import { IndexRouters } from './index_routers';
 import type { GetPage } from './route_page';
-import { TestRouters } from './test_routes';
+import { testRouters } from './test_routes';
 
 /** Every area's routes joined in the fixed order: main, people, feed, play, messages, mine, sign-in, common. */
 export function appRoutes(): GetPage[] {
@@ -21,6 +21,6 @@ export function appRoutes(): GetPage[] {
     ...LoginRouters.loginRouters,
     ...CommonRouters.commonRouters,
     // Test builds add pages that only browser tests open; production builds drop them.
-    ...(import.meta.env.VITE_TEST_HANDLE === '1' ? TestRouters.testRouters : []),
+    ...(import.meta.env.VITE_TEST_HANDLE === '1' ? testRouters() : []),
   ];
 }

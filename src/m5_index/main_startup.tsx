@@ -4,7 +4,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { WechatUtil } from '../orq_sande_pay/wechat_util';
 import { installSystemBack } from '../router/system_back';
-import { isTestBuild, settings } from '../settings';
+import { settings } from '../settings';
 import { StorageU } from '../storage/storage_u';
 import { AppInfo } from '../tools/app_info';
 import { MyApp, MyAppView } from './my_app';
@@ -48,7 +48,8 @@ export async function main(): Promise<void> {
 
   MyApp.prepare();
   installSystemBack();
-  if (isTestBuild) installTestHandle();
+  // Written out so a production build drops the handle altogether.
+  if (import.meta.env.VITE_TEST_HANDLE === '1') installTestHandle();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(

@@ -42,8 +42,9 @@ class KeyboardProbePage extends BasePage<KeyboardProbeController> {
 }
 
 /** Pages that exist only in test builds, for what no screen of the app reaches yet. */
-export class TestRouters {
-  static readonly testRouters: readonly GetPage[] = [
+export function testRouters(): GetPage[] {
+  // A function, not a static list, so a production build that never calls it drops the pages.
+  return [
     eagerPage('/__test/keyboard', () => new KeyboardProbePage()),
     lazyPage('/__test/devices', () => import('./device_probe_page')),
     lazyPage('/__test/pickers', () => import('./picker_probe_page')),
