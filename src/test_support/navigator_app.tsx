@@ -1,7 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { ControllerRegistry } from '../base_page/controller_registry';
-import { PlaceholderPage } from '../m5_index/placeholder_page';
-import { eagerPage, type GetPage } from '../m5_index/route_page';
+import type { GetPage } from '../m5_index/route_page';
 import { appNavigator } from '../router/navigator';
 import { NavigatorView } from '../router/navigator_view';
 
@@ -9,9 +8,7 @@ import { NavigatorView } from '../router/navigator_view';
 export const HOME_ROUTE: GetPage = { name: '/home', page: () => <p>home</p> };
 
 /** Stand-ins for the pages a page under test opens or stands on: each shows its name. */
-export function placeholderRoutes(names: readonly string[]): GetPage[] {
-  return names.map((name) => eagerPage(name, () => new PlaceholderPage(name)));
-}
+export { placeholderRoutes } from '../m5_index/placeholder_routes';
 
 /** The names of the pages on the stack, bottom first (dialogs and sheets left out). */
 export function pageNames(): string[] {
