@@ -1,11 +1,8 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { StandInClient } from '../../server/test_support/stand_in_client.ts';
-import { ControllerRegistry } from '../base_page/controller_registry';
 import { LoadingU } from '../https/loading_u';
-import { appNavigator } from '../router/navigator';
-import { NavigatorView } from '../router/navigator_view';
 import { settings } from '../settings';
 import { MemoryBackend } from '../storage/storage_backend';
 import { StorageU } from '../storage/storage_u';
@@ -13,6 +10,7 @@ import { UserInfoU } from '../storage/user_info_u';
 import { AppInfo } from '../tools/app_info';
 import { UserInfoBean } from '../tools/bean/user_info_bean';
 import { FakeChannel } from './fake_native_channel';
+import { startNavigatorApp, stopNavigatorApp } from './navigator_app';
 import { routeFetchToStandIn } from './stand_in_fetch';
 
 export interface StandInApp {
@@ -49,11 +47,7 @@ export async function startStandInApp(
   wechat ??= FakeChannel.install(settings.wechatChannel);
   const fake = wechat;
   fake.calls.length = 0;
-  appNavigator.setRoutes(
-    routes.map((name) => ({ name, page: pages[name] ?? (() => <p>{name}</p>) })),
-  );
-  act(() => appNavigator.resetTo(routes[0] ?? '/index'));
-  render(<NavigatorView />);
+  startNavigatorApp(routes.map((name) => ({ name, page: pages[name] ?? (() => <p>{name}</p>) })));
 
   const settle = (ms = 0) =>
     act(async () => {
@@ -84,9 +78,7 @@ export async function startStandInApp(
 }
 
 export function stopStandInApp(): void {
-  cleanup();
+  stopNavigatorApp();
   LoadingU._getInstance().hideDialog();
-  act(() => appNavigator.reset());
-  ControllerRegistry.getInstance().clear();
   vi.unstubAllGlobals();
 }
