@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { longPressFeedback } from './tap_feedback';
+import { HapticU } from '../tools/haptic_u';
 
 /** How long a finger rests before a press counts as a long press. */
 export const LONG_PRESS_MS = 500;
@@ -84,7 +84,7 @@ export function ClickWidget({
       timer.current = undefined;
       start.current = null;
       longPressFired = true;
-      longPressFeedback();
+      HapticU.longPress();
       onLongPress();
     }, LONG_PRESS_MS);
   };

@@ -1,10 +1,25 @@
+import { Capacitor } from '@capacitor/core';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 
-/** The device's haptic feedback; a device or browser without it just stays still. */
+/** The device's haptic feedback; a device or browser without it just stays still. Never throws. */
 export class HapticU {
+  /** The new-message alert's vibration. */
   static heavyImpact(): void {
-    Haptics.impact({ style: ImpactStyle.Heavy }).catch(() => {
-      // No vibration support (most desktop browsers): nothing to tell the user.
-    });
+    HapticU.impact(ImpactStyle.Heavy);
+  }
+
+  /** The platform's feel of a long press; only inside the phone shell. */
+  static longPress(): void {
+    if (Capacitor.isNativePlatform()) HapticU.impact(ImpactStyle.Light);
+  }
+
+  private static impact(style: ImpactStyle): void {
+    try {
+      Haptics.impact({ style }).catch(() => {
+        // No vibration support (most desktop browsers): nothing to tell the user.
+      });
+    } catch {
+      // No haptics plugin on this device: the press or alert still counts.
+    }
   }
 }
