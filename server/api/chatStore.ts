@@ -1,7 +1,8 @@
 import type { Hono } from 'hono';
 import type { StandInContext } from '../app.ts';
 import type { JsonObject } from '../store/json_value.ts';
-import { GATE_TYPE, gateType, priceData, spendUnlock } from '../store/unlock_rules.ts';
+import { gateType, priceData, spendUnlock } from '../store/unlock_rules.ts';
+import { UnlockAnswerType } from '../../src/common_ui/unlock/unlock_answer_type.ts';
 import { ApiRouter, refuse } from './define_api.ts';
 import { gateSituation, targetOf } from './unlock_gate.ts';
 
@@ -14,7 +15,7 @@ export function chatStoreApi(app: Hono, context: StandInContext): void {
     if (target.id === me.id) return refuse(422, '不能给自己发私信');
     const situation = gateSituation(store, 'chat', me, target);
     const type = gateType(situation);
-    if (type !== GATE_TYPE.open && store.wallets.gate('chat', target.id) === 'bare') {
+    if (type !== UnlockAnswerType.open && store.wallets.gate('chat', target.id) === 'bare') {
       return { type };
     }
     return { type, data: priceData('chat', situation.wallet) };

@@ -3,7 +3,8 @@ import type { StandInContext } from '../app.ts';
 import { mediaUrl } from '../media/media_url.ts';
 import type { JsonObject } from '../store/json_value.ts';
 import type { StoredUser } from '../store/stored_user.ts';
-import { GATE_TYPE, gateType, priceData, spendUnlock } from '../store/unlock_rules.ts';
+import { gateType, priceData, spendUnlock } from '../store/unlock_rules.ts';
+import { UnlockAnswerType } from '../../src/common_ui/unlock/unlock_answer_type.ts';
 import { ApiRouter, refuse } from './define_api.ts';
 import { gateSituation, targetOf } from './unlock_gate.ts';
 
@@ -32,7 +33,7 @@ export function keyStoreApi(app: Hono, context: StandInContext): void {
     const target = targetOf(store, params);
     const situation = gateSituation(store, 'contact', me, target);
     const type = gateType(situation);
-    if (type === GATE_TYPE.open) {
+    if (type === UnlockAnswerType.open) {
       return {
         type,
         data: { ...priceData('contact', situation.wallet), ...contactData(target, origin) },
@@ -49,7 +50,7 @@ export function keyStoreApi(app: Hono, context: StandInContext): void {
     if (refusal !== null) return refuse(422, refusal);
     store.relations.contactUnlocks.add(me.id, target.id);
     return {
-      type: GATE_TYPE.open,
+      type: UnlockAnswerType.open,
       data: { ...priceData('contact', situation.wallet), ...contactData(target, origin) },
     };
   });

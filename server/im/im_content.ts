@@ -1,6 +1,7 @@
 import { ImElemType, type ImImage } from '../../src/tencent_im/sdk/im_message.ts';
 import { ImCode } from '../../src/tencent_im/sdk/im_sdk.ts';
 import type { ImContent } from './im_store.ts';
+import { isJsonObject } from '../../src/tools/base_bean/json_codec.ts';
 
 /** The service's size limits, as a hosted service would have them. */
 export const MAX_TEXT_CHARS = 12_000;
@@ -10,10 +11,6 @@ const MAX_SOUND_SECONDS = 3_600;
 export type Checked<T> = { ok: true; value: T } | { ok: false; code: number; desc: string };
 
 type Json = Record<string, unknown>;
-
-export function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function fail<T>(desc: string, code: number = ImCode.invalidParameters): Checked<T> {
   return { ok: false, code, desc };
@@ -70,20 +67,20 @@ function customContent(data: unknown, desc: unknown, extension: unknown): Checke
 
 /** Checks a message as a client sends it (`ImOutgoingMessage`); nothing is trusted. */
 export function checkOutgoing(message: unknown): Checked<ImContent> {
-  if (!isObject(message)) return fail('消息无效');
+  if (!isJsonObject(message)) return fail('消息无效');
   switch (message.elemType) {
     case ImElemType.text:
-      return textContent(isObject(message.textElem) ? message.textElem.text : undefined);
+      return textContent(isJsonObject(message.textElem) ? message.textElem.text : undefined);
     case ImElemType.custom: {
-      const elem = isObject(message.customElem) ? message.customElem : {};
+      const elem = isJsonObject(message.customElem) ? message.customElem : {};
       return customContent(elem.data, elem.desc, elem.extension);
     }
     case ImElemType.image: {
-      const list = isObject(message.imageElem) ? message.imageElem.imageList : undefined;
+      const list = isJsonObject(message.imageElem) ? message.imageElem.imageList : undefined;
       if (!Array.isArray(list) || list.length === 0 || list.length > 3) return fail('图片消息无效');
       const images: ImImage[] = [];
       for (const item of list) {
-        if (!isObject(item) || !isMediaAddress(item.url)) return fail('图片地址无效');
+        if (!isJsonObject(item) || !isMediaAddress(item.url)) return fail('图片地址无效');
         const size = (key: string) => (typeof item[key] === 'number' ? (item[key] as number) : 0);
         images.push({
           type: size('type'),
@@ -97,7 +94,7 @@ export function checkOutgoing(message: unknown): Checked<ImContent> {
       return { ok: true, value: { elemType: ImElemType.image, imageList: images } };
     }
     case ImElemType.sound: {
-      const elem = isObject(message.soundElem) ? message.soundElem : {};
+      const elem = isJsonObject(message.soundElem) ? message.soundElem : {};
       return soundContent(elem.url, elem.duration, elem.dataSize);
     }
     default:

@@ -15,7 +15,8 @@ import {
   type ImPushFrame,
   type ImReplyFrame,
 } from '../../src/tencent_im/sdk/im_protocol.ts';
-import { checkOutgoing, hookContent, isObject, MAX_CLOUD_CUSTOM_DATA_CHARS } from './im_content.ts';
+import { isJsonObject } from '../../src/tools/base_bean/json_codec.ts';
+import { checkOutgoing, hookContent, MAX_CLOUD_CUSTOM_DATA_CHARS } from './im_content.ts';
 import { ImStore, type Push, type StoreAnswer } from './im_store.ts';
 
 /** Frames above this size are dropped: media go over HTTP, never through the socket. */
@@ -188,8 +189,9 @@ export class ImService {
     } catch {
       return;
     }
-    if (!isObject(frame) || typeof frame.id !== 'number' || typeof frame.op !== 'string') return;
-    const args = isObject(frame.args) ? frame.args : {};
+    if (!isJsonObject(frame) || typeof frame.id !== 'number' || typeof frame.op !== 'string')
+      return;
+    const args = isJsonObject(frame.args) ? frame.args : {};
     let result: StoreAnswer<unknown> & { after?: () => void };
     if (frame.op === 'login') {
       result = this.login(session, args);
@@ -244,7 +246,7 @@ export class ImService {
   private async hookBody(c: Context): Promise<Args | null> {
     try {
       const body: unknown = await c.req.json();
-      return isObject(body) ? body : null;
+      return isJsonObject(body) ? body : null;
     } catch {
       return null;
     }

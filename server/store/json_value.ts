@@ -1,7 +1,6 @@
 /** A value that survives JSON text unchanged: what the stand-in stores and sends. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
-export type JsonObject = { [key: string]: JsonValue };
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export {
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '../../src/tools/base_bean/json_codec.ts';

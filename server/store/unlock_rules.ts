@@ -1,3 +1,4 @@
+import { UnlockAnswerType } from '../../src/common_ui/unlock/unlock_answer_type.ts';
 import type { JsonObject } from './json_value.ts';
 import type { GateKind, GatePolicy, Wallet } from './wallet_store.ts';
 
@@ -6,17 +7,6 @@ export const UNLOCK_PRICES: Readonly<Record<GateKind, { beans: number; keys: num
   contact: { beans: 50, keys: 1 },
   chat: { beans: 20, keys: 1 },
 };
-
-/** The answer types both gates know; any other value offers customer service and the unlock. */
-export const GATE_TYPE = {
-  spend: 0,
-  vipOnly: 1,
-  kefuOnly: 2,
-  other: 3,
-  recharge: 5,
-  free: 6,
-  open: 9,
-} as const;
 
 export interface GateSituation {
   kind: GateKind;
@@ -40,13 +30,13 @@ function spendOf(kind: GateKind, wallet: Wallet): Spend {
 
 /** The answer type for a viewer asking about a target. */
 export function gateType(s: GateSituation): number {
-  if (s.open) return GATE_TYPE.open;
-  if (s.policy === 'kefu') return GATE_TYPE.kefuOnly;
-  if (s.policy === 'vip' && !s.viewerIsMember) return GATE_TYPE.vipOnly;
-  if (s.policy === 'both' || s.policy === 'bare') return GATE_TYPE.other;
+  if (s.open) return UnlockAnswerType.open;
+  if (s.policy === 'kefu') return UnlockAnswerType.kefuOnly;
+  if (s.policy === 'vip' && !s.viewerIsMember) return UnlockAnswerType.vipOnly;
+  if (s.policy === 'both' || s.policy === 'bare') return UnlockAnswerType.kefuOrUnlock;
   const spend = spendOf(s.kind, s.wallet);
-  if (spend === null) return GATE_TYPE.recharge;
-  return spend === 'free' ? GATE_TYPE.free : GATE_TYPE.spend;
+  if (spend === null) return UnlockAnswerType.recharge;
+  return spend === 'free' ? UnlockAnswerType.free : UnlockAnswerType.spend;
 }
 
 /** The prices and holdings part of an answer. */

@@ -1,8 +1,9 @@
-import { px, u, argb } from '../tools/size';
+import { px, u } from '../tools/size';
 import { AnimationView } from './animation_view';
 import { ClickWidget } from './click_widget';
 import { StatusEnum } from './status_enum';
 import { WhiteBackBtnWidget } from './white_back_btn_widget';
+import { BUFF } from '../common_ui/palette';
 
 interface StatusWidgetProps {
   status: StatusEnum;
@@ -34,7 +35,7 @@ export function StatusWidget({ status, showBack, onTap, message }: StatusWidgetP
           <>
             <AnimationView src="assets/anim/loading.svg" width={px(40)} height={px(40)} />
             <div style={{ height: px(10) }} />
-            <span style={{ color: argb(0xfffbd693), fontSize: u(10) }}>加载中...</span>
+            <span style={{ color: BUFF, fontSize: u(10) }}>加载中...</span>
           </>
         )}
         {status === StatusEnum.error && (

@@ -1,7 +1,8 @@
 import { ClickWidget } from '../base_page/click_widget';
-import { argb, u } from '../tools/size';
+import { u } from '../tools/size';
 import { useCloseOwnEntry } from './close_own_entry';
 import { TextWidget } from './text_widget';
+import { CHARCOAL, INK, SILVER } from './palette';
 
 export interface BottomListDialogProps {
   items: readonly string[];
@@ -22,7 +23,7 @@ export function BottomListDialog({ items, onChoice }: BottomListDialogProps) {
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
-        background: argb(0xff21232e),
+        background: CHARCOAL,
         borderRadius: `${u(20)} ${u(20)} 0 0`,
         paddingBottom: `calc(${u(10)} + env(safe-area-inset-bottom, 0px))`,
       }}
@@ -49,7 +50,7 @@ export function BottomListDialog({ items, onChoice }: BottomListDialogProps) {
               marginTop: u(10),
               height: u(50),
               borderRadius: u(25),
-              background: argb(0xff0c0e1b),
+              background: INK,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -63,7 +64,7 @@ export function BottomListDialog({ items, onChoice }: BottomListDialogProps) {
         onTap={close}
         style={{ marginTop: u(5), display: 'flex', justifyContent: 'center', flexShrink: 0 }}
       >
-        <TextWidget text="取消" color={argb(0xffb8bdc9)} fontSize={16} />
+        <TextWidget text="取消" color={SILVER} fontSize={16} />
       </ClickWidget>
     </div>
   );

@@ -3,6 +3,7 @@ import { ClickWidget } from '../base_page/click_widget';
 import { argb, u } from '../tools/size';
 import { useCloseOwnEntry } from './close_own_entry';
 import { TextWidget } from './text_widget';
+import { LAVENDER_GREY, LIGHT_GOLD, WHITE_40 } from './palette';
 
 export interface CancelSureDialogProps {
   title: string;
@@ -44,14 +45,14 @@ export function CancelSureDialog({ title, content = '', onConfirm }: CancelSureD
       {content !== '' && (
         <TextWidget
           text={content}
-          color={argb(0x66ffffff)}
+          color={WHITE_40}
           fontSize={12}
           style={{ display: 'block', marginTop: u(20) }}
         />
       )}
       <div style={{ display: 'flex', gap: u(12), marginTop: u(20) }}>
         <ClickWidget onTap={close} style={{ ...buttonStyle, background: argb(0xff090a1e) }}>
-          <TextWidget text="取消" color={argb(0xff9999b2)} fontSize={16} fontWeight={500} />
+          <TextWidget text="取消" color={LAVENDER_GREY} fontSize={16} fontWeight={500} />
         </ClickWidget>
         <ClickWidget
           onTap={() => {
@@ -60,7 +61,7 @@ export function CancelSureDialog({ title, content = '', onConfirm }: CancelSureD
           }}
           style={{
             ...buttonStyle,
-            background: `linear-gradient(to right, ${argb(0xfffee3c3)}, ${argb(0xffffc785)})`,
+            background: `linear-gradient(to right, ${argb(0xfffee3c3)}, ${LIGHT_GOLD})`,
           }}
         >
           <TextWidget text="确认" color={argb(0xff5b3a0d)} fontSize={16} fontWeight={500} />

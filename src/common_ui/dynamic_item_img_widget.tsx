@@ -7,6 +7,7 @@ import { PageController } from './page_controller';
 import { PageView, usePagePosition } from './page_view';
 import { PreviewPicUtil } from './preview_pic_util';
 import { UrlImageWidget } from './url_image_widget';
+import { WHITE } from './palette';
 
 /** The full-size addresses of a post's pictures, in order; a missing one is the empty text. */
 export function feedImageUrls(feed: Feed): string[] {
@@ -38,7 +39,7 @@ function Dots({ controller, count }: { controller: PageController; count: number
             width: u(i === current ? 12 : 5),
             height: u(5),
             borderRadius: u(2.5),
-            background: i === current ? argb(0xffffffff) : argb(0xff2e2e2e),
+            background: i === current ? WHITE : argb(0xff2e2e2e),
             transition: 'width 150ms ease-out',
           }}
         />

@@ -19,7 +19,7 @@ const pictures = (n: number) =>
 let myInfo: UserInfoBean | null;
 beforeEach(() => {
   myInfo = UserInfoBean.fromJson({ id: ME });
-  vi.spyOn(UserInfoU._getInstance(), 'getMyInfo').mockImplementation(() => myInfo);
+  vi.spyOn(UserInfoU._getInstance(), 'myId').mockImplementation(() => myInfo?.id ?? null);
 });
 afterEach(() => {
   cleanup();

@@ -10,6 +10,7 @@ import { UrlImageWidget } from './url_image_widget';
 import { UserInfoPropsTextWidget } from './user_info_props_text_widget';
 import { VipIconWidget } from './vip_icon_widget';
 import { VipNameTextWidget } from './vip_name_text_widget';
+import { BROWN, CHAMPAGNE, CHARCOAL, GOLD, GREY, SLATE } from './palette';
 
 type FeedAction = (feed: Feed) => void;
 
@@ -24,7 +25,6 @@ export interface DynamicItemWidgetProps {
   authorAction?: FeedAction;
 }
 
-const LINE = argb(0xff1e2133);
 const COUNT_COLOUR = argb(0x66a1a3af);
 
 /** The follow pill shows unless hidden, and never on the signed-in user's own posts. */
@@ -46,10 +46,8 @@ function FollowPill({ feed, onTap }: { feed: Feed; onTap: () => void }) {
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: u(14),
-        color: followed ? argb(0xffa1a3ae) : argb(0xff673b0b),
-        background: followed
-          ? LINE
-          : `linear-gradient(to right, ${argb(0xfffddfbd)}, ${argb(0xffffc17e)})`,
+        color: followed ? GREY : BROWN,
+        background: followed ? SLATE : `linear-gradient(to right, ${CHAMPAGNE}, ${GOLD})`,
       }}
     >
       {followed ? '已关注' : '+关注'}
@@ -91,7 +89,7 @@ function ActionColumn({
       <div
         style={{
           width: '100%',
-          background: argb(0xff21232e),
+          background: CHARCOAL,
           borderRadius: u(30),
           padding: `${u(20)} 0`,
           display: 'flex',
@@ -137,7 +135,7 @@ export function DynamicItemWidget({
   authorAction,
 }: DynamicItemWidgetProps) {
   const author = feed.user;
-  const myId = UserInfoU._getInstance().getMyInfo()?.id ?? null;
+  const myId = UserInfoU._getInstance().myId();
   const hasImages = (feed.images?.length ?? 0) > 0;
   return (
     <ClickWidget
@@ -183,7 +181,7 @@ export function DynamicItemWidget({
           <div
             style={{
               marginTop: u(12),
-              border: `${u(1)} solid ${LINE}`,
+              border: `${u(1)} solid ${SLATE}`,
               borderRadius: u(12),
               padding: u(10),
               display: 'flex',
@@ -200,7 +198,7 @@ export function DynamicItemWidget({
             />
           </div>
         ) : null}
-        <div style={{ marginTop: u(15), height: u(1), background: LINE }} />
+        <div style={{ marginTop: u(15), height: u(1), background: SLATE }} />
       </div>
     </ClickWidget>
   );

@@ -10,13 +10,13 @@ import { TextWidget } from './text_widget';
 import { UrlImageWidget } from './url_image_widget';
 import { VipIconWidget } from './vip_icon_widget';
 import { VipNameTextWidget } from './vip_name_text_widget';
+import { MID_GREY, SLATE } from './palette';
 
 /** Two cards side by side: 16 at each screen edge and 5 between them, in design units. */
 export const CARD_WIDTH = (375 - 37) / 2;
 const STRIP_MAX = 5;
 const ONLINE_GREEN = argb(0xff4caf50);
 const RECENT_YELLOW = argb(0xffffeb3b);
-const AWAY_GREY = argb(0xff9e9e9e);
 
 /**
  * Seconds since a "YYYY-MM-DD HH:MM:SS" activity time; 'split' when the text is not two halves
@@ -48,10 +48,10 @@ export function getDayAgoColor(
 ): string | null {
   const s = elapsedSeconds(lastActive ?? '', now);
   if (s === 'split') return null;
-  if (s === 'parts') return AWAY_GREY;
+  if (s === 'parts') return MID_GREY;
   if (s <= 21_600) return ONLINE_GREEN;
   if (s <= 259_200) return RECENT_YELLOW;
-  return AWAY_GREY;
+  return MID_GREY;
 }
 
 /** The chip's text: how recently the user was active, then the distance when there is one. */
@@ -156,7 +156,7 @@ export function FriendWomanItemWidget({ user }: { user: UserInfoBean }) {
           right: 0,
           bottom: 0,
           height: u(60),
-          background: `linear-gradient(to bottom, transparent, ${argb(0xff1e2133)})`,
+          background: `linear-gradient(to bottom, transparent, ${SLATE})`,
         }}
       />
       <div

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { ClickWidget } from '../base_page/click_widget';
-import { argb } from '../tools/size';
 import { cssLength, type Length } from './css_length';
+import { BROWN, CHAMPAGNE, GOLD } from './palette';
 
-export const DEFAULT_GRADIENT = [argb(0xfffddfbd), argb(0xffffc17e)];
+export const DEFAULT_GRADIENT = [CHAMPAGNE, GOLD];
 
 export interface NormalGradientButtonProps {
   text: string;
@@ -44,7 +44,7 @@ export function NormalGradientButton({
         borderRadius: cssLength(radius),
         overflow: 'hidden',
         background: `linear-gradient(to right, ${stops.join(', ')})`,
-        color: argb(0xff673b0b),
+        color: BROWN,
         fontSize: cssLength(fontSize),
         fontWeight,
         display: 'flex',

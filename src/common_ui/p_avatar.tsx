@@ -4,19 +4,19 @@ import { ClickWidget } from '../base_page/click_widget';
 import { OpenResources } from '../permission/open_resources';
 import type { ResourcesBean } from '../tools/bean/resources_bean';
 import { FileStore } from '../tools/file_store';
-import { argb, u } from '../tools/size';
+import { u } from '../tools/size';
 import { limitText } from '../tools/text_limit';
 import { AssetImageWidget } from './asset_image_widget';
 import { FileImageWidget } from './file_image_widget';
-import { PICKER_GREY, PickerFrame } from './picker_frame';
+import { PickerFrame } from './picker_frame';
 import { TextWidget } from './text_widget';
 import { usePickerState } from './use_picker_state';
 import './kit_fields.css';
+import { COOL_GREY, INK } from './palette';
 
 /** The longest nickname, in UTF-16 units. */
 export const NICKNAME_MAX = 8;
 const VIEW_ID = 'avatar';
-const ROW_FILL = argb(0xff0c0e1b);
 const PREVIEW_SIZE = 30;
 
 /** The local file of a picked asset, fetched the way a device answers it: later, or not at all. */
@@ -127,7 +127,7 @@ const rowStyle = {
   height: u(50),
   padding: `0 ${u(16)}`,
   borderRadius: u(10),
-  background: ROW_FILL,
+  background: INK,
   boxSizing: 'border-box',
 } as const;
 
@@ -143,7 +143,7 @@ function PAvatarView({ picker }: { picker: PAvatar }) {
           onTap={() => void state.openResource()}
           style={{ ...rowStyle, justifyContent: 'space-between', marginBottom: u(15) }}
         >
-          <TextWidget text="请设置头像" color={PICKER_GREY} fontSize={16} fontWeight={500} />
+          <TextWidget text="请设置头像" color={COOL_GREY} fontSize={16} fontWeight={500} />
           <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
             {state.previewFile ? (
               <FileImageWidget

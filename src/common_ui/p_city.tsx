@@ -5,6 +5,7 @@ import { u } from '../tools/size';
 import { LinkedWheels } from './linked_wheels';
 import { PickerFrame } from './picker_frame';
 import { usePickerState } from './use_picker_state';
+import { isJsonObject } from '../tools/base_bean/json_codec';
 
 export const PROVINCE_ASSET = 'assets/province.json';
 const WHEEL_ID = 'wheel';
@@ -15,12 +16,8 @@ export interface ProvinceEntry {
   cities: string[];
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function nameOf(value: unknown): string | null {
-  if (!isObject(value)) return null;
+  if (!isJsonObject(value)) return null;
   const name = value['name'];
   return typeof name === 'string' || typeof name === 'number' ? String(name) : null;
 }
@@ -40,7 +37,7 @@ export function readProvinceTable(text: string): ProvinceEntry[] | null {
   const table: ProvinceEntry[] = [];
   for (const item of json) {
     const name = nameOf(item);
-    if (name === null || !isObject(item)) return null;
+    if (name === null || !isJsonObject(item)) return null;
     const list = item['city'] ?? [];
     if (!Array.isArray(list)) return null;
     const cities: string[] = [];

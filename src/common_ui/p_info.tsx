@@ -2,10 +2,11 @@ import type { ReactElement } from 'react';
 import { BaseController } from '../base_page/base_controller';
 import { ClickWidget } from '../base_page/click_widget';
 import { showToast } from '../base_page/show_toast';
-import { argb, u } from '../tools/size';
-import { PICKER_GREY, PickerFrame } from './picker_frame';
+import { u } from '../tools/size';
+import { PickerFrame } from './picker_frame';
 import { TextWidget } from './text_widget';
 import { usePickerState } from './use_picker_state';
+import { BROWN, COOL_GREY, GOLD, INK } from './palette';
 
 const VIEW_ID = 'tags';
 
@@ -134,7 +135,7 @@ function PInfoView({ picker }: { picker: PInfo }) {
         group && (
           <TextWidget
             text={`${group.selected ?? 0}/${group.totalSelect ?? 0}`}
-            color={PICKER_GREY}
+            color={COOL_GREY}
             fontSize={14}
           />
         )
@@ -154,12 +155,12 @@ function PInfoView({ picker }: { picker: PInfo }) {
                 borderRadius: u(4),
                 display: 'flex',
                 alignItems: 'center',
-                background: argb(chosen ? 0xffffc17e : 0xff0c0e1b),
+                background: chosen ? GOLD : INK,
               }}
             >
               <TextWidget
                 text={tag.className ?? ''}
-                color={chosen ? argb(0xff673b0b) : '#fff'}
+                color={chosen ? BROWN : '#fff'}
                 fontSize={14}
                 fontWeight={600}
               />

@@ -6,12 +6,11 @@ import { useUpdate } from '../base_page/use_update';
 import { argb, u } from '../tools/size';
 import { PickerFrame } from './picker_frame';
 import { TextWidget } from './text_widget';
+import { CHARCOAL, INK } from './palette';
 
 const VIEW_ID = 'profession';
 /** The right list's first row: any job of the group. */
 export const ANY_JOB = '不限';
-const LIST_FILL = argb(0xff0c0e1b);
-const ROW_FILL = argb(0xff21232e);
 const ROW_HEIGHT = 50;
 
 /** Group name, badge character, badge colour and jobs, in group order. */
@@ -368,7 +367,7 @@ function PProfesstionView({ picker }: { picker: PProfesstion }) {
           display: 'flex',
           width: '100%',
           height: `calc(100dvh - ${u(300)})`,
-          background: ROW_FILL,
+          background: CHARCOAL,
         }}
       >
         <div role="group" aria-label="职业类别" data-sheet-no-drag="" style={listStyle}>
@@ -384,7 +383,7 @@ function PProfesstionView({ picker }: { picker: PProfesstion }) {
                 alignItems: 'center',
                 gap: u(6),
                 padding: `0 ${u(12)}`,
-                background: i === group ? LIST_FILL : ROW_FILL,
+                background: i === group ? INK : CHARCOAL,
               }}
             >
               <Badge text={state.badges[i]!} color={state.badgeColors[i]!} />
@@ -396,7 +395,7 @@ function PProfesstionView({ picker }: { picker: PProfesstion }) {
           role="group"
           aria-label="职业"
           data-sheet-no-drag=""
-          style={{ ...listStyle, background: LIST_FILL }}
+          style={{ ...listStyle, background: INK }}
         >
           {rows.map((name, row) => (
             <ClickWidget
@@ -409,7 +408,7 @@ function PProfesstionView({ picker }: { picker: PProfesstion }) {
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                background: row === picker.jobIndex ? ROW_FILL : LIST_FILL,
+                background: row === picker.jobIndex ? CHARCOAL : INK,
               }}
             >
               <TextWidget text={name} color="#fff" fontSize={12} textAlign="center" />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { argb, u } from '../tools/size';
+import { u } from '../tools/size';
 import { TextWidget } from './text_widget';
+import { COOL_GREY } from './palette';
 
 export interface PickerFrameProps {
   /** What the picker sets, one grey line. */
@@ -9,8 +10,6 @@ export interface PickerFrameProps {
   headerRight?: ReactNode;
   children?: ReactNode;
 }
-
-export const PICKER_GREY = argb(0xffa1a3af);
 
 /** The frame every profile picker draws: the grey header line, a gap, then its controls. */
 export function PickerFrame({ header, headerRight, children }: PickerFrameProps) {
@@ -35,7 +34,7 @@ export function PickerFrame({ header, headerRight, children }: PickerFrameProps)
       >
         <TextWidget
           text={header}
-          color={PICKER_GREY}
+          color={COOL_GREY}
           fontSize={14}
           maxLines={1}
           overflow="ellipsis"

@@ -1,11 +1,12 @@
 import { BasePage } from '../base_page/base_page';
 import { ClickWidget } from '../base_page/click_widget';
 import { RouterU } from '../router/router_u';
-import { argb, u } from '../tools/size';
+import { u } from '../tools/size';
 import { fileImageSource } from './file_image_widget';
 import { PageView } from './page_view';
 import { PreviewPicController } from './preview_pic_controller';
 import { ZoomableImage, type ZoomLimits } from './zoomable_image';
+import { WHITE_40 } from './palette';
 
 const LIMITS: ZoomLimits = { minScale: 0.7, maxScale: 3.5, settleMin: 0.9, settleMax: 3.0 };
 
@@ -38,7 +39,7 @@ function PreviewPicContent({ controller }: { controller: PreviewPicController })
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: argb(0x66ffffff),
+            color: WHITE_40,
             fontSize: u(14),
           }}
         >

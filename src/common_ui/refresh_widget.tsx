@@ -6,7 +6,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { argb, u } from '../tools/size';
+import { u } from '../tools/size';
 import {
   FOOTER_TEXTS,
   HEADER_TEXTS,
@@ -15,6 +15,7 @@ import {
   type RefreshController,
 } from './refresh_controller';
 import { ScrollParentContext } from './virtual_list';
+import { MID_GREY } from './palette';
 
 /** Header and footer height, in design units; also the distance a pull must reach. */
 const INDICATOR_HEIGHT = 60;
@@ -23,7 +24,6 @@ const PULL_FRICTION = 0.5;
 /** The content never moves further than this many indicator heights. */
 const MAX_PULL = 3;
 const SETTLE_MS = 250;
-const GREY = argb(0xff9e9e9e);
 
 export interface RefreshWidgetProps {
   controller: RefreshController;
@@ -276,7 +276,7 @@ function Indicator({ icon, text, testId }: { icon: IconKind; text: string; testI
         alignItems: 'center',
         justifyContent: 'center',
         gap: u(10),
-        color: GREY,
+        color: MID_GREY,
         fontSize: u(14),
       }}
     >
@@ -288,7 +288,12 @@ function Indicator({ icon, text, testId }: { icon: IconKind; text: string; testI
 
 function IndicatorIcon({ kind }: { kind: Exclude<IconKind, null> }) {
   const size = u(18);
-  const stroke = { stroke: GREY, strokeWidth: 2, fill: 'none', strokeLinecap: 'round' } as const;
+  const stroke = {
+    stroke: MID_GREY,
+    strokeWidth: 2,
+    fill: 'none',
+    strokeLinecap: 'round',
+  } as const;
   return (
     <svg viewBox="0 0 24 24" style={{ width: size, height: size }} aria-hidden="true">
       {kind === 'down' || kind === 'up' ? (

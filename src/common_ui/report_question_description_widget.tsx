@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { argb, u } from '../tools/size';
+import { u } from '../tools/size';
 import { TextWidget } from './text_widget';
 import './kit_fields.css';
+import { CHARCOAL, HAZE } from './palette';
 
 export interface ReportQuestionDescriptionWidgetProps {
   /** Hears the whole description: once at the start (empty), then on every change. */
@@ -25,7 +26,7 @@ export function ReportQuestionDescriptionWidget({ onText }: ReportQuestionDescri
   }, []);
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <TextWidget text="问题说明（选填）" color={argb(0xff8e8fa8)} fontSize={12} fontWeight={700} />
+      <TextWidget text="问题说明（选填）" color={HAZE} fontSize={12} fontWeight={700} />
       <div
         style={{
           marginTop: u(12),
@@ -33,7 +34,7 @@ export function ReportQuestionDescriptionWidget({ onText }: ReportQuestionDescri
           boxSizing: 'border-box',
           padding: `${u(12)} ${u(16)}`,
           borderRadius: u(10),
-          background: argb(0xff21232e),
+          background: CHARCOAL,
         }}
       >
         <textarea
@@ -48,7 +49,7 @@ export function ReportQuestionDescriptionWidget({ onText }: ReportQuestionDescri
           }}
           style={
             {
-              '--hint-color': argb(0xff8e8fa8),
+              '--hint-color': HAZE,
               display: 'block',
               width: '100%',
               height: `calc(${VISIBLE_LINES * LINE_HEIGHT} * ${u(FONT_SIZE)})`,

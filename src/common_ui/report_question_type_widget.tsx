@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ClickWidget } from '../base_page/click_widget';
 import { argb, u } from '../tools/size';
 import { TextWidget } from './text_widget';
+import { HAZE } from './palette';
 
 export const REPORT_TYPES = [
   '骚扰广告',
@@ -32,7 +33,7 @@ export function ReportQuestionTypeWidget({ onType }: ReportQuestionTypeWidgetPro
   }, []);
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <TextWidget text="问题类型（必选）" color={argb(0xff8e8fa8)} fontSize={12} fontWeight={700} />
+      <TextWidget text="问题类型（必选）" color={HAZE} fontSize={12} fontWeight={700} />
       <div
         role="group"
         aria-label="问题类型"

@@ -49,7 +49,7 @@ export async function claimGifts(): Promise<void> {
     return;
   }
   const token = UserInfoU._getInstance().getLoginToken();
-  const identifier = UserInfoU._getInstance().getMyInfo()?.identifier ?? '';
+  const identifier = UserInfoU._getInstance().myIdentifier();
   WechatUtil.toMiniProgram(
     mini.ghOriId ?? '',
     `${mini.serviceUrl ?? ''}?token=${token}&identifier=${identifier}`,

@@ -1,6 +1,7 @@
-import { argb, u } from '../tools/size';
+import { u } from '../tools/size';
 import { ButtonsTabBar, type TabLabelStyle } from './buttons_tab_bar';
 import type { TabController } from './tab_controller';
+import { SLATE } from './palette';
 
 const SELECTED: TabLabelStyle = { color: 0xff673b0b, fontWeight: 700 };
 const UNSELECTED: TabLabelStyle = { color: 0x66ffffff, fontWeight: 400 };
@@ -20,7 +21,7 @@ export function TabWidget({ tabs, controller }: TabWidgetProps) {
     <div
       style={{
         borderRadius: u(15),
-        background: argb(0xff1e2133),
+        background: SLATE,
         overflow: 'hidden',
       }}
     >

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { getAge } from '../tools/date_utils';
-import { argb } from '../tools/size';
 import { cssLength, type Length } from './css_length';
+import { COOL_GREY, WHITE } from './palette';
 
 /** The user fields this line reads, so any user record (or a plain object) fits. */
 export interface UserProps {
@@ -20,15 +20,14 @@ export interface UserInfoPropsTextWidgetProps {
 }
 
 const SEPARATOR = ' ｜ ';
-const SEPARATOR_GREY = argb(0xffa1a3af);
 
 /** The pieces of the line, each with its colour. */
 export function userInfoPieces(
   user: UserProps | null | undefined,
   color?: string,
 ): Array<{ text: string; color: string }> {
-  const main = color ?? argb(0xffffffff);
-  const grey = color ?? SEPARATOR_GREY;
+  const main = color ?? WHITE;
+  const grey = color ?? COOL_GREY;
   const pieces = [
     { text: user?.sex === 1 ? '男' : '女', color: main },
     { text: SEPARATOR, color: grey },

@@ -2,6 +2,7 @@ import { argb } from '../tools/size';
 import { cssLength, type Length } from './css_length';
 import { TextWidget } from './text_widget';
 import type { VipUser } from './vip_icon_widget';
+import { GOLD, WHITE } from './palette';
 
 export interface VipNameUser extends VipUser {
   name?: string | null;
@@ -25,10 +26,10 @@ export function vipNameText(user: VipNameUser | null | undefined): string {
 /** Gold for gold members, red for supreme ones, white for everybody else. */
 export function vipNameColor(user: VipNameUser | null | undefined): string {
   if (user?.isMember === true) {
-    if (user.member?.level === 2) return argb(0xffffc17e);
+    if (user.member?.level === 2) return GOLD;
     if (user.member?.level === 3) return argb(0xfff85656);
   }
-  return argb(0xffffffff);
+  return WHITE;
 }
 
 export interface VipNameTextWidgetProps {

@@ -6,9 +6,10 @@ import {
   type PointerEvent,
   type WheelEvent,
 } from 'react';
-import { argb, u } from '../tools/size';
+import { u } from '../tools/size';
 import { cssLength, type Length } from './css_length';
 import { TextWidget } from './text_widget';
+import { COOL_GREY } from './palette';
 
 /** The wheel's height and its row height, in design units. */
 export const WHEEL_HEIGHT = 150;
@@ -34,7 +35,6 @@ const PAGE_ROWS = 5;
 const WHEEL_NOTCH_PX = 50;
 
 const SELECTED_COLOR = '#fff';
-const ROW_COLOR = argb(0xffa1a3af);
 
 export interface WheelPickerProps {
   items: readonly string[];
@@ -279,7 +279,7 @@ export function WheelPicker({
         >
           <TextWidget
             text={items[i]!}
-            color={isCentre ? SELECTED_COLOR : ROW_COLOR}
+            color={isCentre ? SELECTED_COLOR : COOL_GREY}
             fontSize={isCentre ? 20 : 16}
             fontWeight={isCentre ? 600 : 400}
             lineHeight={lineHeight}

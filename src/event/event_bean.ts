@@ -1,3 +1,4 @@
+import type { EventPayloads } from './event_codes';
 import { EventManager } from './event_manager';
 
 export interface EventPayload {
@@ -11,15 +12,21 @@ export interface EventPayload {
   map?: Record<string, unknown> | null;
 }
 
-/** One event on the app-wide bus: an integer code and the payloads that code carries. */
-export class EventBean {
-  code: number;
+type PayloadOf<C extends number> = C extends keyof EventPayloads ? EventPayloads[C] : EventPayload;
+
+/**
+ * One event on the app-wide bus: an integer code and the payloads that code carries. A code named
+ * in `EventCode` takes the payload its table gives.
+ */
+export class EventBean<C extends number = number> {
+  code: C;
   text: string | null;
   value: number | null;
   data: unknown;
   map: Record<string, unknown> | null;
 
-  constructor(code: number, payload: EventPayload = {}) {
+  constructor(code: C, given?: PayloadOf<C>) {
+    const payload: EventPayload = given ?? {};
     this.code = code;
     this.text = payload.text ?? null;
     this.value = payload.value ?? null;

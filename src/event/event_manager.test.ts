@@ -60,7 +60,7 @@ describe('event bus', () => {
       throw new Error('boom');
     });
     const good = bus().listen((e) => got.push(e));
-    new EventBean(3022, { value: 5, text: 't', map: { list: [] } }).sendEvent();
+    new EventBean<number>(3022, { value: 5, text: 't', map: { list: [] } }).sendEvent();
     await flush();
     expect(got[0]).toMatchObject({
       code: 3022,

@@ -1,4 +1,4 @@
-import { isStringKeyedMap } from '../tools/channel_map';
+import { isJsonObject } from '../tools/base_bean/json_codec';
 import { answerOf, NO_VALUE, WebPlugin, type ChannelAnswer } from '../tools/native_channel';
 import { openStandInLayer } from '../tools/stand_in_layer';
 import { standInSwitches } from '../tools/stand_in_switches';
@@ -9,7 +9,7 @@ const REFUSED = '相机权限被拒绝，无法进行人脸采集';
 const NO_CAMERA = '无法打开摄像头';
 
 function size(config: unknown, key: string, fallback: number): number {
-  const value = isStringKeyedMap(config) ? config[key] : undefined;
+  const value = isJsonObject(config) ? config[key] : undefined;
   return typeof value === 'number' && value > 0 && value <= 4096 ? Math.round(value) : fallback;
 }
 
@@ -54,7 +54,7 @@ export class FaceCollectWeb extends WebPlugin {
       const refused = error instanceof DOMException && error.name === 'NotAllowedError';
       return answerOf({ error: refused ? REFUSED : NO_CAMERA });
     }
-    const types = isStringKeyedMap(config) ? config['livenessTypes'] : undefined;
+    const types = isJsonObject(config) ? config['livenessTypes'] : undefined;
     const actions = Array.isArray(types) ? types.filter((t) => typeof t === 'string') : [];
     const width = size(config, 'cropWidth', 480);
     const height = size(config, 'cropHeight', 640);

@@ -1,13 +1,12 @@
 import { showToast } from '../base_page/show_toast';
 import { EventBean } from '../event/event_bean';
+import { EventCode } from '../event/event_codes';
 import { UserInfoU } from '../storage/user_info_u';
 import type { ApiFailBean } from '../tools/base_bean/api_fail_bean';
 import { Empty } from '../tools/bean/empty';
 import { UserInfoBean } from '../tools/bean/user_info_bean';
 import { HttpU } from './http_u';
 
-/** Posted after the cached profile of the signed-in user changed. */
-const PROFILE_CHANGED = 4004;
 const DO = 1;
 const UNDO = 2;
 
@@ -83,7 +82,7 @@ export class CommonApi {
       }
       info.saveMyInfo(me);
     }
-    new EventBean(PROFILE_CHANGED).sendEvent();
+    new EventBean(EventCode.profileChanged).sendEvent();
     showToast('操作成功');
     return true;
   }

@@ -1,3 +1,5 @@
+import { withTimeout } from '../tools/with_timeout';
+
 /** A reply as the API client reads it: the status and the body as plain text. */
 export interface HttpReply {
   status: number;
@@ -36,22 +38,16 @@ const MAX_REPLY_STATUS = 600;
  * Raced against the work, so a time-out ends the call even where the runtime does not honour the
  * abort (an in-process test server); the abort still frees the connection where it does.
  */
-function withTimeout<T>(
+function timed<T>(
   work: Promise<T>,
   ms: number | undefined,
   controller: AbortController,
   message: string,
 ): Promise<T> {
   if (ms === undefined) return work;
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      controller.abort();
-      reject(new HttpTimeoutError(message));
-    }, ms);
-    work.then(
-      (value) => (clearTimeout(timer), resolve(value)),
-      (error: unknown) => (clearTimeout(timer), reject(error)),
-    );
+  return withTimeout(work, ms, () => {
+    controller.abort();
+    return new HttpTimeoutError(message);
   });
 }
 
@@ -84,7 +80,7 @@ export class HttpClient {
       body: request.body ?? null,
       signal: controller.signal,
     };
-    const response = await withTimeout<Response | null | undefined>(
+    const response = await timed<Response | null | undefined>(
       fetch(this.resolve(request.url), init),
       this.connectTimeoutMs,
       controller,
@@ -95,7 +91,7 @@ export class HttpClient {
       controller.abort();
       throw new Error(`状态码${response.status}`);
     }
-    const body = await withTimeout(response.text(), this.receiveTimeoutMs, controller, '接收超时');
+    const body = await timed(response.text(), this.receiveTimeoutMs, controller, '接收超时');
     return { status: response.status, body };
   }
 }

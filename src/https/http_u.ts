@@ -8,7 +8,7 @@ import { ApiResultBean } from '../tools/base_bean/api_result_bean';
 import { BaseBean } from '../tools/base_bean/base_bean';
 import { BaseListBean } from '../tools/base_bean/base_list_bean';
 import type { RecordRef } from '../tools/base_bean/entity_factory';
-import { JsonCodec, type JsonValue } from '../tools/base_bean/json_codec';
+import { isJsonObject, JsonCodec, type JsonValue } from '../tools/base_bean/json_codec';
 import { debugPrint } from './debug_print';
 import { HttpClient, type HttpReply } from './http_client';
 import { LoadingU } from './loading_u';
@@ -60,7 +60,7 @@ function queryOf(params: Record<string, unknown>): string {
 function serverMessage(body: string): string | null {
   try {
     const decoded = JsonCodec.decode(body);
-    if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
+    if (isJsonObject(decoded)) {
       const message = decoded['message'];
       return typeof message === 'string' ? message : null;
     }

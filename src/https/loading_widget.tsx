@@ -3,6 +3,7 @@ import { AnimationView } from '../base_page/animation_view';
 import { ANIM } from '../common_ui/anim_assets';
 import { argb, px, u } from '../tools/size';
 import './loading_widget.css';
+import { BUFF } from '../common_ui/palette';
 
 /** Taps on the overlay must not reach the page below while a request runs. */
 function absorb(e: SyntheticEvent): void {
@@ -29,7 +30,7 @@ export function LoadingWidget() {
         }}
       >
         <AnimationView src={ANIM.loading} width={px(40)} height={px(40)} />
-        <span style={{ color: argb(0xfffbd693), fontSize: u(10), lineHeight: 1.2 }}>加载中...</span>
+        <span style={{ color: BUFF, fontSize: u(10), lineHeight: 1.2 }}>加载中...</span>
       </div>
     </div>
   );

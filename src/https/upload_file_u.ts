@@ -55,7 +55,7 @@ async function md5Of(blob: Blob): Promise<string> {
 
 /** "feed#-#img#-#1024#-#1718000000000.jpg": source, kind, the signed-in user's id, time, suffix. */
 export function uploadFileName(file: ResourcesBean, source: FileSource, now = Date.now()): string {
-  const id = UserInfoU._getInstance().getMyInfo()?.id;
+  const id = UserInfoU._getInstance().myId();
   return [source, KIND_WORDS[file.assetKind], id ?? '', `${now}${file.suffix}`].join(SEPARATOR);
 }
 

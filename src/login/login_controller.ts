@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { BasePageController } from '../base_page/base_page_controller';
 import { showToast } from '../base_page/show_toast';
 import type { EventBean } from '../event/event_bean';
+import { EventCode } from '../event/event_codes';
 import { CommonApi } from '../https/common_api';
 import { HttpU } from '../https/http_u';
 import { LaunchMiniProgramResp, type BaseResp } from '../orq_sande_pay/base_resp';
@@ -9,7 +10,7 @@ import type { StreamSubscription } from '../orq_sande_pay/broadcast_stream';
 import { Wechat } from '../orq_sande_pay/wechat';
 import { WechatUtil } from '../orq_sande_pay/wechat_util';
 import { RouterU } from '../router/router_u';
-import { EVENT_OTHER_LOGIN, MobUtil, type MobLoginResult } from '../secverify_plugin/mob_util';
+import { MobUtil, type MobLoginResult } from '../secverify_plugin/mob_util';
 import { UserInfoU } from '../storage/user_info_u';
 import { TencentImU } from '../tencent_im/tencent_im_u';
 import { MiniLogin } from '../tools/bean/mini_login';
@@ -70,7 +71,7 @@ export class LoginController extends BasePageController {
   }
 
   override receiveEventMsg(event: EventBean): void {
-    if (event.code === EVENT_OTHER_LOGIN) this.codeLogin();
+    if (event.code === EventCode.otherLogin) this.codeLogin();
   }
 
   /** The SMS road; it needs no agreement tick. */

@@ -8,8 +8,9 @@ import { TextWidget } from '../common_ui/text_widget';
 import { pressBackToExit } from '../router/back_press_exit';
 import { RouterU } from '../router/router_u';
 import { settings } from '../settings';
-import { argb, u } from '../tools/size';
+import { u } from '../tools/size';
 import { LoginController, PROTOCOL_ID } from './login_controller';
+import { BROWN, GREY, INK } from '../common_ui/palette';
 
 const GOLD_BUTTON: CSSProperties = {
   height: u(50),
@@ -61,7 +62,7 @@ function LoginBody({ page }: { page: LoginPage }) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        background: `${argb(0xff0c0e1b)} url(${assetImagePath('img_login_bg')}) center / cover no-repeat`,
+        background: `${INK} url(${assetImagePath('img_login_bg')}) center / cover no-repeat`,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         boxSizing: 'border-box',
@@ -95,7 +96,7 @@ function LoginBody({ page }: { page: LoginPage }) {
         </ClickWidget>
         <ClickWidget onTap={() => c.loginByWechat()} style={{ ...GOLD_BUTTON, flex: 1, gap: u(8) }}>
           <AssetImageWidget name="ic_phone_login_y" width={20} height={20} />
-          <TextWidget text="手机号登录" color={argb(0xff673b0b)} fontSize={16} fontWeight={600} />
+          <TextWidget text="手机号登录" color={BROWN} fontSize={16} fontWeight={600} />
         </ClickWidget>
       </div>
       {settings.platform === 'ios' && (
@@ -154,7 +155,7 @@ function ProtocolRow({ agree, onToggle }: { agree: boolean; onToggle: () => void
             height={16}
           />
         </ClickWidget>
-        <TextWidget text="我已阅读并同意" color={argb(0xffa1a3ae)} fontSize={12} />
+        <TextWidget text="我已阅读并同意" color={GREY} fontSize={12} />
         {link('《用户协议》', settings.userAgreementUrl)}
         <TextWidget text="、" color="#fff" fontSize={12} />
         {link('《隐私政策》', settings.privacyPolicyUrl)}

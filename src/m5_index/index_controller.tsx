@@ -3,6 +3,7 @@ import { BasePageController } from '../base_page/base_page_controller';
 import { showToast } from '../base_page/show_toast';
 import { StarLevelDialog, type GiftItem } from '../common_ui/star_level_dialog';
 import { EventBean } from '../event/event_bean';
+import { EventCode } from '../event/event_codes';
 import { HttpU } from '../https/http_u';
 import { RouterU } from '../router/router_u';
 import { UserInfoU } from '../storage/user_info_u';
@@ -41,7 +42,7 @@ export class IndexController extends BasePageController {
     void TencentImU._getInstance()
       .initAndLoginIM()
       .catch((error: unknown) => console.warn('[index] messaging sign-in failed', error));
-    new EventBean(4004).sendEvent();
+    new EventBean(EventCode.profileChanged).sendEvent();
     this.showSuccessView();
   }
 
@@ -81,7 +82,7 @@ export class IndexController extends BasePageController {
 
   override receiveEventMsg(event: EventBean): void {
     switch (event.code) {
-      case 3015:
+      case EventCode.kickedOff:
         void TencentImU._getInstance()
           .logout()
           .catch(() => undefined);
@@ -89,12 +90,12 @@ export class IndexController extends BasePageController {
         // Not `later`: this page and its timers close with the navigation just above.
         setTimeout(() => showToast('您的账号已在其它设备登录'), KICKED_TOAST_DELAY_MS);
         break;
-      case 3019: {
+      case EventCode.giftsSent: {
         const gifts = giftListOf(event.data);
         if (gifts) RouterU.showDialog(<StarLevelDialog gifts={gifts} />);
         break;
       }
-      case 3022:
+      case EventCode.unreadTotal:
         this.unReadCount = event.value ?? 0;
         this.update([UNREAD_ID]);
         break;

@@ -8,6 +8,7 @@ import { pressBackToExit } from '../router/back_press_exit';
 import { RouterU } from '../router/router_u';
 import { argb, px, u } from '../tools/size';
 import { IndexController, TAB_ID, UNREAD_ID } from './index_controller';
+import { GREY, INK } from '../common_ui/palette';
 
 const MESSAGES_TAB = 3;
 
@@ -67,7 +68,7 @@ function IndexBody({ page }: { page: IndexPage }) {
         style={{
           display: 'flex',
           flexShrink: 0,
-          background: argb(0xff0c0e1b),
+          background: INK,
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
       >
@@ -98,7 +99,7 @@ function IndexBody({ page }: { page: IndexPage }) {
             <TextWidget
               text={tab.label}
               fontSize={10}
-              color={argb(tab.selected ? 0xfff9c383 : 0xffa1a3ae)}
+              color={tab.selected ? argb(0xfff9c383) : GREY}
             />
           </ClickWidget>
         ))}

@@ -14,7 +14,8 @@ import { VirtualList } from '../common_ui/virtual_list';
 import { Feed } from '../tools/bean/feed';
 import { UserInfoBean } from '../tools/bean/user_info_bean';
 import { HttpU } from '../https/http_u';
-import { argb, u } from '../tools/size';
+import { u } from '../tools/size';
+import { SLATE } from '../common_ui/palette';
 
 interface PagedItem {
   id: number;
@@ -114,7 +115,7 @@ function PagedRow({ item }: { item: PagedItem }) {
         padding: `0 ${u(16)}`,
         color: '#fff',
         fontSize: u(14),
-        borderBottom: `1px solid ${argb(0xff1e2133)}`,
+        borderBottom: `1px solid ${SLATE}`,
       }}
     >
       {item.title}

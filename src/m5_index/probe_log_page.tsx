@@ -3,7 +3,8 @@ import { BasePage } from '../base_page/base_page';
 import { BasePageController } from '../base_page/base_page_controller';
 import { Builder } from '../base_page/builder';
 import { ClickWidget } from '../base_page/click_widget';
-import { argb, u } from '../tools/size';
+import { u } from '../tools/size';
+import { GRAPHITE } from '../common_ui/palette';
 
 /** A test page's controller that is ready at once and writes every answer as a JSON line. */
 export abstract class ProbeLogController extends BasePageController {
@@ -40,7 +41,7 @@ export abstract class ProbeLogPage<C extends ProbeLogController> extends BasePag
               style={{
                 padding: `${u(8)} ${u(12)}`,
                 borderRadius: u(6),
-                background: argb(0xff3a3c50),
+                background: GRAPHITE,
                 fontSize: u(13),
               }}
             >

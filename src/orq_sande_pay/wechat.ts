@@ -1,6 +1,6 @@
 import { debugPrint } from '../https/debug_print';
 import { settings } from '../settings';
-import { isStringKeyedMap } from '../tools/channel_map';
+import { isJsonObject } from '../tools/base_bean/json_codec';
 import { NativeCallFailure, NativeChannel } from '../tools/native_channel';
 import { LaunchFromWXReq, ShowMessageFromWXReq, type BaseReq } from './base_req';
 import {
@@ -170,7 +170,7 @@ export class Wechat {
       return;
     }
     const decode = Object.hasOwn(DECODERS, method) ? DECODERS[method] : undefined;
-    if (!decode || !isStringKeyedMap(argument)) return;
+    if (!decode || !isJsonObject(argument)) return;
     let decoded: Decoded;
     try {
       decoded = decode(argument);

@@ -1,6 +1,6 @@
 import { showToast } from '../base_page/show_toast';
 import { settings } from '../settings';
-import { isStringKeyedMap } from '../tools/channel_map';
+import { isJsonObject } from '../tools/base_bean/json_codec';
 import { answerOf, NO_VALUE, WebPlugin, type ChannelAnswer } from '../tools/native_channel';
 import { openStandInLayer } from '../tools/stand_in_layer';
 import { standInSwitches, type StandInPayOutcome } from '../tools/stand_in_switches';
@@ -31,7 +31,7 @@ function standInUrl(path: string): string {
 }
 
 function textOf(args: unknown, key: string): string {
-  const value = isStringKeyedMap(args) ? args[key] : undefined;
+  const value = isJsonObject(args) ? args[key] : undefined;
   return typeof value === 'string' ? value : '';
 }
 
@@ -61,7 +61,7 @@ async function extMsgOnStandIn(phone: string): Promise<string | null> {
     const res = await fetch(standInUrl('wechat/extmsg?phone=' + encodeURIComponent(phone)));
     if (!res.ok) return null;
     const body: unknown = await res.json();
-    const extMsg = isStringKeyedMap(body) ? body['extMsg'] : undefined;
+    const extMsg = isJsonObject(body) ? body['extMsg'] : undefined;
     return typeof extMsg === 'string' ? extMsg : null;
   } catch {
     return null;
@@ -99,7 +99,7 @@ export class WechatChannelWeb extends WebPlugin {
     if (!standInSwitches.wechatInstalled) return NO_VALUE;
     const userName = textOf(args, 'username');
     const path = textOf(args, 'path');
-    const type = isStringKeyedMap(args) ? args['type'] : undefined;
+    const type = isJsonObject(args) ? args['type'] : undefined;
     const lines: Lines = [
       ['小程序', userName],
       ['路径', StandInWechat.maskPath(path) || '（无）'],

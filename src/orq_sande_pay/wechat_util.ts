@@ -84,6 +84,6 @@ export class WechatUtil {
 
   /** The cached signed-in user's messaging id; empty when no profile is cached. */
   private static myIdentifier(): string {
-    return UserInfoU._getInstance().getMyInfo()?.identifier ?? '';
+    return UserInfoU._getInstance().myIdentifier();
   }
 }

@@ -5,6 +5,7 @@ import type { PickedAsset } from '../tools/bean/resources_bean';
 import { FileStore } from '../tools/file_store';
 import { argb, u } from '../tools/size';
 import { assetFromFile, assetTypeOf } from './web_assets';
+import { ROSE } from '../common_ui/palette';
 
 export interface AlbumPickerSheetProps {
   maxAssets: number;
@@ -115,7 +116,7 @@ export function AlbumPickerSheet({
         </span>
         <ClickWidget
           onTap={adding ? null : () => finish(picked)}
-          style={{ padding: u(6), color: adding ? argb(0xff5c5e70) : argb(0xffff4f8b) }}
+          style={{ padding: u(6), color: adding ? argb(0xff5c5e70) : ROSE }}
         >
           完成
         </ClickWidget>
@@ -154,7 +155,7 @@ export function AlbumPickerSheet({
                 minWidth: u(18),
                 height: u(18),
                 borderRadius: u(9),
-                background: argb(0xffff4f8b),
+                background: ROSE,
                 fontSize: u(11),
                 lineHeight: u(18),
                 textAlign: 'center',

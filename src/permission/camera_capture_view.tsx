@@ -6,6 +6,7 @@ import { FileStore } from '../tools/file_store';
 import { argb, u } from '../tools/size';
 import type { CameraOptions, LensDirection } from './media_picker';
 import { assetFromFile } from './web_assets';
+import { GRAPHITE, ROSE, WHITE_40 } from '../common_ui/palette';
 
 /** MP4 first: every video is uploaded as video/mp4. */
 const VIDEO_TYPES = [
@@ -328,7 +329,7 @@ export function CameraCaptureView({ options, onDone }: CameraCaptureViewProps) {
           }}
         >
           <span>无法打开相机，请使用系统相机拍摄</span>
-          <div style={{ ...pillStyle, position: 'relative', background: argb(0xffff4f8b) }}>
+          <div style={{ ...pillStyle, position: 'relative', background: ROSE }}>
             拍摄
             <input
               type="file"
@@ -402,7 +403,7 @@ export function CameraCaptureView({ options, onDone }: CameraCaptureViewProps) {
                   height: u(72),
                   borderRadius: '50%',
                   background: '#fff',
-                  border: `${u(5)} solid ${argb(0x66ffffff)}`,
+                  border: `${u(5)} solid ${WHITE_40}`,
                   backgroundClip: 'padding-box',
                 }}
               />
@@ -416,7 +417,7 @@ export function CameraCaptureView({ options, onDone }: CameraCaptureViewProps) {
                   height: u(72),
                   borderRadius: '50%',
                   background: argb(0xffff4f4f),
-                  border: `${u(5)} solid ${argb(0x66ffffff)}`,
+                  border: `${u(5)} solid ${WHITE_40}`,
                   backgroundClip: 'padding-box',
                 }}
               />
@@ -431,7 +432,7 @@ export function CameraCaptureView({ options, onDone }: CameraCaptureViewProps) {
               width: u(72),
               height: u(72),
               borderRadius: '50%',
-              border: `${u(5)} solid ${argb(0x66ffffff)}`,
+              border: `${u(5)} solid ${WHITE_40}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -449,12 +450,12 @@ export function CameraCaptureView({ options, onDone }: CameraCaptureViewProps) {
         )}
         {phase.kind === 'review' && (
           <div style={{ display: 'flex', gap: u(40) }}>
-            <ClickWidget onTap={retake} style={{ ...pillStyle, background: argb(0xff3a3c50) }}>
+            <ClickWidget onTap={retake} style={{ ...pillStyle, background: GRAPHITE }}>
               重拍
             </ClickWidget>
             <ClickWidget
               onTap={() => finish(phase.asset)}
-              style={{ ...pillStyle, background: argb(0xffff4f8b) }}
+              style={{ ...pillStyle, background: ROSE }}
             >
               使用
             </ClickWidget>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ClickWidget } from '../base_page/click_widget';
 import { RouterU } from '../router/router_u';
 import { argb, u } from '../tools/size';
+import { GRAPHITE, ROSE } from '../common_ui/palette';
 
 export interface PermissionFailDialogProps {
   text: string;
@@ -28,7 +29,7 @@ function DialogButton({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: accent ? argb(0xffff4f8b) : argb(0xff3a3c50),
+        background: accent ? ROSE : GRAPHITE,
         color: '#fff',
         fontSize: u(15),
       }}

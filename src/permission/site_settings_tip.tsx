@@ -1,7 +1,8 @@
 import { ClickWidget } from '../base_page/click_widget';
 import { RouterU } from '../router/router_u';
-import { argb, u } from '../tools/size';
+import { u } from '../tools/size';
 import { DialogCard, dialogTextStyle } from './permission_fail_dialog';
+import { ROSE } from '../common_ui/palette';
 
 /** A page cannot open the browser's settings: this says where the permission switches are. */
 export function SiteSettingsTip() {
@@ -18,7 +19,7 @@ export function SiteSettingsTip() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: argb(0xffff4f8b),
+          background: ROSE,
           color: '#fff',
           fontSize: u(15),
         }}

@@ -1,5 +1,6 @@
 import type { PickedAsset } from '../tools/bean/resources_bean';
 import { FileStore } from '../tools/file_store';
+import { withTimeout } from '../tools/with_timeout';
 
 /** A file the browser cannot decode (HEIC in most browsers) is kept, with its size unknown. */
 const MEASURE_TIMEOUT_MS = 5000;
@@ -23,22 +24,6 @@ interface Measured {
 }
 
 const unknown: Measured = { width: 0, height: 0, duration: 0 };
-
-function withTimeout<T>(work: Promise<T>, fallback: T): Promise<T> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(fallback), MEASURE_TIMEOUT_MS);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(fallback);
-      },
-    );
-  });
-}
 
 async function measureImage(blob: Blob): Promise<Measured> {
   if (typeof createImageBitmap === 'function') {
@@ -105,6 +90,6 @@ export async function assetFromFile(
   const path = FileStore.put(file, name);
   const measured = known
     ? { ...unknown, ...known }
-    : await withTimeout(measure(type, file), unknown);
+    : await withTimeout(measure(type, file), MEASURE_TIMEOUT_MS).catch(() => unknown);
   return { id: path, type, path, ...measured };
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteContext } from '../base_page/route_context';
 import { ControllerRegistry } from '../base_page/controller_registry';
+import { isJsonObject } from '../tools/base_bean/json_codec';
 
 export type Params = Record<string, unknown>;
 export type ResultCallBack = (result: Params) => void;
@@ -29,10 +30,6 @@ export interface SnackBar {
 }
 
 const SNACK_BAR_MS = 3000;
-
-function isStringKeyedMap(value: unknown): value is Params {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 let nextId = 1;
 
@@ -107,7 +104,7 @@ export class Navigator {
       id: `route-${nextId++}`,
       name,
       kind: 'page',
-      params: isStringKeyedMap(params) ? params : {},
+      params: isJsonObject(params) ? params : {},
       navigator: this,
       view: loader(),
       resultCallBack: cb,
@@ -242,7 +239,7 @@ export class Navigator {
     const closed = removed.length === 1 ? removed[0] : undefined;
     const cb = closed?.resultCallBack;
     if (cb && result !== undefined && result !== null) {
-      if (!isStringKeyedMap(result)) {
+      if (!isJsonObject(result)) {
         console.error('[router] a page answered a result that is not a map; ignored');
         return;
       }

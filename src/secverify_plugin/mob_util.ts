@@ -1,7 +1,8 @@
 import { EventBean } from '../event/event_bean';
+import { EventCode } from '../event/event_codes';
 import { debugPrint } from '../https/debug_print';
 import { settings } from '../settings';
-import { isStringKeyedMap } from '../tools/channel_map';
+import { isJsonObject } from '../tools/base_bean/json_codec';
 import {
   iOSCustomWidgetNavPosition,
   iOSInterfaceOrientation,
@@ -25,9 +26,6 @@ import {
   SecVerifyUIConfigIOSPrivacyText,
 } from './sec_verify_ui_config';
 import { Secverify, type SecVerifyListeners, type SecVerifyMap } from './secverify';
-
-/** The event that tells the sign-in page the user chose another way to sign in. */
-export const EVENT_OTHER_LOGIN = 3014;
 
 /** The sign-in page's answer: "token", "opToken" and "operator", each a non-empty text. */
 export type MobLoginResult = SecVerifyMap & { token: string; opToken: string; operator: string };
@@ -55,7 +53,7 @@ function textOf(value: unknown): string {
 
 /** The text of a sign-in answer with its tokens' values left out, for the debug output. */
 function withoutTokens(value: unknown): string {
-  if (!isStringKeyedMap(value)) return textOf(value);
+  if (!isJsonObject(value)) return textOf(value);
   const copy: SecVerifyMap = { ...value };
   for (const key of SECRET_KEYS) if (key in copy) copy[key] = '***';
   return textOf(copy);
@@ -66,7 +64,7 @@ function withoutTokens(value: unknown): string {
  * its text would take "opToken" for "token".
  */
 export function isMobLoginResult(value: unknown): value is MobLoginResult {
-  if (!isStringKeyedMap(value)) return false;
+  if (!isJsonObject(value)) return false;
   return ['token', 'opToken', 'operator'].every((key) => {
     const text = value[key];
     return typeof text === 'string' && text !== '';
@@ -184,7 +182,7 @@ export class MobUtil {
         if (text === '') return;
         if (text.includes('onOtherLogin')) {
           debugPrint('其他方式登录');
-          new EventBean(EVENT_OTHER_LOGIN).sendEvent();
+          new EventBean(EventCode.otherLogin).sendEvent();
         } else if (text.includes('onUserCanceled')) {
           debugPrint('用户取消登录');
         } else if (isMobLoginResult(value)) {

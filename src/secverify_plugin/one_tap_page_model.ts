@@ -1,4 +1,4 @@
-import { isStringKeyedMap } from '../tools/channel_map';
+import { isJsonObject } from '../tools/base_bean/json_codec';
 import { StandInOneTap } from './stand_in_one_tap';
 
 /** The carrier's own agreement, which the SDK puts in the place the configuration leaves for it. */
@@ -41,7 +41,7 @@ export interface OneTapPageModel {
 }
 
 function mapOf(value: unknown): Record<string, unknown> {
-  return isStringKeyedMap(value) ? value : {};
+  return isJsonObject(value) ? value : {};
 }
 
 function text(map: Record<string, unknown>, key: string): string | null {

@@ -3,6 +3,7 @@ import { ClickWidget } from '../base_page/click_widget';
 import { showToast } from '../base_page/show_toast';
 import { argb, u } from '../tools/size';
 import type { OneTapPageModel } from './one_tap_page_model';
+import { BROWN, GOLD } from '../common_ui/palette';
 
 export interface OneTapPageActions {
   onLogin: () => void;
@@ -79,8 +80,8 @@ export function OneTapStandInPage({
           width: u(300),
           height: u(50),
           borderRadius: u(25),
-          background: argb(0xffffc17e),
-          color: argb(0xff673b0b),
+          background: GOLD,
+          color: BROWN,
           fontSize: u(16),
           fontWeight: 700,
           display: 'flex',

@@ -1,5 +1,5 @@
 import { settings } from '../settings';
-import { isStringKeyedMap } from '../tools/channel_map';
+import { isJsonObject } from '../tools/base_bean/json_codec';
 import {
   NativeChannel,
   NativeEventChannel,
@@ -43,7 +43,7 @@ function events(): NativeEventChannel {
 }
 
 function mapOrNull(value: unknown): SecVerifyMap | null {
-  return isStringKeyedMap(value) ? value : null;
+  return isJsonObject(value) ? value : null;
 }
 
 function call(method: SecVerifySDKMethod, args?: SecVerifyMap): Promise<ChannelResult> {
@@ -86,7 +86,7 @@ export class Secverify {
       const sent = call(SecVerifySDKMethods.verify, map);
       subscribe(
         (event) => {
-          if (!isStringKeyedMap(event)) return;
+          if (!isJsonObject(event)) return;
           const kind = event['ListenerType'];
           if (typeof kind !== 'number' || !Number.isInteger(kind)) return;
           const member = verifyListenerType[kind];
@@ -102,7 +102,7 @@ export class Secverify {
     const sent = call(SecVerifySDKMethods.verify);
     subscribe(
       (event) => {
-        if (!isStringKeyedMap(event)) return;
+        if (!isJsonObject(event)) return;
         if (isPresent(event['ret'])) listeners.androidResult(event, null);
         else if (isPresent(event['err'])) listeners.androidResult(null, event);
       },

@@ -1,5 +1,5 @@
 import { settings } from '../settings';
-import { isStringKeyedMap } from '../tools/channel_map';
+import { isJsonObject } from '../tools/base_bean/json_codec';
 import { answerOf, NO_VALUE, WebPlugin, type ChannelAnswer } from '../tools/native_channel';
 import { openStandInLayer, type StandInLayer } from '../tools/stand_in_layer';
 import { standInSwitches } from '../tools/stand_in_switches';
@@ -87,7 +87,7 @@ export class SecVerifyMethodsWeb extends WebPlugin {
   }
 
   async autoFinishOAuthPage(args: unknown): Promise<ChannelAnswer> {
-    sdk.autoFinish = isStringKeyedMap(args) && args['autoFinish'] === true;
+    sdk.autoFinish = isJsonObject(args) && args['autoFinish'] === true;
     return NO_VALUE;
   }
 
@@ -96,8 +96,8 @@ export class SecVerifyMethodsWeb extends WebPlugin {
     const phone = standInSwitches.oneTapPhone;
     const ios = settings.platform === 'ios';
     const model = ios ? iosPageModel(config, phone) : androidPageModel(sdk.androidLayout, phone);
-    const iosPart = isStringKeyedMap(config) ? config['iOSConfig'] : undefined;
-    const manualDismiss = isStringKeyedMap(iosPart) && iosPart['manualDismiss'] === true;
+    const iosPart = isJsonObject(config) ? config['iOSConfig'] : undefined;
+    const manualDismiss = isJsonObject(iosPart) && iosPart['manualDismiss'] === true;
     const tokens = {
       token: StandInOneTap.tokenOf(phone),
       opToken: StandInOneTap.opTokenOf(phone),

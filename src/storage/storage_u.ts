@@ -5,6 +5,7 @@ import { IndexedDbBackend } from './indexed_db_backend';
 import { LocalStorageBackend } from './local_storage_backend';
 import { PreferencesBackend } from './preferences_backend';
 import { MemoryBackend, type StorageBackend } from './storage_backend';
+import { withTimeout } from '../tools/with_timeout';
 
 /** The kind a caller expects back; a stored value of another kind reads as nothing. */
 export type StoreKind = 'string' | 'bool' | 'number' | 'stringList' | 'json';
@@ -41,16 +42,6 @@ function defaultBackends(): StorageBackends {
 function warn(what: string, key: string, error: unknown): void {
   // Only the key: values hold tokens and profiles.
   if (isDevBuild) console.warn(`[store] ${what} "${key}" failed:`, error);
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms);
-    work.then(
-      (value) => (clearTimeout(timer), resolve(value)),
-      (error: unknown) => (clearTimeout(timer), reject(error)),
-    );
-  });
 }
 
 async function loadArea(backend: StorageBackend, into: Map<string, unknown>, timeoutMs?: number) {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonCodec } from '../tools/base_bean/json_codec';
 import { UserInfoBean } from '../tools/bean/user_info_bean';
 import { MemoryBackend } from './storage_backend';
@@ -77,6 +77,22 @@ describe('UserInfoU profile cache', () => {
     info.saveMyInfo(user(ME));
     info.saveMyInfo(null);
     expect(info.getMyInfo()?.id).toBe(1024);
+  });
+
+  it('answers the ids without decoding again, and follows every save and a restart', async () => {
+    const info = UserInfoU._getInstance();
+    expect([info.myId(), info.myIdentifier()]).toEqual([null, '']);
+    info.saveMyInfo(user(ME));
+    const decode = vi.spyOn(UserInfoBean, 'fromJson');
+    expect([info.myId(), info.myIdentifier()]).toEqual([1024, '1024']);
+    expect(decode).not.toHaveBeenCalled();
+    info.saveMyInfo(user({ ...ME, id: 7, identifier: '7' }));
+    expect([info.myId(), info.myIdentifier()]).toEqual([7, '7']);
+    decode.mockRestore();
+    await reopen();
+    expect(info.myId()).toBe(7);
+    StorageU.write('myInfo', '{"id": 1');
+    expect([info.myId(), info.myIdentifier()]).toEqual([null, '']);
   });
 
   it('keeps other users under their messaging id, in the profile area', async () => {

@@ -24,6 +24,13 @@ function writeProfile(key: string, bean: UserInfoBean): void {
 export class UserInfoU {
   private static instance: UserInfoU | null = null;
 
+  /** The ids of the stored profile text they were read from, so a row can ask without decoding. */
+  private mine: { text: string | undefined; id: number | null; identifier: string } = {
+    text: undefined,
+    id: null,
+    identifier: '',
+  };
+
   private constructor() {}
 
   static _getInstance(): UserInfoU {
@@ -73,7 +80,33 @@ export class UserInfoU {
 
   /** Given nothing, the stored profile stays as it was. */
   saveMyInfo(bean: UserInfoBean | null | undefined): void {
-    if (bean) writeProfile(MY_INFO, bean);
+    if (!bean) return;
+    writeProfile(MY_INFO, bean);
+    this.mine = {
+      text: StorageU.read(MY_INFO, 'string'),
+      id: bean.id ?? null,
+      identifier: bean.identifier ?? '',
+    };
+  }
+
+  /** The signed-in user's server id; none when no profile is cached. */
+  myId(): number | null {
+    return this.myIds().id;
+  }
+
+  /** The signed-in user's `identifier` as the server gives it; "" when no profile is cached. */
+  myIdentifier(): string {
+    return this.myIds().identifier;
+  }
+
+  /** Decodes the stored profile only when its text differs from the one last read. */
+  private myIds(): { id: number | null; identifier: string } {
+    const text = StorageU.read(MY_INFO, 'string');
+    if (text !== this.mine.text) {
+      const me = readProfile(MY_INFO);
+      this.mine = { text, id: me?.id ?? null, identifier: me?.identifier ?? '' };
+    }
+    return this.mine;
   }
 
   /** A server id and its messaging id read the same entry; an empty id reads nothing. */

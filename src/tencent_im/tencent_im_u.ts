@@ -1,4 +1,5 @@
 import { EventBean } from '../event/event_bean';
+import { AdminControlType, EventCode } from '../event/event_codes';
 import { showToast } from '../base_page/show_toast';
 import { CommonApi } from '../https/common_api';
 import { debugPrint } from '../https/debug_print';
@@ -21,6 +22,7 @@ import {
   type ImValueResult,
 } from './sdk/im_sdk';
 import { LocalImSdk } from './sdk/local_im_sdk';
+import { isJsonObject } from '../tools/base_bean/json_codec';
 
 /** The account that sends control messages; its messages never alert. */
 export const ADMINISTRATOR = 'administrator';
@@ -31,10 +33,6 @@ const GIFT_NOTICE_MAX_AGE_SECONDS = 60;
 const HISTORY_PAGE = 20;
 const CONVERSATION_PAGE = 5000;
 const NOTICE_SOUND = 'notice.mp3';
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function defaultSdk(): ImSdk {
   return new LocalImSdk({
@@ -67,7 +65,7 @@ export class TencentImU {
 
   private constructor(private readonly sdk: ImSdk) {
     const relayConversations = (list: ImConversation[]) =>
-      new EventBean(3006, { map: { list } }).sendEvent();
+      new EventBean(EventCode.conversationsChanged, { map: { list } }).sendEvent();
     this.conversationListener = {
       onConversationChanged: relayConversations,
       // A brand-new peer must reach the conversation list at once, not at the next full load.
@@ -76,9 +74,11 @@ export class TencentImU {
     this.messageListener = {
       onRecvNewMessage: (message) => this.onNewMessage(message),
       onRecvC2CReadReceipt: (receipts) => {
-        for (const receipt of receipts) new EventBean(3017, { text: receipt.userID }).sendEvent();
+        for (const receipt of receipts)
+          new EventBean(EventCode.peerRead, { text: receipt.userID }).sendEvent();
       },
-      onRecvMessageRevoked: (msgID) => new EventBean(3020, { text: msgID }).sendEvent(),
+      onRecvMessageRevoked: (msgID) =>
+        new EventBean(EventCode.messageRevoked, { text: msgID }).sendEvent(),
     };
   }
 
@@ -126,7 +126,7 @@ export class TencentImU {
       onUserStatusChanged: named('onUserStatusChanged'),
       onKickedOffline: () => {
         debugPrint('IM onKickedOffline');
-        new EventBean(3015).sendEvent();
+        new EventBean(EventCode.kickedOff).sendEvent();
       },
     };
     try {
@@ -168,7 +168,7 @@ export class TencentImU {
     this.sdk.addConversationListener(this.conversationListener);
     this.sdk.removeAdvancedMsgListener(this.messageListener);
     this.sdk.addAdvancedMsgListener(this.messageListener);
-    setTimeout(() => new EventBean(3001).sendEvent(), READY_DELAY_MS);
+    setTimeout(() => new EventBean(EventCode.imReady).sendEvent(), READY_DELAY_MS);
   }
 
   /** Signs the SDK out, whether or not it was ever set up; nothing is posted. */
@@ -182,7 +182,7 @@ export class TencentImU {
 
   private onNewMessage(message: ImMessage): void {
     debugPrint(() => `收到新消息：${JSON.stringify(message)}`);
-    new EventBean(3016, { data: message }).sendEvent();
+    new EventBean(EventCode.newMessage, { data: message }).sendEvent();
     void this._adminMessage(message);
     if (message.groupID) return;
     if (message.userID === ADMINISTRATOR) return;
@@ -203,22 +203,22 @@ export class TencentImU {
     }
     if (!isJsonObject(decoded) || decoded.type === undefined || decoded.type === null) return;
     switch (String(decoded.type)) {
-      case '9998': {
+      case AdminControlType.gifts: {
         const now = Math.trunc(Date.now() / 1000);
         if (now - (message.timestamp ?? 0) < GIFT_NOTICE_MAX_AGE_SECONDS) {
-          new EventBean(3019, { data: decoded }).sendEvent();
+          new EventBean(EventCode.giftsSent, { data: decoded }).sendEvent();
         }
         return;
       }
-      case '9997': {
+      case AdminControlType.profileRefresh: {
         const me = await CommonApi.queryUserInfo();
         if (me) {
           UserInfoU._getInstance().saveMyInfo(me);
-          new EventBean(4004).sendEvent();
+          new EventBean(EventCode.profileChanged).sendEvent();
         }
         return;
       }
-      case '599':
+      case AdminControlType.loginEnded:
         RouterU.offAllNamed('/login');
         return;
     }

@@ -1,9 +1,7 @@
+import { isJsonObject } from './base_bean/json_codec';
+
 /** A value from a native channel that is not of the kind its field needs. */
 export class ChannelMapError extends Error {}
-
-export function isStringKeyedMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Strict reading of a string-keyed map from a native channel: absent or null is "none", a value of
@@ -13,7 +11,7 @@ export class ChannelMap {
   private constructor(readonly raw: Readonly<Record<string, unknown>>) {}
 
   static of(value: unknown): ChannelMap {
-    if (!isStringKeyedMap(value)) throw new ChannelMapError('不是字符串键的映射');
+    if (!isJsonObject(value)) throw new ChannelMapError('不是字符串键的映射');
     return new ChannelMap(value);
   }
 

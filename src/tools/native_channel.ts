@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { isJsonObject } from './base_bean/json_codec';
 
 export { WebPlugin };
 
@@ -43,8 +44,8 @@ function errorText(error: unknown): string {
 
 /** Reads the wire form of an answer; anything else is a fault of the other side. */
 export function readAnswer(raw: unknown): ChannelResult {
-  if (typeof raw === 'object' && raw !== null && !Array.isArray(raw)) {
-    const answer = raw as Record<string, unknown>;
+  if (isJsonObject(raw)) {
+    const answer = raw;
     if ('value' in answer) {
       const value = answer['value'];
       return value === null || value === undefined ? { kind: 'none' } : { kind: 'value', value };

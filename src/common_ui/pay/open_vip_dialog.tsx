@@ -1,10 +1,11 @@
 import { BaseStatefullWidget } from '../../base_page/base_statefull_widget';
-import { argb, u } from '../../tools/size';
+import { u } from '../../tools/size';
 import { AssetImageWidget } from '../asset_image_widget';
 import { CloseIconButton } from '../close_icon_button';
 import { NormalGradientButton } from '../normal_gradient_button';
 import { TextWidget } from '../text_widget';
 import { OpenVipController } from './open_vip_controller';
+import { LAVENDER_GREY } from '../palette';
 
 function VipNotice({ isSilver, controller }: { isSilver: boolean; controller: OpenVipController }) {
   return (
@@ -29,7 +30,7 @@ function VipNotice({ isSilver, controller }: { isSilver: boolean; controller: Op
         <TextWidget text="该功能仅限VIP使用" color="#fff" fontSize={18} fontWeight={600} />
         <TextWidget
           text={isSilver ? '请开通白银以上VIP' : '请开通黄金以上VIP'}
-          color={argb(0xff9999b2)}
+          color={LAVENDER_GREY}
           fontSize={14}
           style={{ marginTop: u(10) }}
         />

@@ -11,6 +11,7 @@ import { CloseIconButton } from '../close_icon_button';
 import { useCloseOwnEntry } from '../close_own_entry';
 import { NormalGradientButton } from '../normal_gradient_button';
 import { TextWidget } from '../text_widget';
+import { CHARCOAL, LAVENDER_GREY, LIGHT_GOLD } from '../palette';
 
 /** The aggregate channel's methods; every other key pays through WeChat. */
 const AGGREGATE_KEYS: ReadonlySet<string> = new Set(['or_zf', 'sd_zf', 'hf_zf']);
@@ -74,7 +75,7 @@ export function PayDialog({ onChoose }: PayDialogProps) {
       style={{
         width: '100%',
         boxSizing: 'border-box',
-        background: argb(0xff21232e),
+        background: CHARCOAL,
         borderRadius: `${u(20)} ${u(20)} 0 0`,
         padding: `${u(16)} ${u(20)} calc(${u(20)} + env(safe-area-inset-bottom, 0px))`,
         display: 'flex',
@@ -125,7 +126,7 @@ export function PayDialog({ onChoose }: PayDialogProps) {
       >
         <TextWidget
           text={expanded ? '收起' : '展开更多支付方式'}
-          color={argb(0xff9999b2)}
+          color={LAVENDER_GREY}
           fontSize={13}
         />
         <AssetImageWidget name={expanded ? 'icon_up' : 'mine_down'} width={12} height={12} />
@@ -159,9 +160,9 @@ export function PayDialog({ onChoose }: PayDialogProps) {
             height={14}
           />
         </ClickWidget>
-        <TextWidget text="我已阅读同意" color={argb(0xff9999b2)} fontSize={12} />
+        <TextWidget text="我已阅读同意" color={LAVENDER_GREY} fontSize={12} />
         <ClickWidget onTap={() => RouterU.toNamed('/web', { url: settings.rechargeAgreementUrl })}>
-          <TextWidget text=" 充值服务协议 " color={argb(0xffffc785)} fontSize={12} />
+          <TextWidget text=" 充值服务协议 " color={LIGHT_GOLD} fontSize={12} />
         </ClickWidget>
       </div>
     </div>

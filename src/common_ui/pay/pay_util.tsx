@@ -1,5 +1,6 @@
 import { showToast } from '../../base_page/show_toast';
 import { EventBean } from '../../event/event_bean';
+import { EventCode } from '../../event/event_codes';
 import { CommonApi } from '../../https/common_api';
 import { HttpU } from '../../https/http_u';
 import type { StreamSubscription } from '../../orq_sande_pay/broadcast_stream';
@@ -9,9 +10,6 @@ import { UserInfoU } from '../../storage/user_info_u';
 import { PayResult } from '../../tools/bean/pay_result';
 import { AGGREGATE_ORDER_CODE, payChannelOf } from './pay_channel';
 import { PayDialog } from './pay_dialog';
-
-/** Posted once the signed-in profile was reloaded after an answer from WeChat. */
-const PAID_PROFILE_RELOADED = 4006;
 
 /**
  * Every purchase: the method sheet, the order, and the hand-over to WeChat pay, a mini program or
@@ -91,6 +89,6 @@ export class PayUtil {
     const me = await CommonApi.queryUserInfo();
     if (!me) return;
     UserInfoU._getInstance().saveMyInfo(me);
-    new EventBean(PAID_PROFILE_RELOADED).sendEvent();
+    new EventBean(EventCode.paymentFinished).sendEvent();
   }
 }

@@ -2,13 +2,12 @@ import { BaseStatefullWidget } from '../../base_page/base_statefull_widget';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import type { RechargeGoldBean } from '../../tools/bean/recharge_gold_bean';
-import { argb, u } from '../../tools/size';
+import { u } from '../../tools/size';
 import { AssetImageWidget } from '../asset_image_widget';
 import { CloseIconButton } from '../close_icon_button';
 import { TextWidget } from '../text_widget';
 import { PlayRechargeDialogController } from './play_recharge_dialog_controller';
-
-const GOLD = argb(0xffffc785);
+import { CHARCOAL, INK, LAVENDER_GREY, LIGHT_GOLD } from '../palette';
 
 /** "30.00元"; a package without a price shows none. */
 function priceText(amount: number | null): string {
@@ -35,8 +34,8 @@ function PackageCard({
         height: u(64),
         boxSizing: 'border-box',
         borderRadius: u(12),
-        border: `${u(1)} solid ${checked ? GOLD : 'transparent'}`,
-        background: argb(0xff0c0e1b),
+        border: `${u(1)} solid ${checked ? LIGHT_GOLD : 'transparent'}`,
+        background: INK,
         padding: `0 ${u(16)}`,
         display: 'flex',
         alignItems: 'center',
@@ -46,7 +45,7 @@ function PackageCard({
     >
       <AssetImageWidget name="icon_gold" width={24} height={24} />
       <TextWidget text={score} color="#fff" fontSize={18} fontWeight={600} style={{ flex: 1 }} />
-      <TextWidget text={priceText(pack.amount)} color={GOLD} fontSize={15} />
+      <TextWidget text={priceText(pack.amount)} color={LIGHT_GOLD} fontSize={15} />
       {checked && (
         <AssetImageWidget
           name="icon_recharge_checked"
@@ -70,7 +69,7 @@ function RechargeSheet({ controller: c }: { controller: PlayRechargeDialogContro
           marginTop: u(-12),
           position: 'relative',
           boxSizing: 'border-box',
-          background: argb(0xff21232e),
+          background: CHARCOAL,
           borderRadius: `${u(16)} ${u(16)} 0 0`,
           padding: `${u(20)} ${u(16)} 0`,
           display: 'flex',
@@ -80,7 +79,7 @@ function RechargeSheet({ controller: c }: { controller: PlayRechargeDialogContro
         <TextWidget text="充值金额" color="#fff" fontSize={16} fontWeight={600} />
         <TextWidget
           text="用于解锁联系方式、其他用户私聊等"
-          color={argb(0xff9999b2)}
+          color={LAVENDER_GREY}
           fontSize={12}
           style={{ display: 'block', marginTop: u(6) }}
         />

@@ -1,4 +1,5 @@
 import type { KeyTypeBean } from '../../tools/bean/key_type_bean';
+import { UnlockAnswerType } from './unlock_answer_type';
 
 /** What a gate does with the server's answer type. */
 export type GateAction =
@@ -18,17 +19,21 @@ const count = (n: number | null | undefined): string => String(n ?? 0);
 
 /** The decision and the consume texts shared by the contact and private-letter gates. */
 export const UnlockGateRules = {
-  /** 1 VIP, 5 recharge, 9 open; everything else (an absent type too) asks for confirmation. */
+  /** VIP, recharge or open; everything else (an absent type too) asks for confirmation. */
   actionOf(type: number | null): GateAction {
     switch (type) {
-      case 1:
+      case UnlockAnswerType.vipOnly:
         return { kind: 'vip' };
-      case 5:
+      case UnlockAnswerType.recharge:
         return { kind: 'recharge' };
-      case 9:
+      case UnlockAnswerType.open:
         return { kind: 'open' };
       default:
-        return { kind: 'confirm', showKefu: type !== 0 && type !== 6, kefuOnly: type === 2 };
+        return {
+          kind: 'confirm',
+          showKefu: type !== UnlockAnswerType.spend && type !== UnlockAnswerType.free,
+          kefuOnly: type === UnlockAnswerType.kefuOnly,
+        };
     }
   },
 
@@ -39,7 +44,7 @@ export const UnlockGateRules = {
   consumeText(gate: GateKind, answer: KeyTypeBean): string {
     const words = WORDS[gate];
     const data = answer.data;
-    if (answer.type === 6) {
+    if (answer.type === UnlockAnswerType.free) {
       return data ? `消耗1/${count(data.freeHave)}${words.free}` : `消耗${words.free}`;
     }
     if (!data) return `消耗${words.keys}`;

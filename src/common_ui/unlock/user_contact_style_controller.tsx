@@ -22,7 +22,7 @@ export class UserContactStyleController extends UnlockGateController {
   /** Whether the shown user is the signed-in user. */
   isOwnProfile(): boolean {
     const id = this.user?.id;
-    return id !== null && id !== undefined && id === UserInfoU._getInstance().getMyInfo()?.id;
+    return id !== null && id !== undefined && id === UserInfoU._getInstance().myId();
   }
 
   contactStyle(): Promise<void> {

@@ -1,18 +1,17 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ClickWidget } from '../../base_page/click_widget';
-import { argb, u } from '../../tools/size';
+import { u } from '../../tools/size';
 import { AssetImageWidget } from '../asset_image_widget';
 import { CloseIconButton } from '../close_icon_button';
 import { useCloseOwnEntry } from '../close_own_entry';
 import { NormalGradientButton } from '../normal_gradient_button';
 import { TextWidget } from '../text_widget';
+import { INK, LIGHT_GOLD, SILVER } from '../palette';
 
 export const SAFETY_NOTICE =
   '聊天中请勿涉及性暗示开价、有偿色情交易等违法违规内容，一经发现，将被永久封号！警惕索要车费、饭托、酒托的行为，切勿轻易给他人转账，如发现其他账号存在违规行为，请立即举报。';
 
 const KEFU_BUTTON = '跳转添加客服企业微信';
-const HIGHLIGHT = argb(0xffffc785);
-const DIM = argb(0xffb8bdc9);
 
 export interface UserContactStyleDialogProps {
   /** What the unlock spends ("消耗1/3次数解锁联系方式" ...). */
@@ -87,11 +86,13 @@ export function UserContactStyleDialog({
       {kefuLayout ? (
         <>
           <Card picture="安全小提示1" height={300}>
-            <span style={{ ...noticeStyle, whiteSpace: 'pre-wrap', color: DIM, fontSize: u(13) }}>
+            <span
+              style={{ ...noticeStyle, whiteSpace: 'pre-wrap', color: SILVER, fontSize: u(13) }}
+            >
               1、为保障您的安全，查看联系方式需要先
-              <span style={{ color: HIGHLIGHT }}>“添加客服企业微信”</span>；{'\n'}
+              <span style={{ color: LIGHT_GOLD }}>“添加客服企业微信”</span>；{'\n'}
               2、若解锁账号无法联系或异常，可联系客服企业微信
-              <span style={{ color: HIGHLIGHT }}>“返还解锁次数”</span>。
+              <span style={{ color: LIGHT_GOLD }}>“返还解锁次数”</span>。
             </span>
             <NormalGradientButton
               text={KEFU_BUTTON}
@@ -103,7 +104,7 @@ export function UserContactStyleDialog({
               fontWeight={500}
             />
             <ClickWidget onTap={then(onUnlock)} ariaLabel={text}>
-              <TextWidget text={text} color={DIM} fontSize={13} decoration="underline" />
+              <TextWidget text={text} color={SILVER} fontSize={13} decoration="underline" />
             </ClickWidget>
           </Card>
           <div
@@ -111,15 +112,15 @@ export function UserContactStyleDialog({
               marginTop: u(10),
               padding: u(14),
               borderRadius: u(12),
-              background: argb(0xff0c0e1b),
+              background: INK,
             }}
           >
-            <TextWidget text={SAFETY_NOTICE} color={DIM} fontSize={12} style={noticeStyle} />
+            <TextWidget text={SAFETY_NOTICE} color={SILVER} fontSize={12} style={noticeStyle} />
           </div>
         </>
       ) : (
         <Card picture="安全小提示2" height={290}>
-          <TextWidget text={SAFETY_NOTICE} color={DIM} fontSize={13} style={noticeStyle} />
+          <TextWidget text={SAFETY_NOTICE} color={SILVER} fontSize={13} style={noticeStyle} />
           <NormalGradientButton
             text={showKefu ? KEFU_BUTTON : text}
             onTap={then(showKefu ? onKefu : onUnlock)}

@@ -2,13 +2,14 @@ import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { RouterU } from '../../router/router_u';
 import type { UserInfoBean } from '../../tools/bean/user_info_bean';
-import { argb, u } from '../../tools/size';
+import { u } from '../../tools/size';
 import { AssetImageWidget } from '../asset_image_widget';
 import type { Length } from '../css_length';
 import { NormalGradientButton } from '../normal_gradient_button';
 import { TextWidget } from '../text_widget';
 import { InstanceWidget } from './instance_widget';
 import { UserContactStyleController } from './user_contact_style_controller';
+import { CHARCOAL } from '../palette';
 
 export interface ContactPicture {
   /** An app picture's name. */
@@ -43,7 +44,7 @@ function ContactRow({ controller: c }: { controller: UserContactStyleController 
         boxSizing: 'border-box',
         padding: `0 ${u(8)} 0 ${u(12)}`,
         borderRadius: u(22),
-        background: argb(0xff21232e),
+        background: CHARCOAL,
         display: 'flex',
         alignItems: 'center',
         gap: u(6),

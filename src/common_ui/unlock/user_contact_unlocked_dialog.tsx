@@ -1,14 +1,15 @@
 import { WechatUtil } from '../../orq_sande_pay/wechat_util';
 import type { KeyTypeBean } from '../../tools/bean/key_type_bean';
 import { copyText } from '../../tools/clipboard_u';
-import { argb, u } from '../../tools/size';
+import { u } from '../../tools/size';
 import { AssetImageWidget } from '../asset_image_widget';
 import { CloseIconButton } from '../close_icon_button';
 import { useCloseOwnEntry } from '../close_own_entry';
 import { NormalGradientButton } from '../normal_gradient_button';
 import { TextWidget } from '../text_widget';
+import { CHARCOAL, INK } from '../palette';
 
-const DARK = [argb(0xff0c0e1b), argb(0xff0c0e1b)];
+const DARK = [INK, INK];
 
 /** The unlocked contact: its WeChat id to copy, and its card's mini program when there is one. */
 export function UserContactUnlockedDialog({ answer }: { answer: KeyTypeBean }) {
@@ -27,7 +28,7 @@ export function UserContactUnlockedDialog({ answer }: { answer: KeyTypeBean }) {
         width: u(280),
         borderRadius: u(16),
         overflow: 'hidden',
-        background: argb(0xff21232e),
+        background: CHARCOAL,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -43,7 +44,7 @@ export function UserContactUnlockedDialog({ answer }: { answer: KeyTypeBean }) {
           marginTop: u(10),
           padding: `${u(14)} ${u(12)}`,
           borderRadius: u(10),
-          background: argb(0xff0c0e1b),
+          background: INK,
           textAlign: 'center',
         }}
       >

@@ -9,7 +9,8 @@ import { RouterU } from '../../router/router_u';
 import { Empty } from '../../tools/bean/empty';
 import { Token } from '../../tools/bean/token';
 import { encryptAesCBC } from '../../tools/crypto_u';
-import { argb, u } from '../../tools/size';
+import { u } from '../../tools/size';
+import { GOLD, GREY } from '../../common_ui/palette';
 import { accessTokenOf, isEmptyToken, SIGN_IN_FAILED } from '../sign_in_token';
 import { LoginSheetButton, LoginSheetField, LoginSheetFrame } from './login_sheet_frame';
 import { maskPhone } from './mask_phone';
@@ -167,7 +168,7 @@ function LoginCodeSheet({ controller: c }: { controller: LoginCodeController }) 
                 <ClickWidget onTap={() => void c.resend()} style={{ flexShrink: 0 }}>
                   <TextWidget
                     text={c.seconds >= 1 ? `重新获取${c.seconds}s` : '重新获取'}
-                    color={argb(c.seconds >= 1 ? 0xffa1a3ae : 0xffffc17e)}
+                    color={c.seconds >= 1 ? GREY : GOLD}
                     fontSize={14}
                     style={{ padding: `${u(8)} 0` }}
                   />

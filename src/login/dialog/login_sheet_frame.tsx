@@ -5,6 +5,7 @@ import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { TextWidget } from '../../common_ui/text_widget';
 import { argb, u } from '../../tools/size';
 import '../../common_ui/kit_fields.css';
+import { DUSK, GREY, SLATE } from '../../common_ui/palette';
 
 /** How long the sheet takes to follow the keyboard. */
 const KEYBOARD_FOLLOW_MS = 100;
@@ -52,13 +53,13 @@ export function LoginSheetFrame({ label, title, onClose, children }: LoginSheetF
         boxSizing: 'border-box',
         padding: `${u(20)} ${u(20)} calc(${u(30)} + env(safe-area-inset-bottom, 0px))`,
         borderRadius: `${u(16)} ${u(16)} 0 0`,
-        background: argb(0xff1e2133),
+        background: SLATE,
         display: 'flex',
         flexDirection: 'column',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', minHeight: u(24) }}>
-        <TextWidget text={title} color={argb(0xffa1a3ae)} fontSize={16} style={{ flex: 1 }} />
+        <TextWidget text={title} color={GREY} fontSize={16} style={{ flex: 1 }} />
         <ClickWidget ariaLabel="关闭" onTap={onClose} style={{ padding: u(2) }}>
           <AssetImageWidget name="icon_close" width={20} height={20} />
         </ClickWidget>
@@ -142,8 +143,8 @@ export function LoginSheetButton({ text, active, onTap }: LoginSheetButtonProps)
         ...style,
         height: u(shape.height),
         borderRadius: u(shape.radius),
-        background: argb(0xff2c2f44),
-        color: argb(0xffa1a3ae),
+        background: DUSK,
+        color: GREY,
         fontSize: '16px',
         display: 'flex',
         alignItems: 'center',

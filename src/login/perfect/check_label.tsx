@@ -1,4 +1,5 @@
 import { argb, u } from '../../tools/size';
+import { INK } from '../../common_ui/palette';
 
 const GREEN = argb(0xff5eed9e);
 const PINK = argb(0xffed5e9e);
@@ -14,7 +15,7 @@ export function CheckLabel({ text }: { text: '认证成功' | '认证失败' }) 
         padding: `${u(2)} ${u(6)}`,
         borderRadius: `0 ${u(6)} 0 0`,
         background: text === '认证成功' ? GREEN : PINK,
-        color: text === '认证成功' ? argb(0xff0c0e1b) : '#fff',
+        color: text === '认证成功' ? INK : '#fff',
         fontSize: u(10),
         lineHeight: 1.4,
         pointerEvents: 'none',

@@ -7,10 +7,9 @@ import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { TextWidget } from '../../common_ui/text_widget';
 import { RouterU } from '../../router/router_u';
 import { settings } from '../../settings';
-import { argb, u } from '../../tools/size';
+import { u } from '../../tools/size';
 import { PerfectSheetFrame } from './perfect_sheet_frame';
-
-const GREY = argb(0xffa1a3ae);
+import { GREY } from '../../common_ui/palette';
 
 /** The consent before the face capture; the tick starts cleared at every opening. */
 export function LoginAuthDiaLog({ onStart }: { onStart: () => void }) {

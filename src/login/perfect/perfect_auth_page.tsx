@@ -7,15 +7,13 @@ import { FileImageWidget } from '../../common_ui/file_image_widget';
 import { TextWidget } from '../../common_ui/text_widget';
 import { ShakeAnimationType } from '../../tools/shake_animation/shake_animation_type';
 import { ShakeAnimationWidget } from '../../tools/shake_animation/shake_animation_widget';
-import { argb, u } from '../../tools/size';
+import { u } from '../../tools/size';
 import { CheckLabel } from './check_label';
 import { ITEMS_ID, PerfectAuthController } from './perfect_auth_controller';
 import { PerfectStepFrame } from './perfect_step_frame';
 import { PHOTO_SLOTS, PhotoCheck } from './photo_check';
+import { BROWN, GOLD, GREY, SLATE } from '../../common_ui/palette';
 
-const GOLD = argb(0xffffc17e);
-const SLATE = argb(0xff1e2133);
-const GREY = argb(0xffa1a3ae);
 const GAP = 10;
 
 /** Slot 0 takes two columns and two rows at the top left; 1 and 2 stand at its right. */
@@ -114,7 +112,7 @@ function Slot({ c, index }: { c: PerfectAuthController; index: number }) {
               padding: `${u(2)} ${u(8)}`,
               borderRadius: `${u(10)} 0 ${u(10)} 0`,
               background: GOLD,
-              color: argb(0xff673b0b),
+              color: BROWN,
               fontSize: u(11),
               pointerEvents: 'none',
             }}

@@ -11,9 +11,8 @@ import { argb, u } from '../../tools/size';
 import '../../common_ui/kit_fields.css';
 import { CODE_ID, PerfectContactController, WECHAT_ID_MAX } from './perfect_contact_controller';
 import { PerfectStepFrame } from './perfect_step_frame';
+import { GREY, SLATE } from '../../common_ui/palette';
 
-const SLATE = argb(0xff1e2133);
-const GREY = argb(0xffa1a3ae);
 const LIGHT_ORANGE = argb(0xffffb36b);
 const BOX = 200;
 

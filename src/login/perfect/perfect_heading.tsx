@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
-import { argb, u } from '../../tools/size';
+import { u } from '../../tools/size';
+import { GOLD } from '../../common_ui/palette';
 
 /** The head of a completion step: its title picture over a short gold bar, then what follows. */
 export function PerfectHeading({
@@ -19,9 +20,7 @@ export function PerfectHeading({
         <AssetImageWidget name={picture} width={110} height={32} alt={alt} />
         {right}
       </div>
-      <div
-        style={{ width: u(24), height: u(3), borderRadius: u(2), background: argb(0xffffc17e) }}
-      />
+      <div style={{ width: u(24), height: u(3), borderRadius: u(2), background: GOLD }} />
     </div>
   );
 }

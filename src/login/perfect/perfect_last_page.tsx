@@ -7,8 +7,8 @@ import { TextWidget } from '../../common_ui/text_widget';
 import { argb, u } from '../../tools/size';
 import { PerfectLastController } from './perfect_last_controller';
 import { PerfectStepFrame } from './perfect_step_frame';
+import { GREY, SLATE } from '../../common_ui/palette';
 
-const GREY = argb(0xffa1a3ae);
 const ORANGE = argb(0xffff9f43);
 
 export default class PerfectLastPage extends BasePage<PerfectLastController> {
@@ -32,7 +32,7 @@ export default class PerfectLastPage extends BasePage<PerfectLastController> {
               height: u(26),
               padding: `0 ${u(10)}`,
               borderRadius: u(13),
-              background: argb(0xff1e2133),
+              background: SLATE,
             }}
           >
             <AssetImageWidget name="icon_warning" width={14} height={14} />

@@ -4,13 +4,10 @@ import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { TextWidget } from '../../common_ui/text_widget';
-import { argb, u } from '../../tools/size';
+import { u } from '../../tools/size';
 import { PerfectMaterialController } from './perfect_material_controller';
 import { PerfectStepFrame } from './perfect_step_frame';
-
-const GOLD = argb(0xffffc17e);
-const SLATE = argb(0xff1e2133);
-const GREY = argb(0xffa1a3ae);
+import { BROWN, GOLD, GREY, SLATE } from '../../common_ui/palette';
 
 /** Two blanks stand in for each part of a birthday not set yet. */
 function birthParts(birth: unknown): [string, string, string] {
@@ -97,12 +94,7 @@ function SexTile({
       }}
     >
       <AssetImageWidget name={`${icon}_${chosen ? 's' : 'n'}`} width={36} height={36} />
-      <TextWidget
-        text={label}
-        color={chosen ? argb(0xff673b0b) : '#fff'}
-        fontSize={18}
-        fontWeight={600}
-      />
+      <TextWidget text={label} color={chosen ? BROWN : '#fff'} fontSize={18} fontWeight={600} />
     </ClickWidget>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { TextWidget } from '../../common_ui/text_widget';
-import { argb, u } from '../../tools/size';
+import { u } from '../../tools/size';
+import { GREY, SLATE } from '../../common_ui/palette';
 
 /** The bottom sheets of the photo check: a rounded dark panel with a title and one line under it. */
 export function PerfectSheetFrame({
@@ -19,7 +20,7 @@ export function PerfectSheetFrame({
       style={{
         width: '100%',
         boxSizing: 'border-box',
-        background: argb(0xff1e2133),
+        background: SLATE,
         borderRadius: `${u(20)} ${u(20)} 0 0`,
         padding: `${u(24)} ${u(16)} calc(${u(20)} + env(safe-area-inset-bottom, 0px))`,
         display: 'flex',
@@ -30,7 +31,7 @@ export function PerfectSheetFrame({
     >
       <TextWidget text={title} color="#fff" fontSize={18} fontWeight={600} />
       {line !== undefined && (
-        <TextWidget text={line} color={argb(0xffa1a3ae)} fontSize={13} textAlign="center" />
+        <TextWidget text={line} color={GREY} fontSize={13} textAlign="center" />
       )}
       {children}
     </div>

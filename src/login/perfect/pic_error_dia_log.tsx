@@ -2,9 +2,10 @@ import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { useCloseOwnEntry } from '../../common_ui/close_own_entry';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
-import { argb, u } from '../../tools/size';
+import { u } from '../../tools/size';
 import { CheckLabel } from './check_label';
 import { PerfectSheetFrame } from './perfect_sheet_frame';
+import { INK } from '../../common_ui/palette';
 
 /**
  * The photos to replace: with abnormal photos given, those photos marked "认证失败"; with none, the
@@ -46,7 +47,7 @@ export function PicErrorDiaLog({
                 aspectRatio: '1',
                 borderRadius: u(8),
                 overflow: 'hidden',
-                background: argb(0xff0c0e1b),
+                background: INK,
               }}
             >
               {file && <FileImageWidget path={file} width="100%" height="100%" />}

@@ -4,10 +4,8 @@ import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { TextWidget } from '../../common_ui/text_widget';
 import { RouterU } from '../../router/router_u';
 import { settings } from '../../settings';
-import { argb, u } from '../../tools/size';
-
-const GOLD = argb(0xffffc17e);
-const BODY_COLOR = argb(0xffa1a3ae);
+import { u } from '../../tools/size';
+import { DUSK, GOLD, GREY, SLATE } from '../../common_ui/palette';
 
 interface LoginTipWidgetProps {
   /** Runs after the tip has closed, when the user agrees. */
@@ -34,7 +32,7 @@ export function LoginTipWidget({ callBack }: LoginTipWidgetProps) {
         boxSizing: 'border-box',
         padding: `${u(24)} ${u(20)} ${u(20)}`,
         borderRadius: u(16),
-        background: argb(0xff1e2133),
+        background: SLATE,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -44,7 +42,7 @@ export function LoginTipWidget({ callBack }: LoginTipWidgetProps) {
       <div
         style={{
           margin: `${u(16)} 0 0`,
-          color: BODY_COLOR,
+          color: GREY,
           fontSize: u(14),
           lineHeight: 1.6,
           textAlign: 'justify',
@@ -61,13 +59,13 @@ export function LoginTipWidget({ callBack }: LoginTipWidgetProps) {
             flex: '1 1 0',
             height: u(44),
             borderRadius: u(22),
-            background: argb(0xff2c2f44),
+            background: DUSK,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <TextWidget text="不同意" color={BODY_COLOR} fontSize={16} />
+          <TextWidget text="不同意" color={GREY} fontSize={16} />
         </ClickWidget>
         <NormalGradientButton
           text="同意"

@@ -17,15 +17,12 @@ import { HttpU } from '../../https/http_u';
 import { RouterU } from '../../router/router_u';
 import { ResourcesBean } from '../../tools/bean/resources_bean';
 import { UserLabelRoot } from '../../tools/bean/user_label_root';
-import { argb, u } from '../../tools/size';
+import { u } from '../../tools/size';
 import { PerfectSteps, type PerfectValues } from './perfect_steps';
+import { GOLD, GREY, INK, SLATE } from '../../common_ui/palette';
 
 const SHEET_ID = 'sheet';
 const TAG_KEYS = ['character_label', 'hobbies_label', 'purpose_label'] as const;
-
-const GOLD = argb(0xffffc17e);
-const SLATE = argb(0xff1e2133);
-const GREY = argb(0xffa1a3ae);
 
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
@@ -328,7 +325,7 @@ function PerfectAlertView({ state }: { state: PerfectAlertDialogState }): ReactE
                 flex: '1 1 0',
                 height: u(48),
                 borderRadius: u(24),
-                background: argb(0xff0c0e1b),
+                background: INK,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

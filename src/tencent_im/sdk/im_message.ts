@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../tools/base_bean/json_codec';
 /**
  * The messaging service's message and conversation records. They are plain JSON values under the
  * service's own key names, so a message written with `JSON.stringify` (chat evidence in a report)
@@ -145,10 +146,6 @@ export interface ImUserFullInfo {
 
 type Json = Record<string, unknown>;
 
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
@@ -162,7 +159,7 @@ function bool(value: unknown): boolean | null {
 }
 
 function readImage(value: unknown): ImImage | null {
-  if (!isObject(value)) return null;
+  if (!isJsonObject(value)) return null;
   return {
     type: num(value.type) ?? 0,
     uuid: text(value.uuid),
@@ -174,7 +171,7 @@ function readImage(value: unknown): ImImage | null {
 }
 
 function readElem<T>(value: unknown, read: (json: Json) => T): T | null {
-  return isObject(value) ? read(value) : null;
+  return isJsonObject(value) ? read(value) : null;
 }
 
 /**
@@ -182,7 +179,7 @@ function readElem<T>(value: unknown, read: (json: Json) => T): T | null {
  * when the value is not a JSON object.
  */
 export function readImMessage(json: unknown): ImMessage | null {
-  if (!isObject(json)) return null;
+  if (!isJsonObject(json)) return null;
   return {
     msgID: text(json.msgID),
     id: text(json.id),
