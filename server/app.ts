@@ -6,14 +6,18 @@ import { registerImService } from './im/im_service.ts';
 import { boxApi } from './api/box.ts';
 import { chatStoreApi } from './api/chatStore.ts';
 import { standInErrorHandler, unknownApiReply } from './api/define_api.ts';
+import { feedApi } from './api/feed.ts';
 import { fileApi } from './api/file.ts';
+import { interactApi } from './api/interact.ts';
 import { keyStoreApi } from './api/keyStore.ts';
 import { localApi } from './api/local.ts';
 import { loginApi } from './api/login.ts';
 import { packageApi } from './api/package.ts';
 import { registerApi } from './api/register.ts';
+import { reportApi } from './api/report.ts';
 import { userApi } from './api/user.ts';
 import { coreHooks } from './hooks/core_hooks.ts';
+import { feedHooks } from './hooks/feed_hooks.ts';
 import { installTraffic } from './hooks/install_traffic.ts';
 import { payHooks } from './hooks/pay_hooks.ts';
 import { Traffic } from './hooks/traffic.ts';
@@ -88,6 +92,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   payHooks(app, context);
   userApi(app, context);
   registerApi(app, context);
+  feedApi(app, context);
+  interactApi(app, context);
+  reportApi(app, context);
+  feedHooks(app, context);
 
   // Last of the API: an unknown path or method answers in the API's own form, not the app shell.
   app.all('/api/*', () => unknownApiReply());

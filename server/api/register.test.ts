@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { BaseBean } from '../../src/tools/base_bean/base_bean.ts';
 import { JsonCodec } from '../../src/tools/base_bean/json_codec.ts';
@@ -27,31 +26,7 @@ async function newUser(s = new StandInClient()) {
   const { token, id } = await s.signIn(String(nextPhone++));
   const call = (operation: string, params?: Json, method?: 'get' | 'post') =>
     s.api(operation, { token, params, method });
-  const upload = async (count: number, mime = 'image/jpeg'): Promise<string[]> => {
-    const announce = Array.from({ length: count }, (_, i) => ({
-      file_name: `avatar#-#img#-#${id}#-#${i}.jpg`,
-      hash: createHash('md5').update(JPEG).digest('hex'),
-      size: String(JPEG.byteLength),
-      wh_size: '10x10',
-      mime_type: mime,
-    }));
-    const targets = (await call('file/upload', { files: announce, type: 2 })).json as {
-      data: Array<{ uri: string; node: string; headers: Record<string, string> }>;
-    };
-    for (const target of targets.data) {
-      const url = new URL(target.uri);
-      const put = await s.request(url.pathname + url.search, {
-        method: 'PUT',
-        headers: {
-          'Content-Md5': target.headers['Content-Md5'] as string,
-          'Content-Type': target.headers['Content-Type'] as string,
-        },
-        body: JPEG,
-      });
-      expect(put.status).toBe(200);
-    }
-    return targets.data.map((t) => t.node);
-  };
+  const upload = (count: number, mime = 'image/jpeg') => s.uploadPictures(token, count, mime);
   const me = async () => (await call('user/showWechatUser')).json as Json;
   return { s, id, token, call, upload, me };
 }

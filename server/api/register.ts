@@ -3,11 +3,12 @@ import { PHOTO_SLOTS, PhotoCheck, type IsSelf } from '../../src/login/perfect/ph
 import type { StandInContext } from '../app.ts';
 import { formatDateTime, parseDate } from '../store/clock.ts';
 import { constellationOf } from '../store/constellation.ts';
-import type { JsonObject, JsonValue } from '../store/json_value.ts';
+import type { JsonObject } from '../store/json_value.ts';
 import type { Store } from '../store/store.ts';
 import type { StoredUser } from '../store/stored_user.ts';
 import { TAG_CATALOGUE, tagsByIds, type TagGroupKey } from '../store/tag_catalogue.ts';
 import { ApiRouter, refuse, type ApiParams } from './define_api.ts';
+import { ownPicture } from './own_picture.ts';
 
 /**
  * The stand-in-only key of a user (set through `PATCH /__standin/users/:id`) that decides the photo
@@ -22,7 +23,6 @@ const PLACE_MAX = 20;
 const PROFESSION_MAX = 20;
 const WECHAT_ID = /^[A-Za-z0-9_-]{1,20}$/;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-const IMAGE_TYPE = /^image\//;
 
 function text(params: ApiParams, key: string, max: number, missing: string): string {
   const value = (params.str(key) ?? '').trim();
@@ -35,22 +35,6 @@ function bounded(params: ApiParams, key: string, min: number, max: number): numb
   const value = params.int(key);
   if (value !== null && (value < min || value > max)) refuse(422, `参数${key}超出范围`);
   return value;
-}
-
-/** A picture the caller uploaded itself: another user's node or a bare name is refused. */
-function ownPicture(
-  store: Store,
-  me: StoredUser,
-  node: JsonValue | undefined,
-  missing: string,
-): string {
-  if (node === undefined || node === null || node === '') refuse(422, missing);
-  if (typeof node !== 'string') refuse(422, '图片参数格式错误');
-  const target = store.files.target(node);
-  const file = store.files.get(node);
-  if (!target || target.userId !== me.id || !file) refuse(422, '图片未上传或已失效');
-  if (!IMAGE_TYPE.test(file.contentType)) refuse(422, '请上传图片');
-  return node;
 }
 
 function pictureRecord(store: Store, node: string): JsonObject {

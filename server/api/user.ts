@@ -15,7 +15,7 @@ export function requireUser(store: Store, id: number): StoredUser {
 }
 
 /** "type" of follow and block: 1 does it, 2 undoes it. */
-function doOrUndo(params: ApiParams): boolean {
+export function doOrUndo(params: ApiParams): boolean {
   const type = params.requireInt('type');
   if (type !== 1 && type !== 2) refuse(422, '参数type错误');
   return type === 1;

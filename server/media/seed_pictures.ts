@@ -121,6 +121,9 @@ export function seedPicture(node: string): string | null {
   if (m) return avatar(m[1] as string, Number(m[2]));
   m = /^seed\/photo\/(\d{1,9})-(\d{1,2})\.svg$/.exec(node);
   if (m) return photo(Number(m[1]), Number(m[2]));
+  // Post pictures: landscapes of their own, apart from the users' photos.
+  m = /^seed\/feed\/(\d{1,9})-(\d{1,2})\.svg$/.exec(node);
+  if (m) return photo(Number(m[1]) * 7 + 500_000, Number(m[2]));
   if (node === LOCKED_QR_NODE) return qrCard(null);
   m = /^seed\/qr\/(\d{1,9})\.svg$/.exec(node);
   if (m) return qrCard(Number(m[1]));

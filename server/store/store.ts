@@ -1,6 +1,9 @@
+import { FeedStore } from './feed_store.ts';
 import { FileStore } from './file_store.ts';
 import { OrderStore } from './order_store.ts';
 import { RelationStore } from './relation_store.ts';
+import { ReportStore } from './report_store.ts';
+import { seedFeeds } from './seed_feeds.ts';
 import { seedUsers } from './seed_users.ts';
 import { seedWallets } from './seed_wallets.ts';
 import { SessionStore } from './session_store.ts';
@@ -24,6 +27,8 @@ export class Store {
   readonly files = new FileStore();
   readonly wallets = new WalletStore();
   readonly orders = new OrderStore();
+  readonly feeds = new FeedStore();
+  readonly reports = new ReportStore();
 
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -38,7 +43,10 @@ export class Store {
     this.files.clear();
     this.wallets.clear();
     this.orders.clear();
+    this.feeds.clear();
+    this.reports.clear();
     seedUsers(this.users, this.relations, this.now());
     seedWallets(this.wallets, this.users, this.relations);
+    seedFeeds(this.feeds, this.now());
   }
 }

@@ -1,7 +1,11 @@
+import { createHash } from 'node:crypto';
 import { createStandIn, type StandIn } from '../app.ts';
 
 /** A fixed clock for tests: 2025-03-15 10:00:00 local time. */
 export const TEST_NOW = new Date(2025, 2, 15, 10, 0, 0).getTime();
+
+/** A few bytes that pass for a JPEG picture. */
+export const TEST_JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 
 export const COMMON_PARAMS = { from_app: 5, app_version: '1.0.0', client: 3 };
 
@@ -81,5 +85,33 @@ export class StandInClient {
       headers,
       body: JSON.stringify(params),
     });
+  }
+
+  /** Uploads `count` pictures as the token's user through the signed targets; answers the nodes. */
+  async uploadPictures(token: string, count: number, mime = 'image/jpeg'): Promise<string[]> {
+    const announce = Array.from({ length: count }, (_, i) => ({
+      file_name: `avatar#-#img#-#${i}.jpg`,
+      hash: createHash('md5').update(TEST_JPEG).digest('hex'),
+      size: String(TEST_JPEG.byteLength),
+      wh_size: '10x10',
+      mime_type: mime,
+    }));
+    const answer = await this.api('file/upload', { token, params: { files: announce, type: 2 } });
+    const targets = (
+      answer.json as { data: Array<{ uri: string; node: string; headers: Record<string, string> }> }
+    ).data;
+    for (const target of targets) {
+      const url = new URL(target.uri);
+      const put = await this.request(url.pathname + url.search, {
+        method: 'PUT',
+        headers: {
+          'Content-Md5': target.headers['Content-Md5'] as string,
+          'Content-Type': target.headers['Content-Type'] as string,
+        },
+        body: TEST_JPEG,
+      });
+      if (put.status !== 200) throw new Error(`upload refused: ${put.status} ${put.text}`);
+    }
+    return targets.map((t) => t.node);
   }
 }
