@@ -1,7 +1,8 @@
 import type { Hono } from 'hono';
 import type { StandInContext } from '../app.ts';
 import { formatDateTime } from '../store/clock.ts';
-import type { StoredComment, StoredFeed } from '../store/feed_store.ts';
+import type { LikeBook, StoredComment, StoredFeed } from '../store/feed_store.ts';
+import type { JsonObject } from '../store/json_value.ts';
 import type { Store } from '../store/store.ts';
 import type { StoredUser } from '../store/stored_user.ts';
 import { ApiRouter, refuse, type ApiParams } from './define_api.ts';
@@ -49,6 +50,20 @@ function textOf(params: ApiParams, key: string, max: number, missing: string): s
   if (value === '') refuse(422, missing);
   if ([...value].length > max) refuse(422, `内容不能超过${max}个字`);
   return value;
+}
+
+/** "type" 1 likes, 2 unlikes; a repeat is refused so the app's counters stay in step. */
+function toggleLike(
+  likes: LikeBook,
+  me: StoredUser,
+  targetId: number,
+  params: ApiParams,
+  at: string,
+): JsonObject {
+  if (doOrUndo(params)) {
+    if (!likes.add(me.id, targetId, at)) refuse(422, '你已经点过赞了');
+  } else if (!likes.remove(me.id, targetId)) refuse(422, '你还没有点赞');
+  return { message: '操作成功' };
 }
 
 /** The feed area: lists, the detail with comments and replies, likes, publishing and deleting. */
@@ -111,11 +126,7 @@ export function feedApi(app: Hono, context: StandInContext): void {
 
   api.post('feed/commentLikeOrUnLike', ({ params, me, store }) => {
     const comment = requireComment(store, params.requireInt('comment_id'));
-    const likes = store.feeds.commentLikes;
-    if (doOrUndo(params)) {
-      if (!likes.add(me.id, comment.id, now(store))) refuse(422, '你已经点过赞了');
-    } else if (!likes.remove(me.id, comment.id)) refuse(422, '你还没有点赞');
-    return { message: '操作成功' };
+    return toggleLike(store.feeds.commentLikes, me, comment.id, params, now(store));
   });
 
   api.post('feed/deleteComment', ({ params, me, store }) => {
@@ -127,11 +138,7 @@ export function feedApi(app: Hono, context: StandInContext): void {
 
   api.post('feed/feedLikeOrUnLike', ({ params, me, store }) => {
     const feed = requireFeed(store, params.requireInt('feed_id'));
-    const likes = store.feeds.feedLikes;
-    if (doOrUndo(params)) {
-      if (!likes.add(me.id, feed.id, now(store))) refuse(422, '你已经点过赞了');
-    } else if (!likes.remove(me.id, feed.id)) refuse(422, '你还没有点赞');
-    return { message: '操作成功' };
+    return toggleLike(store.feeds.feedLikes, me, feed.id, params, now(store));
   });
 
   api.post('feed/deleteFeed', ({ params, me, store }) => {
