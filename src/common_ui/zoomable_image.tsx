@@ -20,6 +20,10 @@ export interface ZoomableImageProps {
   src: string;
   limits: ZoomLimits;
   alt?: string;
+  /** The picture's width in its box (CSS); the box's width when absent. */
+  contentWidth?: string;
+  /** The picture has loaded, at this natural size in pixels. */
+  onImageLoad?: (width: number, height: number) => void;
   style?: CSSProperties;
 }
 
@@ -34,7 +38,14 @@ const pointOf = (t: Touch): Point => ({ x: t.clientX, y: t.clientY });
  * A picture as wide as its box, centred, that two fingers scale and move. While zoomed in, one
  * finger moves it and the pager around it stays still.
  */
-export function ZoomableImage({ src, limits, alt = '', style }: ZoomableImageProps) {
+export function ZoomableImage({
+  src,
+  limits,
+  alt = '',
+  contentWidth = '100%',
+  onImageLoad,
+  style,
+}: ZoomableImageProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const limitsRef = useRef(limits);
@@ -178,7 +189,7 @@ export function ZoomableImage({ src, limits, alt = '', style }: ZoomableImagePro
       <div
         ref={contentRef}
         data-testid="zoomable"
-        style={{ width: '100%', transformOrigin: 'center' }}
+        style={{ width: contentWidth, transformOrigin: 'center' }}
       >
         {src ? (
           <img
@@ -186,6 +197,9 @@ export function ZoomableImage({ src, limits, alt = '', style }: ZoomableImagePro
             alt={alt}
             draggable={false}
             decoding="async"
+            onLoad={(e) =>
+              onImageLoad?.(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight)
+            }
             style={{ display: 'block', width: '100%', height: 'auto' }}
           />
         ) : null}
