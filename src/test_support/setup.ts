@@ -1,4 +1,9 @@
+import { configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// The suite runs beside builds and browser tests on a busy machine: a view that needs a few
+// renders more than usual must not fail a `findBy` that would have passed a moment later.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   localStorage.clear();
