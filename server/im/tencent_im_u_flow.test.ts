@@ -13,7 +13,8 @@ import { appNavigator } from '../../src/router/navigator.ts';
 import { MemoryBackend } from '../../src/storage/storage_backend.ts';
 import { StorageU } from '../../src/storage/storage_u.ts';
 import { UserInfoU } from '../../src/storage/user_info_u.ts';
-import { LocalImSdk, type ImSocket } from '../../src/tencent_im/sdk/local_im_sdk.ts';
+import type { ImSocket } from '../../src/tencent_im/sdk/im_connection.ts';
+import { LocalImSdk } from '../../src/tencent_im/sdk/local_im_sdk.ts';
 import type { ImMessage } from '../../src/tencent_im/sdk/im_message.ts';
 import { TencentImU } from '../../src/tencent_im/tencent_im_u.ts';
 

@@ -6,9 +6,9 @@ import {
   type ImMessage,
   type ImUserFullInfo,
 } from './im_message';
+import { ImConnection, type ImSocket } from './im_connection';
 import {
   IM_SIG_HEADER,
-  IM_SOCKET_PATH,
   IM_UPLOAD_PATH,
   IM_USER_HEADER,
   type ImOp,
@@ -27,17 +27,6 @@ import {
   type ImValueResult,
 } from './im_sdk';
 
-/** The part of a WebSocket this SDK uses: the browser's, or the `ws` package's in Node tests. */
-export interface ImSocket {
-  readonly readyState: number;
-  send(data: string): void;
-  close(code?: number, reason?: string): void;
-  onopen: ((event: unknown) => void) | null;
-  onmessage: ((event: { data: unknown }) => void) | null;
-  onclose: ((event: unknown) => void) | null;
-  onerror: ((event: unknown) => void) | null;
-}
-
 export interface LocalImSdkOptions {
   /** The messaging service's origin; the page's own by default. */
   baseUrl?: string;
@@ -55,16 +44,6 @@ interface Created {
   uploadedUrl: string | null;
 }
 
-interface Waiting {
-  resolve: (answer: ImValueResult<unknown>) => void;
-  timer: ReturnType<typeof setTimeout>;
-}
-
-const SOCKET_OPEN = 1;
-const DEFAULT_TIMEOUT_MS = 15_000;
-/** Events that arrive before anybody listens wait for the first listener, up to this many. */
-const MAX_HELD_EVENTS = 1_000;
-
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -73,21 +52,17 @@ function fileName(path: string): string {
 }
 
 /**
- * `ImSdk` over the stand-in's messaging service: one WebSocket, opened at sign-in, carrying
- * requests, answers and listener events; media are uploaded over HTTP when a message is sent.
+ * `ImSdk` over the stand-in's messaging service: one connection (`ImConnection`), opened at
+ * sign-in, carrying requests, answers and listener events; media are uploaded over HTTP when a
+ * message is sent.
  */
 export class LocalImSdk implements ImSdk {
   private readonly baseUrl: string;
-  private readonly createSocket: (url: string) => ImSocket;
   private readonly resolveFile: (path: string) => Promise<Blob | null>;
-  private readonly timeoutMs: number;
+  private readonly connection: ImConnection;
 
   private sdkListener: ImSdkListener | null = null;
   private initialised = false;
-  private socket: ImSocket | null = null;
-  private opening: Promise<boolean> | null = null;
-  private nextRequestId = 1;
-  private readonly waiting = new Map<number, Waiting>();
 
   private userID: string | null = null;
   private userSig = '';
@@ -97,8 +72,6 @@ export class LocalImSdk implements ImSdk {
 
   private conversationListeners: ImConversationListener[] = [];
   private messageListeners: ImAdvancedMsgListener[] = [];
-  private heldConversationEvents: ImPushFrame[] = [];
-  private heldMessageEvents: ImPushFrame[] = [];
 
   private readonly created = new Map<string, Created>();
   private nextCreateId = 1;
@@ -106,79 +79,27 @@ export class LocalImSdk implements ImSdk {
 
   constructor(options: LocalImSdkOptions = {}) {
     this.baseUrl = options.baseUrl ?? globalThis.location.origin;
-    this.createSocket =
-      options.createSocket ?? ((url) => new WebSocket(url) as unknown as ImSocket);
     this.resolveFile = options.resolveFile ?? (() => Promise.resolve(null));
-    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-  }
-
-  // ---- connection ----
-
-  private connect(): Promise<boolean> {
-    if (this.socket?.readyState === SOCKET_OPEN) return Promise.resolve(true);
-    if (this.opening) return this.opening;
-    const url = new URL(IM_SOCKET_PATH, this.baseUrl);
-    url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
-    this.sdkListener?.onConnecting?.();
-    this.opening = new Promise<boolean>((resolve) => {
-      let socket: ImSocket;
-      try {
-        socket = this.createSocket(url.href);
-      } catch {
-        this.sdkListener?.onConnectFailed?.(ImCode.network, '无法连接消息服务');
-        resolve(false);
-        return;
-      }
-      this.socket = socket;
-      socket.onopen = () => {
-        this.sdkListener?.onConnectSuccess?.();
-        resolve(true);
-      };
-      socket.onerror = () => {
-        if (socket.readyState !== SOCKET_OPEN) {
-          this.sdkListener?.onConnectFailed?.(ImCode.network, '无法连接消息服务');
-          resolve(false);
-        }
-      };
-      socket.onmessage = (event) => this.onFrame(String(event.data));
-      socket.onclose = () => {
-        resolve(false);
-        if (this.socket !== socket) return;
+    this.connection = new ImConnection(
+      { baseUrl: this.baseUrl, createSocket: options.createSocket, timeoutMs: options.timeoutMs },
+      {
+        onConnecting: () => this.sdkListener?.onConnecting?.(),
+        onConnectSuccess: () => this.sdkListener?.onConnectSuccess?.(),
+        onConnectFailed: (code, desc) => this.sdkListener?.onConnectFailed?.(code, desc),
         // The service forgets the sign-in with the socket: the next sign-in opens a new one.
-        this.socket = null;
-        this.userID = null;
-        for (const [id, waiting] of this.waiting) {
-          clearTimeout(waiting.timer);
-          waiting.resolve({ code: ImCode.network, desc: '与消息服务的连接已断开', data: null });
-          this.waiting.delete(id);
-        }
-      };
-    }).finally(() => {
-      this.opening = null;
-    });
-    return this.opening;
+        onClosed: () => {
+          this.userID = null;
+        },
+        onKickedOffline: () => {
+          this.userID = null;
+          this.sdkListener?.onKickedOffline?.();
+        },
+      },
+    );
   }
 
-  private async call<K extends ImOp>(
-    op: K,
-    args: ImOpArgs[K],
-  ): Promise<ImValueResult<ImOpData[K]>> {
-    if (!(await this.connect()) || !this.socket) {
-      return { code: ImCode.network, desc: '无法连接消息服务', data: null };
-    }
-    const id = this.nextRequestId++;
-    const socket = this.socket;
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.waiting.delete(id);
-        resolve({ code: ImCode.network, desc: '消息服务没有应答', data: null });
-      }, this.timeoutMs);
-      this.waiting.set(id, {
-        resolve: (answer) => resolve(answer as ImValueResult<ImOpData[K]>),
-        timer,
-      });
-      socket.send(JSON.stringify({ id, op, args }));
-    });
+  private call<K extends ImOp>(op: K, args: ImOpArgs[K]): Promise<ImValueResult<ImOpData[K]>> {
+    return this.connection.call(op, args);
   }
 
   /** A call that needs a signed-in account. */
@@ -188,57 +109,6 @@ export class LocalImSdk implements ImSdk {
   ): Promise<ImValueResult<ImOpData[K]>> {
     if (this.userID === null) return { code: ImCode.notLoggedIn, desc: '未登录', data: null };
     return this.call(op, args);
-  }
-
-  private onFrame(text: string): void {
-    let frame: unknown;
-    try {
-      frame = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (typeof frame !== 'object' || frame === null) return;
-    if ('push' in frame) {
-      this.onPush(frame as ImPushFrame);
-      return;
-    }
-    const reply = frame as { id?: unknown; code?: unknown; desc?: unknown; data?: unknown };
-    const waiting = typeof reply.id === 'number' ? this.waiting.get(reply.id) : undefined;
-    if (!waiting || typeof reply.id !== 'number') return;
-    this.waiting.delete(reply.id);
-    clearTimeout(waiting.timer);
-    waiting.resolve({
-      code: typeof reply.code === 'number' ? reply.code : ImCode.network,
-      desc: typeof reply.desc === 'string' ? reply.desc : '',
-      data: reply.data ?? null,
-    });
-  }
-
-  private onPush(frame: ImPushFrame): void {
-    switch (frame.push) {
-      case 'kickedOffline':
-        this.userID = null;
-        this.sdkListener?.onKickedOffline?.();
-        return;
-      case 'newConversation':
-      case 'conversationChanged':
-        if (this.conversationListeners.length === 0) {
-          this.hold(this.heldConversationEvents, frame);
-        } else {
-          this.dispatchConversationEvent(frame);
-        }
-        return;
-      default:
-        if (this.messageListeners.length === 0) {
-          this.hold(this.heldMessageEvents, frame);
-        } else {
-          this.dispatchMessageEvent(frame);
-        }
-    }
-  }
-
-  private hold(held: ImPushFrame[], frame: ImPushFrame): void {
-    if (held.length < MAX_HELD_EVENTS) held.push(frame);
   }
 
   private dispatchConversationEvent(frame: ImPushFrame): void {
@@ -323,7 +193,7 @@ export class LocalImSdk implements ImSdk {
   async logout(): Promise<ImResult> {
     // Let the sign-in land first; otherwise it would sign the account in again after this.
     if (this.signingIn) await this.signingIn;
-    if (this.socket?.readyState === SOCKET_OPEN && this.userID !== null) {
+    if (this.connection.isOpen && this.userID !== null) {
       await this.call('logout', {});
     }
     this.userID = null;
@@ -344,16 +214,14 @@ export class LocalImSdk implements ImSdk {
 
   addConversationListener(listener: ImConversationListener): void {
     this.conversationListeners.push(listener);
-    const held = this.heldConversationEvents;
-    this.heldConversationEvents = [];
-    if (held.length > 0)
-      queueMicrotask(() => held.forEach((f) => this.dispatchConversationEvent(f)));
+    this.connection.conversationPushes.open((frame) => this.dispatchConversationEvent(frame));
   }
 
   removeConversationListener(listener?: ImConversationListener): void {
     this.conversationListeners = listener
       ? this.conversationListeners.filter((l) => l !== listener)
       : [];
+    if (this.conversationListeners.length === 0) this.connection.conversationPushes.close();
   }
 
   async getConversationList(args: {
@@ -391,13 +259,12 @@ export class LocalImSdk implements ImSdk {
 
   addAdvancedMsgListener(listener: ImAdvancedMsgListener): void {
     this.messageListeners.push(listener);
-    const held = this.heldMessageEvents;
-    this.heldMessageEvents = [];
-    if (held.length > 0) queueMicrotask(() => held.forEach((f) => this.dispatchMessageEvent(f)));
+    this.connection.messagePushes.open((frame) => this.dispatchMessageEvent(frame));
   }
 
   removeAdvancedMsgListener(listener?: ImAdvancedMsgListener): void {
     this.messageListeners = listener ? this.messageListeners.filter((l) => l !== listener) : [];
+    if (this.messageListeners.length === 0) this.connection.messagePushes.close();
   }
 
   private create(
