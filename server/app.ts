@@ -18,6 +18,7 @@ import { reportApi } from './api/report.ts';
 import { userApi } from './api/user.ts';
 import { coreHooks } from './hooks/core_hooks.ts';
 import { feedHooks } from './hooks/feed_hooks.ts';
+import { imHooks } from './hooks/im_hooks.ts';
 import { installTraffic } from './hooks/install_traffic.ts';
 import { payHooks } from './hooks/pay_hooks.ts';
 import { Traffic } from './hooks/traffic.ts';
@@ -75,7 +76,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   });
 
   // Areas register their routes here, before the static app shell.
-  registerImService(app, context, upgradeWebSocket);
+  imHooks(app, registerImService(app, context, upgradeWebSocket));
   coreHooks(app, context);
   wechatHooks(app);
   // First of the API: it also opens the session of a sign-in mini program's extMsg token.

@@ -11,7 +11,8 @@ import type { Fault } from './traffic.ts';
 export const PAGED_TOTAL = 45;
 const MAX_DELAY_MS = 60_000;
 
-async function jsonBody(c: Context): Promise<JsonObject | null> {
+/** A hook's JSON body when it is an object; null for anything else. */
+export async function jsonBody(c: Context): Promise<JsonObject | null> {
   try {
     const value: unknown = await c.req.json();
     return isJsonObject(value) ? value : null;

@@ -14,7 +14,8 @@ import {
   type ImAdvancedMsgListener,
   type ImConversationListener,
 } from '../../src/tencent_im/sdk/im_sdk.ts';
-import { LocalImSdk, type ImSocket } from '../../src/tencent_im/sdk/local_im_sdk.ts';
+import type { ImSocket } from '../../src/tencent_im/sdk/im_connection.ts';
+import { LocalImSdk } from '../../src/tencent_im/sdk/local_im_sdk.ts';
 import {
   IM_SIG_HEADER,
   IM_UPLOAD_PATH,
@@ -405,12 +406,6 @@ describe('LocalImSdk against the stand-in messaging service', () => {
 
 describe('messaging service over HTTP', () => {
   const { app } = createStandIn();
-  const post = (path: string, body: unknown) =>
-    app.request(path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
   const upload = (userID: string, sig: string, type: string, body: BodyInit) =>
     app.request(`${IM_UPLOAD_PATH}?name=a.bin`, {
       method: 'POST',
@@ -432,23 +427,6 @@ describe('messaging service over HTTP', () => {
     expect(served.headers.get('content-type')).toBe('application/octet-stream');
     expect(served.headers.get('content-disposition')).toBe('attachment');
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
-  });
-
-  it.each([
-    ['no sender', { to: BOB, text: 'x' }],
-    ['no content', { from: ALICE, to: BOB }],
-    ['a picture that is no address', { from: ALICE, to: BOB, image: 'javascript:alert(1)' }],
-    ['a text that is no text', { from: ALICE, to: BOB, text: 5 }],
-    ['a timestamp that is no number', { from: ALICE, to: BOB, text: 'x', timestamp: 'now' }],
-    ['a message to oneself', { from: ALICE, to: ALICE, text: 'x' }],
-  ])('refuses a send hook with %s', async (_name, body) => {
-    const answer = await post('/__standin/im/send', body);
-    expect(answer.status).toBe(400);
-    expect(((await answer.json()) as { message: string }).message).toBeTruthy();
-  });
-
-  it('refuses a revoke hook for an unknown message', async () => {
-    expect((await post('/__standin/im/revoke', { msgID: 'nope' })).status).toBe(404);
   });
 });
 

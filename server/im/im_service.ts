@@ -16,16 +16,13 @@ import {
   type ImReplyFrame,
 } from '../../src/tencent_im/sdk/im_protocol.ts';
 import { isJsonObject } from '../../src/tools/base_bean/json_codec.ts';
-import { checkOutgoing, hookContent, MAX_CLOUD_CUSTOM_DATA_CHARS } from './im_content.ts';
+import { checkOutgoing, MAX_CLOUD_CUSTOM_DATA_CHARS } from './im_content.ts';
 import { ImStore, type Push, type StoreAnswer } from './im_store.ts';
 
 /** Frames above this size are dropped: media go over HTTP, never through the socket. */
 const MAX_FRAME_CHARS = 64 * 1024;
 const KICKED_CLOSE_CODE = 4001;
 const RESET_CLOSE_CODE = 4002;
-const MAX_BULK = 10_000;
-/** Bulk peers are numbered from here, so they look like server users. */
-const BULK_PEER_BASE = 900_000;
 const SAFE_MEDIA_TYPES =
   /^(image\/(png|jpeg|gif|webp)|audio\/(mpeg|mp3|mp4|aac|x-m4a|webm|ogg|wav)|video\/(mp4|webm))$/;
 
@@ -41,12 +38,12 @@ interface Media {
 
 type Args = Record<string, unknown>;
 
-function str(args: Args, key: string): string | null {
+export function str(args: Record<string, unknown>, key: string): string | null {
   const value = args[key];
   return typeof value === 'string' ? value : null;
 }
 
-function num(args: Args, key: string): number | null {
+export function num(args: Record<string, unknown>, key: string): number | null {
   const value = args[key];
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
@@ -59,8 +56,8 @@ const badArgs = <T>() => answer<T>(ImCode.invalidParameters, '参数无效');
 
 /**
  * The stand-in's messaging service: one WebSocket per client ("/im/ws") speaking the protocol of
- * `im_protocol.ts`, media upload and download over HTTP, and the test hooks under
- * "/__standin/im/". State lives in memory and is emptied by the stand-in's reset.
+ * `im_protocol.ts`, and media upload and download over HTTP (its test hooks are in
+ * `hooks/im_hooks.ts`). State lives in memory and is emptied by the stand-in's reset.
  */
 export class ImService {
   private readonly sessions = new Set<Session>();
@@ -80,7 +77,8 @@ export class ImService {
     this.store.reset();
   }
 
-  private deliver(pushes: Push[]): void {
+  /** Sends each push to its user's socket, when the user is online. */
+  deliver(pushes: Push[]): void {
     for (const { user, frame } of pushes) this.push(user, frame);
   }
 
@@ -243,72 +241,6 @@ export class ImService {
     return new Response(media.bytes, { status: 200, headers });
   }
 
-  private async hookBody(c: Context): Promise<Args | null> {
-    try {
-      const body: unknown = await c.req.json();
-      return isJsonObject(body) ? body : null;
-    } catch {
-      return null;
-    }
-  }
-
-  private registerHooks(app: Hono): void {
-    app.post('/__standin/im/send', async (c) => {
-      const body = await this.hookBody(c);
-      const from = body && str(body, 'from');
-      const to = body && str(body, 'to');
-      if (!body || !from || !to) return c.json({ message: 'need "from" and "to"' }, 400);
-      const content = hookContent(body);
-      if (!content.ok) return c.json({ message: content.desc }, 400);
-      const timestamp = body.timestamp === undefined ? undefined : num(body, 'timestamp');
-      if (timestamp === null) return c.json({ message: '"timestamp" must be seconds' }, 400);
-      const sent = this.store.send(from, to, content.value, '', timestamp);
-      if (sent.code !== ImCode.success) return c.json({ message: sent.desc }, 400);
-      this.deliver(sent.pushes);
-      return c.json({ msgID: sent.data?.msgID, message: sent.data });
-    });
-    app.post('/__standin/im/read', async (c) => {
-      const body = await this.hookBody(c);
-      const reader = body && str(body, 'reader');
-      const peer = body && str(body, 'peer');
-      if (!reader || !peer) return c.json({ message: 'need "reader" and "peer"' }, 400);
-      this.deliver(this.store.markRead(reader, peer).pushes);
-      return c.json({ ok: true });
-    });
-    app.post('/__standin/im/revoke', async (c) => {
-      const body = await this.hookBody(c);
-      const msgID = body && str(body, 'msgID');
-      if (!msgID) return c.json({ message: 'need "msgID"' }, 400);
-      const revoked = this.store.revoke(null, msgID, true);
-      if (revoked.code !== ImCode.success) return c.json({ message: revoked.desc }, 404);
-      this.deliver(revoked.pushes);
-      return c.json({ ok: true });
-    });
-    app.post('/__standin/im/kick', async (c) => {
-      const body = await this.hookBody(c);
-      const user = body && str(body, 'user');
-      if (!user) return c.json({ message: 'need "user"' }, 400);
-      return c.json({ kicked: this.kick(user) });
-    });
-    app.post('/__standin/im/bulk', async (c) => {
-      const body = await this.hookBody(c);
-      const user = body && str(body, 'user');
-      const messages = (body && num(body, 'messages')) ?? 0;
-      const peerCount = body && num(body, 'peers');
-      const peers = Array.isArray(body?.peers)
-        ? body.peers.filter((peer): peer is string => typeof peer === 'string' && peer !== '')
-        : Array.from({ length: peerCount ?? 0 }, (_, i) => `SNS_QovApp_${BULK_PEER_BASE + i + 1}`);
-      if (!user || peers.length > MAX_BULK || messages < 0 || messages > MAX_BULK) {
-        return c.json({ message: `need "user", up to ${MAX_BULK} "peers" and "messages"` }, 400);
-      }
-      for (const [index, peer] of peers.entries()) {
-        this.store.setSelfInfo(peer, `用户${index + 1}`, null);
-      }
-      this.store.bulk(user, peers, Math.floor(messages));
-      return c.json({ peers, messages: Math.floor(messages) });
-    });
-  }
-
   register(app: Hono, upgradeWebSocket: UpgradeWebSocket): void {
     app.get(
       IM_SOCKET_PATH,
@@ -343,7 +275,6 @@ export class ImService {
       (c) => this.upload(c),
     );
     app.get(`${IM_MEDIA_PATH}/:id/:name`, (c) => this.serveMedia(c));
-    this.registerHooks(app);
   }
 }
 

@@ -1,0 +1,71 @@
+import type { Hono } from 'hono';
+import { ImCode } from '../../src/tencent_im/sdk/im_sdk.ts';
+import { hookContent } from '../im/im_content.ts';
+import { num, str, type ImService } from '../im/im_service.ts';
+import { jsonBody } from './core_hooks.ts';
+
+const MAX_BULK = 10_000;
+/** Bulk peers are numbered from here, so they look like server users. */
+const BULK_PEER_BASE = 900_000;
+
+/**
+ * The messaging service's test hooks under "/__standin/im/": a peer sends, reads or revokes, an
+ * account is kicked offline, and benchmarks get many conversations at once.
+ */
+export function imHooks(app: Hono, service: ImService): void {
+  const store = service.store;
+  app.post('/__standin/im/send', async (c) => {
+    const body = await jsonBody(c);
+    const from = body && str(body, 'from');
+    const to = body && str(body, 'to');
+    if (!body || !from || !to) return c.json({ message: 'need "from" and "to"' }, 400);
+    const content = hookContent(body);
+    if (!content.ok) return c.json({ message: content.desc }, 400);
+    const timestamp = body.timestamp === undefined ? undefined : num(body, 'timestamp');
+    if (timestamp === null) return c.json({ message: '"timestamp" must be seconds' }, 400);
+    const sent = store.send(from, to, content.value, '', timestamp);
+    if (sent.code !== ImCode.success) return c.json({ message: sent.desc }, 400);
+    service.deliver(sent.pushes);
+    return c.json({ msgID: sent.data?.msgID, message: sent.data });
+  });
+  app.post('/__standin/im/read', async (c) => {
+    const body = await jsonBody(c);
+    const reader = body && str(body, 'reader');
+    const peer = body && str(body, 'peer');
+    if (!reader || !peer) return c.json({ message: 'need "reader" and "peer"' }, 400);
+    service.deliver(store.markRead(reader, peer).pushes);
+    return c.json({ ok: true });
+  });
+  app.post('/__standin/im/revoke', async (c) => {
+    const body = await jsonBody(c);
+    const msgID = body && str(body, 'msgID');
+    if (!msgID) return c.json({ message: 'need "msgID"' }, 400);
+    const revoked = store.revoke(null, msgID, true);
+    if (revoked.code !== ImCode.success) return c.json({ message: revoked.desc }, 404);
+    service.deliver(revoked.pushes);
+    return c.json({ ok: true });
+  });
+  app.post('/__standin/im/kick', async (c) => {
+    const body = await jsonBody(c);
+    const user = body && str(body, 'user');
+    if (!user) return c.json({ message: 'need "user"' }, 400);
+    return c.json({ kicked: service.kick(user) });
+  });
+  app.post('/__standin/im/bulk', async (c) => {
+    const body = await jsonBody(c);
+    const user = body && str(body, 'user');
+    const messages = (body && num(body, 'messages')) ?? 0;
+    const peerCount = body && num(body, 'peers');
+    const peers = Array.isArray(body?.peers)
+      ? body.peers.filter((peer): peer is string => typeof peer === 'string' && peer !== '')
+      : Array.from({ length: peerCount ?? 0 }, (_, i) => `SNS_QovApp_${BULK_PEER_BASE + i + 1}`);
+    if (!user || peers.length > MAX_BULK || messages < 0 || messages > MAX_BULK) {
+      return c.json({ message: `need "user", up to ${MAX_BULK} "peers" and "messages"` }, 400);
+    }
+    for (const [index, peer] of peers.entries()) {
+      store.setSelfInfo(peer, `用户${index + 1}`, null);
+    }
+    store.bulk(user, peers, Math.floor(messages));
+    return c.json({ peers, messages: Math.floor(messages) });
+  });
+}
