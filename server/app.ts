@@ -16,6 +16,7 @@ import { packageApi } from './api/package.ts';
 import { registerApi } from './api/register.ts';
 import { reportApi } from './api/report.ts';
 import { userApi } from './api/user.ts';
+import { bulkHooks } from './hooks/bulk_hooks.ts';
 import { coreHooks } from './hooks/core_hooks.ts';
 import { feedHooks } from './hooks/feed_hooks.ts';
 import { imHooks } from './hooks/im_hooks.ts';
@@ -78,6 +79,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // Areas register their routes here, before the static app shell.
   imHooks(app, registerImService(app, context, upgradeWebSocket));
   coreHooks(app, context);
+  bulkHooks(app, context);
   wechatHooks(app);
   // First of the API: it also opens the session of a sign-in mini program's extMsg token.
   loginApi(app, context);

@@ -2,11 +2,10 @@ import type { Hono } from 'hono';
 import { ImCode } from '../../src/tencent_im/sdk/im_sdk.ts';
 import { hookContent } from '../im/im_content.ts';
 import { num, str, type ImService } from '../im/im_service.ts';
+import { FIRST_BULK_USER_ID } from '../store/seed_users.ts';
 import { jsonBody } from './core_hooks.ts';
 
 const MAX_BULK = 10_000;
-/** Bulk peers are numbered from here, so they look like server users. */
-const BULK_PEER_BASE = 900_000;
 
 /**
  * The messaging service's test hooks under "/__standin/im/": a peer sends, reads or revokes, an
@@ -58,7 +57,7 @@ export function imHooks(app: Hono, service: ImService): void {
     const peerCount = body && num(body, 'peers');
     const peers = Array.isArray(body?.peers)
       ? body.peers.filter((peer): peer is string => typeof peer === 'string' && peer !== '')
-      : Array.from({ length: peerCount ?? 0 }, (_, i) => `SNS_QovApp_${BULK_PEER_BASE + i + 1}`);
+      : Array.from({ length: peerCount ?? 0 }, (_, i) => `SNS_QovApp_${FIRST_BULK_USER_ID + i}`);
     if (!user || peers.length > MAX_BULK || messages < 0 || messages > MAX_BULK) {
       return c.json({ message: `need "user", up to ${MAX_BULK} "peers" and "messages"` }, 400);
     }

@@ -283,3 +283,15 @@ export function seedUsers(users: UserStore, relations: RelationStore, now: numbe
   for (const m of men.slice(0, 3)) relations.follows.add(a.completeWoman.id, m.id);
   for (const w of women.slice(4, 9)) relations.follows.add(a.vip.id, w.id);
 }
+
+/** Bulk-seeded users (lists at scale) are numbered from here, above every other account. */
+export const FIRST_BULK_USER_ID = 900_001;
+
+/** One complete person for bulk lists; the same `rng` state always gives the same person. */
+export function bulkPerson(rng: SeededRandom, id: number, now: number): StoredUser {
+  const index = id - FIRST_BULK_USER_ID;
+  const sex = index % 2 === 0 ? 2 : 1;
+  const names = sex === 2 ? WOMAN_NAMES : MAN_NAMES;
+  const name = `${names[Math.floor(index / 2) % names.length]}${index + 1}`;
+  return completePerson(rng, { id, phone: null, sex, name, place: rng.pick(SEED_PLACES) }, now);
+}

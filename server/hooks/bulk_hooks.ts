@@ -1,0 +1,68 @@
+import type { Hono } from 'hono';
+import type { StandInContext } from '../app.ts';
+import { refusalReply } from '../api/define_api.ts';
+import type { JsonObject } from '../store/json_value.ts';
+import { SeededRandom } from '../store/seeded_random.ts';
+import { bulkPerson, FIRST_BULK_USER_ID } from '../store/seed_users.ts';
+import { jsonBody } from './core_hooks.ts';
+
+const BULK_SEED = 20240901;
+
+/**
+ * One kind of bulk data for lists at scale. `write` adds `count` items to the store and answers
+ * what a caller needs to find them again (ids); a text is a refusal of the body.
+ */
+export interface BulkKind {
+  max: number;
+  write(context: StandInContext, count: number, body: JsonObject): JsonObject | string;
+}
+
+/** What each kind has written since the last reset, so a second call continues after it. */
+const written = new WeakMap<StandInContext, Map<string, number>>();
+
+function writtenBefore(context: StandInContext, kind: string): number {
+  return written.get(context)?.get(kind) ?? 0;
+}
+
+/** The kinds of `POST /__standin/bulk`; an area that needs a list at scale adds its kind here. */
+export const BULK_KINDS: Record<string, BulkKind> = {
+  /** Complete people numbered from 900001, the ids the messaging bulk hook gives its peers. */
+  users: {
+    max: 10_000,
+    write(context, count) {
+      const { store } = context;
+      const first = FIRST_BULK_USER_ID + writtenBefore(context, 'users');
+      const rng = new SeededRandom(BULK_SEED + first);
+      for (let id = first; id < first + count; id++) {
+        store.users.add(bulkPerson(rng, id, store.now()));
+      }
+      return { firstId: first, lastId: first + count - 1 };
+    },
+  },
+};
+
+/**
+ * `POST /__standin/bulk` {"kind", "count", ...what the kind reads}: fills the store with `count`
+ * items of one kind, deterministically. Loopback only, like every hook under "/__standin/".
+ */
+export function bulkHooks(app: Hono, context: StandInContext): void {
+  context.onReset.push(() => written.delete(context));
+  app.post('/__standin/bulk', async (c) => {
+    const body = await jsonBody(c);
+    if (!body) return refusalReply(400, '请求体必须是 JSON 对象');
+    const { kind: name, count } = body;
+    const kind = typeof name === 'string' ? BULK_KINDS[name] : undefined;
+    if (!kind || !Object.hasOwn(BULK_KINDS, name as string)) {
+      return refusalReply(400, `kind 必须是 ${Object.keys(BULK_KINDS).join('、')} 之一`);
+    }
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > kind.max) {
+      return refusalReply(400, `count 必须是 1 到 ${kind.max} 的整数`);
+    }
+    const result = kind.write(context, count, body);
+    if (typeof result === 'string') return refusalReply(400, result);
+    const counts = written.get(context) ?? new Map<string, number>();
+    counts.set(name as string, writtenBefore(context, name as string) + count);
+    written.set(context, counts);
+    return c.json({ kind: name, count, ...result });
+  });
+}
