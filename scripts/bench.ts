@@ -1,36 +1,26 @@
-// `npm run bench`: prints the performance figures; it never fails on them.
+// `npm run bench`: prints the performance figures against their targets. It fails only when a
+// figure cannot be measured, never because of a figure's value.
 import { execSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { measureFirstScreen, median } from './bench_first_screen.ts';
+import { benchLaunches } from './bench_launch.ts';
+import { benchLists } from './bench_lists.ts';
 import { recordDecoding } from './bench_records.ts';
 
-function entrySize(): void {
-  const html = readFileSync('dist/index.html', 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => m[1]!);
-  const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/([^"]+\.js)"/g)];
-  let gz = 0;
-  for (const file of [...scripts, ...preloads.map((m) => m[1]!)]) {
-    gz += gzipSync(readFileSync(`dist/${file}`)).length;
-  }
-  const chunks = readdirSync('dist/assets').filter((f) => f.endsWith('.js')).length;
-  console.log(`entry JavaScript (gzipped): ${(gz / 1024).toFixed(1)} KB (budget 170 KB)`);
-  console.log(`JavaScript chunks: ${chunks}`);
+function notMeasured(what: string, error: unknown): void {
+  console.log(`${what}: not measured:`, error instanceof Error ? error.message : error);
+  process.exitCode = 1;
 }
 
-async function firstScreen(): Promise<void> {
-  try {
-    const times = await measureFirstScreen();
-    console.log(
-      `first screen, CPU slowed 4x: median ${median(times)} ms of [${times.join(', ')}] (budget 1500 ms)`,
-    );
-  } catch (error) {
-    console.log('first screen: not measured:', error instanceof Error ? error.message : error);
-  }
-}
-
-// Always a fresh build: figures of an older dist/ would describe code that is gone.
+// Always fresh builds: figures of an older dist/ would describe code that is gone.
 execSync('npx vite build', { stdio: 'inherit' });
-entrySize();
-await firstScreen();
+execSync('npm run build:test', { stdio: 'inherit' });
+try {
+  await benchLaunches('dist');
+} catch (error) {
+  notMeasured('launches', error);
+}
+try {
+  await benchLists();
+} catch (error) {
+  notMeasured('long lists', error);
+}
 recordDecoding();

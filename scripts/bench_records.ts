@@ -91,6 +91,7 @@ export function recordDecoding(): void {
       decode();
     } catch (error) {
       console.log('record decoding: not measured:', error instanceof Error ? error.message : error);
+      process.exitCode = 1;
       return;
     }
     for (let i = 0; i < 10; i++) {
@@ -101,8 +102,8 @@ export function recordDecoding(): void {
     const records = medianMs(decode);
     const kind = doubles ? 'with doubles' : 'without doubles';
     console.log(
-      `decoding ${USERS} users (${(text.length / 1024).toFixed(0)} KB, ${kind}): ${records.toFixed(1)} ms, ` +
-        `JSON.parse ${parse.toFixed(1)} ms, ratio ${(records / parse).toFixed(2)} (budget 3)`,
+      `decoding ${USERS} users (${(text.length / 1024).toFixed(0)} KiB of text, ${kind}): ${records.toFixed(1)} ms, ` +
+        `JSON.parse ${parse.toFixed(1)} ms, ratio ${(records / parse).toFixed(2)} (target 2)`,
     );
   }
 }

@@ -1,0 +1,174 @@
+// The long-list harness: the test build on a stand-in of its own, data seeded through its hooks,
+// a route opened through the test handle, the figures taken inside a page with the CPU slowed 4x.
+//
+// To add a figure, add a case to LIST_CASES:
+// - `seed` fills the stand-in through its hooks ("bulk" with a kind of server/hooks/bulk_hooks.ts,
+//   which is where a new kind goes; "im/bulk" for conversations and chats);
+// - `route` and `params` name the page, opened signed in as the bench account;
+// - a list page gives `rows` (a selector matching its painted rows) and `scroller` (the element
+//   that scrolls): the harness reports the time from opening the route until the first row is
+//   painted, and the DOM nodes after scrolling to the end (load-more included);
+// - anything else gives `measure`, which reads its own figures from the page.
+import { startStandIn } from '../server/start.ts';
+import {
+  launchBrowser,
+  median,
+  slowedPage,
+  standInHook,
+  storedLogin,
+  type SlowedPage,
+} from './bench_support.ts';
+
+const COUNTED_RUNS = 3;
+
+interface Bench {
+  url: string;
+  /** The bench account's server id and messaging id. */
+  id: number;
+  imId: string;
+  hook<T>(path: string, body?: unknown): Promise<T>;
+}
+
+interface ListCase {
+  name: string;
+  seed(bench: Bench): Promise<void>;
+  route: string;
+  params?: Record<string, unknown>;
+  rows?: string;
+  scroller?: string;
+  /** Figures of one run, by name. */
+  measure?(page: SlowedPage['page']): Promise<Record<string, number>>;
+}
+
+const LIST_CASES: ListCase[] = [
+  {
+    name: '5,000 conversations fetched through the messaging layer',
+    seed: async (bench) => {
+      await bench.hook('im/bulk', { user: bench.imId, peers: 5000, messages: 0 });
+    },
+    route: '/__test/im_fetch',
+    measure: async (page) => {
+      await page.getByText('拉取会话').click();
+      const line = page.getByTestId('im-fetch-log').locator('li').first();
+      await line.waitFor({ timeout: 60_000 });
+      const { data } = JSON.parse(await line.innerText()) as {
+        data: { count: number | null; start: number; end: number };
+      };
+      if (data.count !== 5000) throw new Error(`fetched ${data.count} conversations, not 5000`);
+      const longest = await page.evaluate(
+        ([start, end]) =>
+          (window.__benchLongTasks ?? [])
+            .filter((task) => task.start < end && task.start + task.duration > start)
+            .reduce((max, task) => Math.max(max, task.duration), 0),
+        [data.start, data.end] as const,
+      );
+      return { 'whole fetch': data.end - data.start, 'longest task during it': longest };
+    },
+  },
+];
+
+/** Opens the route and times, in the page, the frame in which its first row is visible. */
+async function firstRows(page: SlowedPage['page'], item: ListCase): Promise<number> {
+  return page.evaluate(
+    ([route, params, rows]) =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        window.__app!.open(route, params);
+        const frame = (now: number) => {
+          const row = document.querySelector(rows);
+          if (row && row.getBoundingClientRect().height > 0) resolve(now - start);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    [item.route, item.params ?? {}, item.rows!] as const,
+  );
+}
+
+/** Scrolls the list to its end until it stops growing, then counts the page's elements. */
+async function nodesAtEnd(page: SlowedPage['page'], scroller: string): Promise<number> {
+  return page.evaluate(async (selector) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const settle = () => new Promise((done) => setTimeout(done, 300));
+    let stable = 0;
+    let height = -1;
+    while (stable < 3) {
+      const element = document.querySelector(selector);
+      if (!element) throw new Error(`no element matches ${selector}`);
+      element.scrollTop = element.scrollHeight;
+      await frame();
+      await settle();
+      stable = element.scrollHeight === height ? stable + 1 : 0;
+      height = element.scrollHeight;
+    }
+    return document.getElementsByTagName('*').length;
+  }, scroller);
+}
+
+async function runCase(item: ListCase, browser: Awaited<ReturnType<typeof launchBrowser>>) {
+  const server = await startStandIn({ staticDir: 'dist-test', port: 0 });
+  try {
+    const login = await storedLogin(server.url);
+    const bench: Bench = {
+      url: server.url,
+      id: login.id,
+      imId: `SNS_QovApp_${login.id}`,
+      hook: (path, body) => standInHook(server.url, path, body),
+    };
+    await item.seed(bench);
+    const figures = new Map<string, number[]>();
+    for (let run = 0; run <= COUNTED_RUNS; run++) {
+      const slowed = await slowedPage(browser, server.url, login.storage, []);
+      try {
+        const { page } = slowed;
+        await page.goto(server.url);
+        await page.waitForFunction(() => window.__app !== undefined);
+        let values: Record<string, number>;
+        if (item.measure) {
+          await page.evaluate(([r, p]) => window.__app!.open(r, p), [
+            item.route,
+            item.params ?? {},
+          ] as const);
+          values = await item.measure(page);
+        } else {
+          values = { 'first rows painted': await firstRows(page, item) };
+          values['DOM nodes at the end'] = await nodesAtEnd(page, item.scroller!);
+        }
+        if (run === 0) continue;
+        for (const [name, value] of Object.entries(values)) {
+          figures.set(name, [...(figures.get(name) ?? []), value]);
+        }
+      } finally {
+        await slowed.close();
+      }
+    }
+    return figures;
+  } finally {
+    await server.close();
+  }
+}
+
+export async function benchLists(): Promise<void> {
+  console.log(`long lists (test build, CPU slowed 4x, median of ${COUNTED_RUNS} runs):`);
+  const browser = await launchBrowser();
+  try {
+    for (const item of LIST_CASES) {
+      try {
+        const figures = await runCase(item, browser);
+        const parts = [...figures].map(([name, values]) => {
+          const unit = name.startsWith('DOM') ? '' : ' ms';
+          return `${name} ${median(values).toFixed(0)}${unit}`;
+        });
+        console.log(`  ${item.name}: ${parts.join(', ')}`);
+      } catch (error) {
+        console.log(
+          `  ${item.name}: not measured:`,
+          error instanceof Error ? error.message : error,
+        );
+        process.exitCode = 1;
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+}
