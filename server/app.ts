@@ -1,5 +1,4 @@
 import { Hono } from 'hono';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { createNodeWebSocket, type NodeWebSocket } from '@hono/node-ws';
 import { loopbackOnly } from './hooks/loopback_only.ts';
 import { registerImService } from './im/im_service.ts';
@@ -26,6 +25,7 @@ import { Traffic } from './hooks/traffic.ts';
 import { wechatHooks } from './hooks/wechat_hooks.ts';
 import { mediaRoutes } from './media/media_routes.ts';
 import { agreementPages } from './pages/agreement_pages.ts';
+import { staticFiles } from './static/static_files.ts';
 import { Store } from './store/store.ts';
 import { uploadRoutes } from './upload/upload_routes.ts';
 
@@ -103,11 +103,6 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // Last of the API: an unknown path or method answers in the API's own form, not the app shell.
   app.all('/api/*', () => unknownApiReply());
 
-  if (options.staticDir) {
-    const root = options.staticDir;
-    app.use('/*', serveStatic({ root }));
-    // The app has no URL routes of its own: every other page address gets the app shell.
-    app.get('*', serveStatic({ root, path: 'index.html' }));
-  }
+  if (options.staticDir) staticFiles(app, options.staticDir);
   return { app, context, injectWebSocket };
 }
