@@ -42,15 +42,10 @@ test.describe('main page', () => {
         { url: `${standIn.url}/media/avatar/100102.png`, title: '钥匙' },
       ],
     };
-    await expect
-      .poll(
-        async () => {
-          await standIn.hook('im/send', { from: 'administrator', to: imId(id), custom: gift });
-          return page.getByRole('dialog', { name: '奖励' }).isVisible();
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(true);
+    // Sent once: each gift notice opens a dialog of its own, and the stand-in holds a message
+    // sent before the app's messaging sign-in until it signs in.
+    await standIn.hook('im/send', { from: 'administrator', to: imId(id), custom: gift });
+    await expect(page.getByRole('dialog', { name: '奖励' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('玫瑰')).toBeVisible();
     await page.getByRole('button', { name: '关闭' }).tap();
     await expect(page.getByRole('dialog', { name: '奖励' })).toBeHidden();
