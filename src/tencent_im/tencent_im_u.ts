@@ -306,6 +306,16 @@ export class TencentImU {
     return result.data;
   }
 
+  /** The message with the online addresses of its files, or null when the service has none. */
+  async getMessageOnlineUrl(msgID: string): Promise<ImMessage | null> {
+    const result = await this.sdk.getMessageOnlineUrl({ msgID });
+    if (result.code !== ImCode.success) {
+      debugPrint(`获取消息文件地址失败，${result.code},,${result.desc}`);
+      return null;
+    }
+    return result.data;
+  }
+
   // ---- conversations ----
 
   /** One request for up to 5,000 conversations; there is no paging. */
