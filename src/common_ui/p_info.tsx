@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { BaseController } from '../base_page/base_controller';
 import { ClickWidget } from '../base_page/click_widget';
-import { showToast } from '../base_page/show_toast';
 import { u } from '../tools/size';
 import { PickerFrame } from './picker_frame';
+import { chooseTag } from './tag_choice';
 import { TextWidget } from './text_widget';
 import { usePickerState } from './use_picker_state';
 import { BROWN, COOL_GREY, GOLD, INK } from './palette';
@@ -72,17 +72,7 @@ class PInfoState extends BaseController {
   tap(tag: PickerTag): void {
     const group = this.group;
     if (!group) return;
-    if (tag.selected === true) {
-      tag.selected = false;
-      group.selected = (group.selected ?? 0) - 1;
-    } else if ((group.selected ?? 0) >= (group.totalSelect ?? 0)) {
-      showToast('已达选择上限');
-      return;
-    } else {
-      tag.selected = true;
-      group.selected = (group.selected ?? 0) + 1;
-    }
-    this.update([VIEW_ID]);
+    if (chooseTag(group, tag)) this.update([VIEW_ID]);
   }
 }
 

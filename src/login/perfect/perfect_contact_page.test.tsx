@@ -10,30 +10,12 @@ import { albumPicture, signInForStep, stopPerfectStep } from '../../test_support
 import { planFault } from '../../test_support/stand_in_fetch';
 import type { ResourcesBean } from '../../tools/bean/resources_bean';
 import { FileStore } from '../../tools/file_store';
-import { wechatIdText } from './perfect_contact_controller';
 import PerfectContactPage from './perfect_contact_page';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../base_page/show_toast', () => ({
   showToast: (text?: string | null) => text && toasts.push(text),
 }));
-
-describe('wechatIdText', () => {
-  it.each([
-    ['letters, digits, _ and -', '', 'wx_Rain-2024', 'wx_Rain-2024'],
-    ['a square bracket', 'wx', 'wx[', 'wx'],
-    ['a caret', 'wx', 'wx^', 'wx'],
-    ['a backquote', 'wx', 'wx`', 'wx'],
-    ['a backslash', 'wx', 'wx\\', 'wx'],
-    ['a blank', 'wx', 'wx ', 'wx'],
-    ['a Chinese character', 'wx', 'wx微', 'wx'],
-    ['a paste with others among them', '', 'a b[c]微d', 'abcd'],
-    ['a 21st character', 'a'.repeat(20), 'a'.repeat(21), 'a'.repeat(20)],
-    ['a long paste into an empty field', '', 'b'.repeat(30), 'b'.repeat(20)],
-  ])('%s', (_label, previous, typed, kept) => {
-    expect(wechatIdText(previous, typed)).toBe(kept);
-  });
-});
 
 let standIn: StandInClient;
 let album: ResourcesBean[][];

@@ -9,7 +9,8 @@ import { RouterU } from '../../router/router_u';
 import { settings } from '../../settings';
 import { argb, u } from '../../tools/size';
 import '../../common_ui/kit_fields.css';
-import { CODE_ID, PerfectContactController, WECHAT_ID_MAX } from './perfect_contact_controller';
+import { WECHAT_ID_MAX } from '../../tools/wechat_id_text';
+import { CODE_ID, PerfectContactController } from './perfect_contact_controller';
 import { PerfectStepFrame } from './perfect_step_frame';
 import { GREY, SLATE } from '../../common_ui/palette';
 
