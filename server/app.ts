@@ -11,6 +11,7 @@ import { interactApi } from './api/interact.ts';
 import { keyStoreApi } from './api/keyStore.ts';
 import { localApi } from './api/local.ts';
 import { loginApi } from './api/login.ts';
+import { mineApi } from './api/mine.ts';
 import { packageApi } from './api/package.ts';
 import { registerApi } from './api/register.ts';
 import { reportApi } from './api/report.ts';
@@ -99,6 +100,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   interactApi(app, context);
   reportApi(app, context);
   feedHooks(app, context);
+  mineApi(app, context);
 
   // Last of the API: an unknown path or method answers in the API's own form, not the app shell.
   app.all('/api/*', () => unknownApiReply());

@@ -4,6 +4,7 @@ import { StandInOneTap } from '../../src/secverify_plugin/stand_in_one_tap.ts';
 import { settings } from '../../src/settings.ts';
 import { decryptAesCBC } from '../../src/tools/crypto_u.ts';
 import type { StandInContext } from '../app.ts';
+import { cancelLogoutApply } from './mine.ts';
 import { ApiRouter, refuse } from './define_api.ts';
 
 /** A mainland mobile number as the app sends it: eleven digits, no country code. */
@@ -38,6 +39,7 @@ export function loginApi(app: Hono, context: StandInContext): void {
   const signIn = (phone: string) => {
     const { store } = context;
     const { user } = store.users.findOrCreateByPhone(phone, store.now());
+    cancelLogoutApply(user);
     return { access_token: store.sessions.issue(user.id) };
   };
 

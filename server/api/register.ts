@@ -101,10 +101,10 @@ function labelFields(params: ApiParams): JsonObject {
 }
 
 /** The planned "is_self" of each slot. */
-function plannedResults(me: StoredUser): IsSelf[] {
+export function plannedResults(me: StoredUser, slots = PHOTO_SLOTS): IsSelf[] {
   const plan = me.fields[PHOTO_PLAN_KEY];
   const list = Array.isArray(plan) ? plan : [];
-  return Array.from({ length: PHOTO_SLOTS }, (_, i) => {
+  return Array.from({ length: slots }, (_, i) => {
     const value = list[i];
     if (value === undefined) return 1;
     return typeof value === 'number' ? value : null;
@@ -159,10 +159,11 @@ export function registerApi(app: Hono, context: StandInContext): void {
       const results = plannedResults(me);
       if (PhotoCheck.passes(results)) {
         f.avatar = pictureRecord(store, nodes[0] as string);
-        f.photos = nodes.map((node, i) => ({
-          source_url: node,
-          is_self: results[i] === 1 ? 1 : 0,
-        }));
+        store.photos.replace(
+          me.id,
+          'real_person',
+          nodes.map((node, i) => ({ node, isSelf: results[i] === 1 ? 1 : 0 })),
+        );
         f.photo_list = nodes.slice(0, 3).map((url) => ({ url }));
         f.real_image = storeCapture(store, me, selfImage);
         f.is_real_person = 1;

@@ -144,6 +144,8 @@ function changedProfile(user: StoredUser, params: ApiParams, store: Store): Stor
     }
     // Keys the profile does not know are ignored, as the app sends only what a page changed.
   }
+  // The app reads a voice card's length from the clip itself.
+  if (params.has('playtime') && isJsonObject(f.audio)) f.audio.playtime = f.playtime ?? 0;
   f.updated_at = formatDateTime(store.now());
   return next;
 }

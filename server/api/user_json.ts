@@ -109,8 +109,9 @@ export function userJson(user: StoredUser, view: UserView): JsonObject {
   resolveIn(out.picture, 'picture_url', origin);
   resolveIn(out, 'video_url', origin);
   resolveIn(out, 'real_image', origin);
-  const photos = Array.isArray(out.photos) ? out.photos : [];
+  const photos = store.photos.recordPhotos(user.id);
   for (const photo of photos) resolveIn(photo, 'source_url', origin);
+  out.photos = photos;
   if (Array.isArray(out.photo_list))
     for (const face of out.photo_list) resolveIn(face, 'url', origin);
   out.photo_count = photos.length;

@@ -115,6 +115,27 @@ function qrCard(id: number | null): string {
   );
 }
 
+/** A bag prop's picture: a golden key, or a card. */
+function prop(kind: string): string {
+  const bg = '<rect width="200" height="200" rx="24" fill="#2a2d40"/>';
+  if (kind === 'key') {
+    return svg(
+      200,
+      200,
+      bg +
+        '<circle cx="75" cy="100" r="36" fill="none" stroke="#ffc17e" stroke-width="16"/>' +
+        '<path d="M110 92 H170 V108 H155 V128 H140 V108 H110 Z" fill="#ffc17e"/>',
+    );
+  }
+  return svg(
+    200,
+    200,
+    bg +
+      '<rect x="45" y="40" width="110" height="120" rx="14" fill="#fddfbd"/>' +
+      '<path d="M100 65 L112 92 L141 95 L119 114 L126 142 L100 127 L74 142 L81 114 L59 95 L88 92 Z" fill="#d9822b"/>',
+  );
+}
+
 /** The generated picture for a seed node ("seed/avatar/f-100101.svg" ...), or null. */
 export function seedPicture(node: string): string | null {
   let m = /^seed\/avatar\/([fms])-(\d{1,9})\.svg$/.exec(node);
@@ -127,5 +148,7 @@ export function seedPicture(node: string): string | null {
   if (node === LOCKED_QR_NODE) return qrCard(null);
   m = /^seed\/qr\/(\d{1,9})\.svg$/.exec(node);
   if (m) return qrCard(Number(m[1]));
+  m = /^seed\/prop\/(key|card)\.svg$/.exec(node);
+  if (m) return prop(m[1] as string);
   return null;
 }

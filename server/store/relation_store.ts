@@ -59,11 +59,14 @@ export class RelationStore {
   readonly contactUnlocks = new DirectedRelation();
   /** Private chats a user has unlocked. */
   readonly chatUnlocks = new DirectedRelation();
+  /** Who has visited whose user page. */
+  readonly visits = new DirectedRelation();
 
   clear(): void {
     this.follows.clear();
     this.blocks.clear();
     this.contactUnlocks.clear();
     this.chatUnlocks.clear();
+    this.visits.clear();
   }
 }

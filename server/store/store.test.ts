@@ -46,7 +46,7 @@ describe('the seed', () => {
     expect(people.filter((u) => u.fields.sex === 2).length).toBeGreaterThanOrEqual(20);
     for (const person of people) {
       expect(person.fields.avatar).toMatchObject({ url: expect.stringMatching(/^seed\//) });
-      expect((person.fields.photos as unknown[]).length).toBeGreaterThan(0);
+      expect(store.photos.list(person.id, 'real_person').length).toBeGreaterThan(0);
     }
   });
 
@@ -73,11 +73,19 @@ describe('the seed', () => {
     expect(store.users.get(CUSTOMER_SERVICE_ID)?.fields.name).toBe('客服小助手');
   });
 
-  it('has a picture for every seed node it refers to', () => {
+  it('has a picture or a stored file for every seed node it refers to', () => {
     const store = new Store({ now: () => TEST_NOW });
-    const nodes = store.users.all().flatMap((u) => seedNodes(u.fields));
+    const nodes = store.users
+      .all()
+      .flatMap((u) => [
+        ...seedNodes(u.fields),
+        ...store.photos.recordPhotos(u.id).flatMap((p) => seedNodes(p)),
+      ]);
     expect(nodes.length).toBeGreaterThan(100);
-    for (const node of new Set(nodes)) expect(seedPicture(node), node).toMatch(/^<svg /);
+    for (const node of new Set(nodes)) {
+      if (store.files.has(node)) continue;
+      expect(seedPicture(node), node).toMatch(/^<svg /);
+    }
   });
 
   it.skipIf(!existsSync(PROVINCE_ASSET))('places people only in cities the app offers', () => {

@@ -1,9 +1,12 @@
+import { BagStore } from './bag_store.ts';
 import { FeedStore } from './feed_store.ts';
 import { FileStore } from './file_store.ts';
 import { OrderStore } from './order_store.ts';
+import { PhotoStore } from './photo_store.ts';
 import { RelationStore } from './relation_store.ts';
 import { ReportStore } from './report_store.ts';
 import { seedFeeds } from './seed_feeds.ts';
+import { seedMine } from './seed_mine.ts';
 import { seedUsers } from './seed_users.ts';
 import { seedWallets } from './seed_wallets.ts';
 import { SessionStore } from './session_store.ts';
@@ -29,6 +32,8 @@ export class Store {
   readonly orders = new OrderStore();
   readonly feeds = new FeedStore();
   readonly reports = new ReportStore();
+  readonly photos = new PhotoStore();
+  readonly bags = new BagStore();
 
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -45,8 +50,11 @@ export class Store {
     this.orders.clear();
     this.feeds.clear();
     this.reports.clear();
+    this.photos.clear();
+    this.bags.clear();
     seedUsers(this.users, this.relations, this.now());
     seedWallets(this.wallets, this.users, this.relations);
     seedFeeds(this.feeds, this.now());
+    seedMine(this);
   }
 }

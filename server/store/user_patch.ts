@@ -1,6 +1,7 @@
 import { DAY_MS, formatDate, parseDate } from './clock.ts';
 import { isJsonObject, type JsonObject } from './json_value.ts';
 import type { Store } from './store.ts';
+import { photosOfRecord } from './photo_store.ts';
 import { COMPUTED_USER_KEYS, type MemberLevel, type StoredUser } from './stored_user.ts';
 import { WALLET_PATCH_KEYS } from './wallet_store.ts';
 
@@ -14,18 +15,24 @@ function isLevel(value: unknown): value is MemberLevel {
  * Changes a stored user by record keys, for tests. Besides the record's own keys it takes
  * "phone", "geo" ({latitude, longitude} or null), "memberships" ({"1".."3": expiry date}), the two
  * privacy switches, "is_member"/"member" (turned into memberships), and the wallet and unlock
- * gates (`WALLET_PATCH_KEYS`). A null value removes a key. Followers and followings follow the
+ * gates (`WALLET_PATCH_KEYS`), and "photos" (the verified photos, kept in the photo store). A null
+ * value removes a key. Followers and followings follow the
  * relations, never a patch. Answers an error text or null.
  */
 export function patchUser(store: Store, user: StoredUser, patch: JsonObject): string | null {
   const next = structuredClone(user);
   const in30Days = formatDate(store.now() + 30 * DAY_MS);
   let phone: string | null | undefined;
+  let photos: ReturnType<typeof photosOfRecord> | undefined;
   const applyWallet = store.wallets.preparePatch(user.id, patch);
   if (typeof applyWallet === 'string') return applyWallet;
   for (const [key, value] of Object.entries(patch)) {
     if (WALLET_PATCH_KEYS.has(key)) {
       continue;
+    } else if (key === 'photos') {
+      // The verified photos live in the photo store; the record's "photos" is read from it.
+      photos = value === null ? [] : photosOfRecord(value);
+      if (photos === null) return 'photos 必须是 {source_url, is_self} 的列表';
     } else if (key === 'phone') {
       if (value !== null && typeof value !== 'string') return 'phone 必须是文本';
       const owner = value === null ? undefined : store.users.byPhone(value);
@@ -81,5 +88,6 @@ export function patchUser(store: Store, user: StoredUser, patch: JsonObject): st
   Object.assign(user, { ...next, phone: user.phone });
   if (phone !== undefined) store.users.setPhone(user, phone);
   applyWallet();
+  if (photos) store.photos.replace(user.id, 'real_person', photos);
   return null;
 }
