@@ -1,0 +1,199 @@
+import type { ReactNode } from 'react';
+import { BasePage } from '../../base_page/base_page';
+import { Builder } from '../../base_page/builder';
+import { ClickWidget } from '../../base_page/click_widget';
+import { AssetImageWidget } from '../../common_ui/asset_image_widget';
+import { FileImageWidget } from '../../common_ui/file_image_widget';
+import { TextWidget } from '../../common_ui/text_widget';
+import { UrlImageWidget } from '../../common_ui/url_image_widget';
+import { RouterU } from '../../router/router_u';
+import { settings } from '../../settings';
+import { argb, u } from '../../tools/size';
+import { WECHAT_ID_MAX } from '../../tools/wechat_id_text';
+import '../../common_ui/kit_fields.css';
+import { CODE_ID, INPUT_ID, MineContactController } from './mine_contact_controller';
+
+const GREY = argb(0xffa1a3af);
+const GOLD = argb(0xffffc17e);
+const PANEL = argb(0xff1e2133);
+const CARD = 220;
+
+function SectionRow({ title, mark, note }: { title: string; mark?: string; note: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', gap: u(2) }}>
+      <TextWidget text={title} color="#fff" fontSize={15} fontWeight={600} />
+      {mark && <TextWidget text={mark} color={GOLD} fontSize={12} />}
+      <TextWidget text={note} color={GREY} fontSize={11} style={{ marginLeft: 'auto' }} />
+    </div>
+  );
+}
+
+function CardSquare({ c }: { c: MineContactController }) {
+  const box = {
+    width: u(CARD),
+    height: u(CARD),
+    alignSelf: 'center',
+    position: 'relative',
+    borderRadius: u(12),
+    overflow: 'hidden',
+    background: PANEL,
+    flexShrink: 0,
+  } as const;
+  const hasUrl = c.cardUrl !== null && c.cardUrl !== '';
+  if (c.cardFile !== null || hasUrl) {
+    return (
+      <div role="group" aria-label="二维码名片" style={box}>
+        {c.cardFile !== null ? (
+          <FileImageWidget path={c.cardFile} width="100%" height="100%" />
+        ) : (
+          <UrlImageWidget url={c.cardUrl} width="100%" height="100%" />
+        )}
+        <ClickWidget
+          onTap={() => void c.selectCode()}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            bottom: u(12),
+            transform: 'translateX(-50%)',
+            width: u(80),
+            height: u(32),
+            borderRadius: u(16),
+            background: GOLD,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <TextWidget text="重新上传" color={argb(0xff673b0b)} fontSize={12} />
+        </ClickWidget>
+      </div>
+    );
+  }
+  return (
+    <div
+      role="group"
+      aria-label="二维码名片"
+      style={{
+        ...box,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: u(10),
+      }}
+    >
+      <ClickWidget ariaLabel="上传二维码名片" onTap={() => void c.selectCode()}>
+        <AssetImageWidget name="mine_add" width={30} height={30} />
+      </ClickWidget>
+      <TextWidget text="请上传您的微信二维码名片" color={GREY} fontSize={12} />
+      <ClickWidget
+        onTap={() => RouterU.toNamed('/web', { url: settings.qrCardHelpUrl })}
+        style={{
+          position: 'absolute',
+          bottom: u(12),
+          display: 'flex',
+          alignItems: 'center',
+          gap: u(4),
+        }}
+      >
+        <TextWidget text="如何获取微信二维码名片" color={GREY} fontSize={11} />
+        <AssetImageWidget name="mine_question" width={14} height={14} />
+      </ClickWidget>
+    </div>
+  );
+}
+
+/** "/mine/contact": the WeChat id and the QR card, saved together. */
+export default class MineContact extends BasePage<MineContactController> {
+  initController(): MineContactController {
+    return new MineContactController();
+  }
+
+  override title(): string {
+    return '联系方式';
+  }
+
+  contentWidget(): ReactNode {
+    const c = this.controller;
+    return (
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          padding: `${u(10)} ${u(15)} 0`,
+        }}
+      >
+        <TextWidget
+          text="请上传真实有效的微信二维码名片，填写虚假/无效/的微信二维码名片可能会导致停止推荐、封号的处罚。"
+          color={GREY}
+          fontSize={12}
+          lineHeight={1.6}
+        />
+        <div style={{ height: u(40), flexShrink: 0 }} />
+        <SectionRow title="1、填写微信号" note="隐私性较低、添加用户过多容易封号" />
+        <Builder controller={c} id={INPUT_ID}>
+          {() => (
+            <div
+              style={{
+                height: u(50),
+                marginTop: u(12),
+                marginBottom: u(40),
+                borderRadius: u(10),
+                background: PANEL,
+                display: 'flex',
+                alignItems: 'center',
+                padding: `0 ${u(16)}`,
+                flexShrink: 0,
+              }}
+            >
+              <input
+                className="kit-field"
+                aria-label="微信号"
+                type="text"
+                autoComplete="off"
+                autoCapitalize="off"
+                spellCheck={false}
+                maxLength={WECHAT_ID_MAX}
+                placeholder="请输入微信号"
+                value={c.input}
+                onChange={(e) => c.onInput(e.target.value)}
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  color: '#fff',
+                  fontSize: u(15),
+                  textAlign: 'center',
+                }}
+              />
+            </div>
+          )}
+        </Builder>
+        <SectionRow title="2、二维码名片" mark="（推荐）" note="隐私性较高、可随意添加用户" />
+        <div style={{ height: u(12), flexShrink: 0 }} />
+        <Builder controller={c} id={CODE_ID}>
+          {() => <CardSquare c={c} />}
+        </Builder>
+        <div style={{ minHeight: u(20), flex: 1 }} />
+        <ClickWidget
+          onTap={() => void c.save()}
+          style={{
+            alignSelf: 'center',
+            width: u(215),
+            height: u(50),
+            borderRadius: u(25),
+            background: PANEL,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+            marginBottom: `calc(${u(20)} + env(safe-area-inset-bottom, 0px))`,
+          }}
+        >
+          <TextWidget text="保存" color={GREY} fontSize={16} />
+        </ClickWidget>
+      </div>
+    );
+  }
+}

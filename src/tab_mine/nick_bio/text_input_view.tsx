@@ -1,0 +1,107 @@
+import { BasePageController } from '../../base_page/base_page_controller';
+import { Builder } from '../../base_page/builder';
+import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
+import { TextWidget } from '../../common_ui/text_widget';
+import { argb, u } from '../../tools/size';
+import { limitText } from '../../tools/text_limit';
+import '../../common_ui/kit_fields.css';
+
+export const COUNT_ID = 'count';
+
+/** A page of one text input kept within `max` UTF-16 units, as `limitText` counts them. */
+export abstract class TextInputController extends BasePageController {
+  input = '';
+  abstract readonly max: number;
+
+  onInput(value: string): void {
+    this.input = limitText(this.input, value, this.max);
+    this.update([COUNT_ID]);
+  }
+
+  abstract save(): void;
+}
+
+/** The input box, its counter under it, and 保存 at the bottom. */
+export function TextInputView({
+  c,
+  label,
+  multiline,
+  hint,
+}: {
+  c: TextInputController;
+  label: string;
+  multiline?: boolean;
+  hint?: string;
+}) {
+  return (
+    <div
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: `${u(16)} ${u(16)} 0` }}
+    >
+      <Builder controller={c} id={COUNT_ID}>
+        {() => (
+          <>
+            <div
+              style={{
+                borderRadius: u(10),
+                background: argb(0xff1e2133),
+                padding: `${u(12)} ${u(14)}`,
+              }}
+            >
+              {multiline ? (
+                <textarea
+                  className="kit-field"
+                  aria-label={label}
+                  rows={3}
+                  placeholder={hint}
+                  value={c.input}
+                  onChange={(e) => c.onInput(e.target.value)}
+                  style={{
+                    width: '100%',
+                    color: '#fff',
+                    fontSize: u(15),
+                    resize: 'none',
+                    lineHeight: 1.5,
+                  }}
+                />
+              ) : (
+                <input
+                  className="kit-field"
+                  aria-label={label}
+                  type="text"
+                  autoComplete="off"
+                  placeholder={hint}
+                  value={c.input}
+                  onChange={(e) => c.onInput(e.target.value)}
+                  style={{ width: '100%', color: '#fff', fontSize: u(15) }}
+                />
+              )}
+            </div>
+            <TextWidget
+              text={`${c.input.length}/${c.max}`}
+              color={argb(0xffa1a3af)}
+              fontSize={12}
+              textAlign="right"
+              style={{ marginTop: u(8) }}
+            />
+          </>
+        )}
+      </Builder>
+      <div style={{ flex: 1 }} />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          paddingBottom: `calc(${u(20)} + env(safe-area-inset-bottom, 0px))`,
+        }}
+      >
+        <NormalGradientButton
+          text="保存"
+          width={215}
+          height={50}
+          radius={25}
+          onTap={() => c.save()}
+        />
+      </div>
+    </div>
+  );
+}
