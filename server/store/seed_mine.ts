@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { photosOfRecord } from './photo_store.ts';
 import { FIRST_SEED_PERSON_ID, SEED_ACCOUNTS } from './seed_users.ts';
 import type { Store } from './store.ts';
@@ -12,7 +13,16 @@ export const SEED_VOICE_SECONDS = 3;
 export const SEED_COMMON_PHOTOS = 20;
 export const SEED_VISITORS = 25;
 
-const SEED_VIDEO = readFileSync(new URL('../media/seed_video.webm', import.meta.url));
+let seedVideo: Uint8Array | undefined;
+
+/** The committed clip, read once; the app's test runner loads this module from a non-file URL. */
+function seedVideoBytes(): Uint8Array {
+  if (seedVideo) return seedVideo;
+  const here = new URL('../media/seed_video.webm', import.meta.url);
+  const path =
+    here.protocol === 'file:' ? here : resolve(process.cwd(), 'server/media/seed_video.webm');
+  return (seedVideo = new Uint8Array(readFileSync(path)));
+}
 
 /** A short tone as a WAV file: a real clip any browser plays. */
 function toneWav(seconds: number): Uint8Array {
@@ -92,7 +102,7 @@ export function seedMine(store: Store): void {
   });
   delete man.fields.audio;
 
-  files.put(SEED_VIDEO_NODE, { bytes: new Uint8Array(SEED_VIDEO), contentType: 'video/webm' });
+  files.put(SEED_VIDEO_NODE, { bytes: seedVideoBytes().slice(), contentType: 'video/webm' });
   files.put(SEED_VOICE_NODE, { bytes: toneWav(SEED_VOICE_SECONDS), contentType: 'audio/wav' });
   Object.assign(woman.fields, {
     video_url: SEED_VIDEO_NODE,

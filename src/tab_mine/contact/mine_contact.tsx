@@ -8,14 +8,12 @@ import { TextWidget } from '../../common_ui/text_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import { RouterU } from '../../router/router_u';
 import { settings } from '../../settings';
-import { argb, u } from '../../tools/size';
+import { u } from '../../tools/size';
 import { WECHAT_ID_MAX } from '../../tools/wechat_id_text';
 import '../../common_ui/kit_fields.css';
 import { CODE_ID, INPUT_ID, MineContactController } from './mine_contact_controller';
+import { BROWN, COOL_GREY, GOLD, SLATE } from '../../common_ui/palette';
 
-const GREY = argb(0xffa1a3af);
-const GOLD = argb(0xffffc17e);
-const PANEL = argb(0xff1e2133);
 const CARD = 220;
 
 function SectionRow({ title, mark, note }: { title: string; mark?: string; note: string }) {
@@ -23,7 +21,7 @@ function SectionRow({ title, mark, note }: { title: string; mark?: string; note:
     <div style={{ display: 'flex', alignItems: 'baseline', gap: u(2) }}>
       <TextWidget text={title} color="#fff" fontSize={15} fontWeight={600} />
       {mark && <TextWidget text={mark} color={GOLD} fontSize={12} />}
-      <TextWidget text={note} color={GREY} fontSize={11} style={{ marginLeft: 'auto' }} />
+      <TextWidget text={note} color={COOL_GREY} fontSize={11} style={{ marginLeft: 'auto' }} />
     </div>
   );
 }
@@ -36,7 +34,7 @@ function CardSquare({ c }: { c: MineContactController }) {
     position: 'relative',
     borderRadius: u(12),
     overflow: 'hidden',
-    background: PANEL,
+    background: SLATE,
     flexShrink: 0,
   } as const;
   const hasUrl = c.cardUrl !== null && c.cardUrl !== '';
@@ -64,7 +62,7 @@ function CardSquare({ c }: { c: MineContactController }) {
             justifyContent: 'center',
           }}
         >
-          <TextWidget text="重新上传" color={argb(0xff673b0b)} fontSize={12} />
+          <TextWidget text="重新上传" color={BROWN} fontSize={12} />
         </ClickWidget>
       </div>
     );
@@ -85,7 +83,7 @@ function CardSquare({ c }: { c: MineContactController }) {
       <ClickWidget ariaLabel="上传二维码名片" onTap={() => void c.selectCode()}>
         <AssetImageWidget name="mine_add" width={30} height={30} />
       </ClickWidget>
-      <TextWidget text="请上传您的微信二维码名片" color={GREY} fontSize={12} />
+      <TextWidget text="请上传您的微信二维码名片" color={COOL_GREY} fontSize={12} />
       <ClickWidget
         onTap={() => RouterU.toNamed('/web', { url: settings.qrCardHelpUrl })}
         style={{
@@ -96,7 +94,7 @@ function CardSquare({ c }: { c: MineContactController }) {
           gap: u(4),
         }}
       >
-        <TextWidget text="如何获取微信二维码名片" color={GREY} fontSize={11} />
+        <TextWidget text="如何获取微信二维码名片" color={COOL_GREY} fontSize={11} />
         <AssetImageWidget name="mine_question" width={14} height={14} />
       </ClickWidget>
     </div>
@@ -127,7 +125,7 @@ export default class MineContact extends BasePage<MineContactController> {
       >
         <TextWidget
           text="请上传真实有效的微信二维码名片，填写虚假/无效/的微信二维码名片可能会导致停止推荐、封号的处罚。"
-          color={GREY}
+          color={COOL_GREY}
           fontSize={12}
           lineHeight={1.6}
         />
@@ -141,7 +139,7 @@ export default class MineContact extends BasePage<MineContactController> {
                 marginTop: u(12),
                 marginBottom: u(40),
                 borderRadius: u(10),
-                background: PANEL,
+                background: SLATE,
                 display: 'flex',
                 alignItems: 'center',
                 padding: `0 ${u(16)}`,
@@ -183,7 +181,7 @@ export default class MineContact extends BasePage<MineContactController> {
             width: u(215),
             height: u(50),
             borderRadius: u(25),
-            background: PANEL,
+            background: SLATE,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -191,7 +189,7 @@ export default class MineContact extends BasePage<MineContactController> {
             marginBottom: `calc(${u(20)} + env(safe-area-inset-bottom, 0px))`,
           }}
         >
-          <TextWidget text="保存" color={GREY} fontSize={16} />
+          <TextWidget text="保存" color={COOL_GREY} fontSize={16} />
         </ClickWidget>
       </div>
     );

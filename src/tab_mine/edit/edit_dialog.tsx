@@ -3,7 +3,8 @@ import { ClickWidget } from '../../base_page/click_widget';
 import { useCloseOwnEntry } from '../../common_ui/close_own_entry';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { RouterU } from '../../router/router_u';
-import { argb, u } from '../../tools/size';
+import { u } from '../../tools/size';
+import { COOL_GREY, INK, SLATE } from '../../common_ui/palette';
 
 export interface DialogProps {
   picker: ReactNode;
@@ -19,7 +20,7 @@ export function Dialog({ picker, onSave }: DialogProps) {
       style={{
         width: '100%',
         boxSizing: 'border-box',
-        background: argb(0xff1e2133),
+        background: SLATE,
         borderRadius: `${u(20)} ${u(20)} 0 0`,
         padding: `${u(16)} ${u(16)} calc(${u(20)} + env(safe-area-inset-bottom, 0px))`,
         display: 'flex',
@@ -35,8 +36,8 @@ export function Dialog({ picker, onSave }: DialogProps) {
             flex: '1 1 0',
             height: u(44),
             borderRadius: u(22),
-            background: argb(0xff0c0e1b),
-            color: argb(0xffa1a3af),
+            background: INK,
+            color: COOL_GREY,
             fontSize: u(16),
             display: 'flex',
             alignItems: 'center',

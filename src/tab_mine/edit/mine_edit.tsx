@@ -26,10 +26,8 @@ import {
   VOICE_ID,
 } from './mine_edit_controller';
 import { scoreGrade } from './profile_score';
+import { BROWN, CHAMPAGNE, COOL_GREY, GOLD, SLATE } from '../../common_ui/palette';
 
-const GOLD = argb(0xffffc17e);
-const GREY = argb(0xffa1a3af);
-const CARD = argb(0xff1e2133);
 const TRACK = argb(0xff2a2d40);
 const DIVIDER = 'rgba(255, 255, 255, 0.06)';
 const BAR_WIDTH = 290;
@@ -62,7 +60,7 @@ function Section({ title, plus }: { title: string; plus: string }) {
 
 function Card({ children }: { children: ReactNode }) {
   return (
-    <div style={{ borderRadius: u(12), background: CARD, padding: `0 ${u(14)}`, flexShrink: 0 }}>
+    <div style={{ borderRadius: u(12), background: SLATE, padding: `0 ${u(14)}`, flexShrink: 0 }}>
       {children}
     </div>
   );
@@ -115,7 +113,7 @@ function Row({
         borderTop: first ? undefined : `1px solid ${DIVIDER}`,
       }}
     >
-      <TextWidget text={title} color={GREY} fontSize={14} />
+      <TextWidget text={title} color={COOL_GREY} fontSize={14} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
         <RowValue value={value} gold={gold} />
       </div>
@@ -135,7 +133,7 @@ function ProgressPart({ c }: { c: MineEditController }) {
         fontWeight={600}
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>
-        <TextWidget text="完成度" color={GREY} fontSize={12} />
+        <TextWidget text="完成度" color={COOL_GREY} fontSize={12} />
         <div
           role="progressbar"
           aria-label="完成度"
@@ -175,7 +173,7 @@ function ProgressPart({ c }: { c: MineEditController }) {
               height: u(16),
               borderRadius: u(8),
               background: GOLD,
-              color: argb(0xff673b0b),
+              color: BROWN,
               fontSize: u(10),
               display: 'flex',
               alignItems: 'center',
@@ -207,7 +205,7 @@ function VoiceRow({ c }: { c: MineEditController }) {
         onTap={() => c.toVoice()}
         style={{ height: u(60), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <TextWidget text="+点击录制语音签名" color={GREY} fontSize={14} />
+        <TextWidget text="+点击录制语音签名" color={COOL_GREY} fontSize={14} />
       </ClickWidget>
     );
   }
@@ -220,7 +218,7 @@ function VoiceRow({ c }: { c: MineEditController }) {
           width: u(100),
           height: u(30),
           borderRadius: u(15),
-          background: `linear-gradient(to right, ${argb(0xfffddfbd)}, ${GOLD})`,
+          background: `linear-gradient(to right, ${CHAMPAGNE}, ${GOLD})`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -228,7 +226,7 @@ function VoiceRow({ c }: { c: MineEditController }) {
         }}
       >
         <AssetImageWidget name="icon_voice" width={16} height={16} />
-        <TextWidget text={`${c.voiceSeconds ?? ''}"`} color={argb(0xff673b0b)} fontSize={13} />
+        <TextWidget text={`${c.voiceSeconds ?? ''}"`} color={BROWN} fontSize={13} />
       </ClickWidget>
       <ClickWidget
         ariaLabel="删除语音签名"
@@ -244,7 +242,7 @@ function VoiceRow({ c }: { c: MineEditController }) {
         <AssetImageWidget name="icon_close" width={10} height={10} />
       </ClickWidget>
       <ClickWidget onTap={() => c.toVoice()} style={{ marginLeft: 'auto' }}>
-        <TextWidget text="重新录制" color={GREY} fontSize={14} />
+        <TextWidget text="重新录制" color={COOL_GREY} fontSize={14} />
       </ClickWidget>
     </div>
   );
@@ -273,8 +271,8 @@ function TagGroup({
               height: u(30),
               padding: `0 ${u(14)}`,
               borderRadius: u(15),
-              background: tag.selected === true ? GOLD : CARD,
-              color: tag.selected === true ? argb(0xff673b0b) : '#fff',
+              background: tag.selected === true ? GOLD : SLATE,
+              color: tag.selected === true ? BROWN : '#fff',
               fontSize: u(13),
               display: 'flex',
               alignItems: 'center',
@@ -355,7 +353,7 @@ export default class MineEdit extends BasePage<MineEditController> {
                   <AssetImageWidget name="mine_bio" width={24} height={24} />
                   <TextWidget
                     text={bio === '' ? '描述一下自己吧，编辑自己的个性签名' : bio}
-                    color={bio === '' ? GREY : '#fff'}
+                    color={bio === '' ? COOL_GREY : '#fff'}
                     fontSize={14}
                     maxLines={3}
                     overflow="ellipsis"

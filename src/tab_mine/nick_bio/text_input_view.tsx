@@ -2,9 +2,10 @@ import { BasePageController } from '../../base_page/base_page_controller';
 import { Builder } from '../../base_page/builder';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { TextWidget } from '../../common_ui/text_widget';
-import { argb, u } from '../../tools/size';
+import { u } from '../../tools/size';
 import { limitText } from '../../tools/text_limit';
 import '../../common_ui/kit_fields.css';
+import { COOL_GREY, SLATE } from '../../common_ui/palette';
 
 export const COUNT_ID = 'count';
 
@@ -43,7 +44,7 @@ export function TextInputView({
             <div
               style={{
                 borderRadius: u(10),
-                background: argb(0xff1e2133),
+                background: SLATE,
                 padding: `${u(12)} ${u(14)}`,
               }}
             >
@@ -78,7 +79,7 @@ export function TextInputView({
             </div>
             <TextWidget
               text={`${c.input.length}/${c.max}`}
-              color={argb(0xffa1a3af)}
+              color={COOL_GREY}
               fontSize={12}
               textAlign="right"
               style={{ marginTop: u(8) }}

@@ -11,10 +11,8 @@ import type { PhotoBean } from '../../tools/bean/photo_root_bean';
 import { argb, u } from '../../tools/size';
 import { LIST_ID, MinePhotoController, type PhotoGroup } from './mine_photo_controller';
 import { commonTiles, rowsOf, verifiedTiles, type PhotoTile } from './photo_tiles';
+import { COOL_GREY, GOLD, SLATE } from '../../common_ui/palette';
 
-const GOLD = argb(0xffffc17e);
-const GREY = argb(0xffa1a3af);
-const PANEL = argb(0xff1e2133);
 const GAP = 8;
 
 type Row =
@@ -35,7 +33,7 @@ function Heading({ group, own }: { group: PhotoGroup; own: boolean }) {
       {group === 'verified' && own && (
         <TextWidget
           text="认证照片仅可上传本人照片"
-          color={GREY}
+          color={COOL_GREY}
           fontSize={11}
           style={{ marginLeft: 'auto' }}
         />
@@ -124,7 +122,7 @@ function TileRow({
             aspectRatio: '1',
             borderRadius: u(8),
             overflow: 'hidden',
-            background: PANEL,
+            background: SLATE,
           }}
         >
           {tile.kind === 'add' ? (

@@ -3,7 +3,8 @@ import { useCloseOwnEntry } from '../../common_ui/close_own_entry';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { TextWidget } from '../../common_ui/text_widget';
 import { StorageU } from '../../storage/storage_u';
-import { argb, u } from '../../tools/size';
+import { u } from '../../tools/size';
+import { INK, SLATE } from '../../common_ui/palette';
 
 /** The first-visit tip of the own album: only its button stores that it was seen. */
 export function PhotoDialog() {
@@ -16,7 +17,7 @@ export function PhotoDialog() {
         width: u(315),
         boxSizing: 'border-box',
         borderRadius: u(16),
-        background: argb(0xff1e2133),
+        background: SLATE,
         padding: u(16),
         display: 'flex',
         flexDirection: 'column',
@@ -29,7 +30,7 @@ export function PhotoDialog() {
           width: '100%',
           boxSizing: 'border-box',
           borderRadius: u(10),
-          background: argb(0xff0c0e1b),
+          background: INK,
           padding: u(12),
           display: 'flex',
           alignItems: 'center',

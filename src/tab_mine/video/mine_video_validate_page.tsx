@@ -6,7 +6,7 @@ import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { TextWidget } from '../../common_ui/text_widget';
-import { argb, u } from '../../tools/size';
+import { u } from '../../tools/size';
 import {
   BTN_ID,
   MineVideoValidateController,
@@ -14,10 +14,8 @@ import {
   VIDEO_ID,
   VIDEO_NOTE,
 } from './mine_video_validate_controller';
+import { COOL_GREY, GOLD, SLATE } from '../../common_ui/palette';
 
-const GOLD = argb(0xffffc17e);
-const GREY = argb(0xffa1a3af);
-const PANEL = argb(0xff1e2133);
 const BOX = 200;
 
 function VideoBox({ c }: { c: MineVideoValidateController }) {
@@ -32,7 +30,7 @@ function VideoBox({ c }: { c: MineVideoValidateController }) {
           inset: 0,
           borderRadius: u(12),
           overflow: 'hidden',
-          background: PANEL,
+          background: SLATE,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -43,7 +41,7 @@ function VideoBox({ c }: { c: MineVideoValidateController }) {
         {empty ? (
           <>
             <AssetImageWidget name="icon_add_gray" width={36} height={36} />
-            <TextWidget text="点击开始录制" color={GREY} fontSize={13} />
+            <TextWidget text="点击开始录制" color={COOL_GREY} fontSize={13} />
           </>
         ) : (
           c.thumbnail !== '' && (
@@ -119,7 +117,7 @@ function BottomButton({ c }: { c: MineVideoValidateController }) {
         width: u(215),
         height: u(50),
         borderRadius: u(25),
-        background: PANEL,
+        background: SLATE,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -159,7 +157,7 @@ export default class MineVideoValidatePage extends BasePage<MineVideoValidateCon
             <TextWidget text={c.getTitle()} color={GOLD} fontSize={18} fontWeight={600} />
             <TextWidget
               text={c.getDesc()}
-              color={GREY}
+              color={COOL_GREY}
               fontSize={12}
               textAlign="center"
               lineHeight={1.7}
@@ -170,7 +168,7 @@ export default class MineVideoValidatePage extends BasePage<MineVideoValidateCon
             {!c.hasVideo() && (
               <TextWidget
                 text={VIDEO_NOTE}
-                color={GREY}
+                color={COOL_GREY}
                 fontSize={12}
                 textAlign="center"
                 lineHeight={1.7}
