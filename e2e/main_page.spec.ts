@@ -15,7 +15,7 @@ test.describe('main page', () => {
     await expect(bar.getByRole('button')).toHaveText(['交友', '动态', '约玩', '消息', '我的']);
     await expect(page.locator('p', { hasText: '交友' })).toBeVisible();
     await bar.getByRole('button', { name: '我的' }).tap();
-    await expect(page.locator('p', { hasText: '我的' })).toBeVisible();
+    await expect(page.getByText('常用功能')).toBeVisible();
     await expect(page.locator('p', { hasText: '交友' })).toBeHidden();
     await expect
       .poll(

@@ -110,14 +110,15 @@ describe('main page', () => {
       await vi.advanceTimersByTimeAsync(1);
     }
     expect(ready).toHaveBeenCalledOnce();
+    // The tabs ask for their own data as they start; only the box type is the main page's.
+    const boxCalls = () =>
+      request.mock.calls.filter(([path]) => path === 'api/qovapp/box/getBoxType');
     await vi.advanceTimersByTimeAsync(499);
-    expect(request).not.toHaveBeenCalled();
+    expect(boxCalls()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(request.mock.calls).toEqual([
-      ['api/qovapp/box/getBoxType', 'post', { record: 'Empty' }],
-    ]);
+    expect(boxCalls()).toEqual([['api/qovapp/box/getBoxType', 'post', { record: 'Empty' }]]);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(request).toHaveBeenCalledTimes(1);
+    expect(boxCalls()).toHaveLength(1);
   });
 
   it('opens no dialog for a gift message without a list', async () => {
