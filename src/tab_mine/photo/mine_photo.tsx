@@ -64,8 +64,8 @@ function PhotoTileView({
       {verified && photo.isSelf === 1 && (
         <AssetImageWidget
           name="friend_auth_icon"
-          width={18}
-          height={18}
+          width={31}
+          height={11}
           alt="本人认证"
           style={{ position: 'absolute', top: u(4), left: u(4), pointerEvents: 'none' }}
         />

@@ -37,7 +37,7 @@ export function PhotoDialog() {
           gap: u(8),
         }}
       >
-        <AssetImageWidget name="friend_auth_icon" width={20} height={20} />
+        <AssetImageWidget name="friend_auth_icon" width={31} height={11} />
         <TextWidget
           text="认证照片仅可上传本人照片，不可使用他人照片"
           color="#fff"
