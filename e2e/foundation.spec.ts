@@ -2,9 +2,9 @@ import { currentRoute, openRoute } from './support/app';
 import { expect, test } from './support/fixtures';
 
 /** A stored login, written before the page loads, as a returning user's phone has it. */
-const seedLogin = ({ teenagers }: { teenagers: unknown }) => {
+const seedLogin = ({ teenagers, token }: { teenagers: unknown; token: string }) => {
   localStorage.setItem('isLogin', 'true');
-  localStorage.setItem('loginToken', JSON.stringify('tk_seed'));
+  localStorage.setItem('loginToken', JSON.stringify(token));
   if (teenagers !== undefined) localStorage.setItem('teenagers', JSON.stringify(teenagers));
 };
 
@@ -23,8 +23,12 @@ test.describe('first screen', () => {
     ['a string', 'true', '/index'],
     ['true', true, '/teenagers'],
   ] as const) {
-    test(`a stored login with "teenagers" ${label} opens ${route}`, async ({ page }) => {
-      await page.addInitScript(seedLogin, { teenagers });
+    test(`a stored login with "teenagers" ${label} opens ${route}`, async ({ page, standIn }) => {
+      // A token the stand-in accepts: the tabs ask for their data as soon as the main page opens.
+      const { access_token: token } = await standIn.hook<{ access_token: string }>('token', {
+        phone: '13800000003',
+      });
+      await page.addInitScript(seedLogin, { teenagers, token });
       await page.goto('/');
       await expect.poll(() => currentRoute(page)).toBe(route);
       if (route === '/index') {
