@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import GateProbePage from '../m5_index/gate_probe_page';
 import { eagerPage } from '../m5_index/route_page';
 import { appNavigator } from '../router/navigator';
@@ -33,6 +33,10 @@ export async function startGateProbeApp(): Promise<GateProbeApp> {
     async viewAs(phone, targetId) {
       await app.signIn(phone);
       act(() => RouterU.toNamed('/__test/gates', { userId: targetId }));
+      // On a busy machine the page's first requests can outlast any fixed pause.
+      await waitFor(() => {
+        if (screen.queryByRole('button', { name: '加载中' })) throw new Error('still loading');
+      });
       await app.settle(30);
     },
     async tap(name) {
