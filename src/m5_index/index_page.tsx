@@ -55,8 +55,9 @@ function IndexBody({ page }: { page: IndexPage }) {
               overflow: 'hidden',
               display: 'flex',
               flexDirection: 'column',
-              // Hidden tabs keep their layout, so their scroll positions survive a switch.
-              visibility: i === c.currentIndex ? 'visible' : 'hidden',
+              // Hidden tabs keep their layout, so their scroll positions survive a switch; no
+              // descendant can paint itself again, and a covering page hides the shown one.
+              contentVisibility: i === c.currentIndex ? 'visible' : 'hidden',
             }}
           >
             {view}

@@ -7,8 +7,8 @@ import './navigator.css';
 const SHEET_CLOSE_DRAG_PX = 80;
 
 /**
- * Renders the whole stack. Covered pages stay mounted (hidden and inert) so they keep their state
- * and keep listening; every modal sits above the page it was opened on.
+ * Renders the whole stack, each entry drawn over the ones before it whatever its kind. Entries
+ * under the top page stay mounted (hidden and inert) so they keep their state and keep listening.
  */
 export function NavigatorView() {
   const entries = useSyncExternalStore(appNavigator.subscribe, appNavigator.getEntries);
@@ -20,12 +20,7 @@ export function NavigatorView() {
     <>
       {entries.map((entry, i) => (
         <RouteEntryContext.Provider key={entry.id} value={entry}>
-          <EntryView
-            entry={entry}
-            first={i === 0}
-            hidden={entry.kind === 'page' && i < topPage}
-            inert={i < last}
-          />
+          <EntryView entry={entry} first={i === 0} covered={i < topPage} inert={i < last} />
         </RouteEntryContext.Provider>
       ))}
       {snack && (
@@ -40,27 +35,35 @@ export function NavigatorView() {
 interface EntryViewProps {
   entry: RouteEntry;
   first: boolean;
-  hidden: boolean;
+  /** A page lies above it: nothing of it is painted or reachable, though it keeps its layout. */
+  covered: boolean;
   inert: boolean;
 }
 
-function EntryView({ entry, first, hidden, inert }: EntryViewProps) {
+/** The attributes every entry's outer element carries. */
+interface Layer {
+  className: string;
+  inert: boolean;
+  'aria-hidden': true | undefined;
+}
+
+function EntryView({ entry, first, covered, inert }: EntryViewProps) {
   const content = <Suspense fallback={null}>{entry.view}</Suspense>;
+  const layer = (className: string): Layer => ({
+    className: covered ? `nav-entry ${className} nav-covered` : `nav-entry ${className}`,
+    inert,
+    'aria-hidden': covered || undefined,
+  });
   switch (entry.kind) {
     case 'page':
       return (
-        <div
-          className={first ? 'nav-page' : 'nav-page nav-page-enter'}
-          hidden={hidden}
-          inert={inert}
-          data-route={entry.name}
-        >
+        <div {...layer(first ? 'nav-page' : 'nav-page nav-page-enter')} data-route={entry.name}>
           {content}
         </div>
       );
     case 'dialog':
       return (
-        <Backdrop entry={entry} inert={inert} className="nav-dialog">
+        <Backdrop entry={entry} layer={layer('nav-backdrop nav-dialog')}>
           <div className="nav-dialog-body" onClick={(e) => e.stopPropagation()}>
             {content}
           </div>
@@ -68,34 +71,27 @@ function EntryView({ entry, first, hidden, inert }: EntryViewProps) {
       );
     case 'sheet':
       return (
-        <Backdrop entry={entry} inert={inert} className="nav-sheet">
+        <Backdrop entry={entry} layer={layer('nav-backdrop nav-sheet')}>
           <SheetBody entry={entry}>{content}</SheetBody>
         </Backdrop>
       );
     case 'overlay':
-      return (
-        <div className="nav-overlay" inert={inert}>
-          {content}
-        </div>
-      );
+      return <div {...layer('nav-overlay')}>{content}</div>;
   }
 }
 
 function Backdrop({
   entry,
-  inert,
-  className,
+  layer,
   children,
 }: {
   entry: RouteEntry;
-  inert: boolean;
-  className: string;
+  layer: Layer;
   children: ReactNode;
 }) {
   return (
     <div
-      className={`nav-backdrop ${className}`}
-      inert={inert}
+      {...layer}
       onClick={(e) => {
         if (e.target === e.currentTarget && entry.barrierDismissible) appNavigator.remove(entry.id);
       }}
