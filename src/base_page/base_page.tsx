@@ -1,7 +1,8 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import { RouterU } from '../router/router_u';
 import { argb } from '../tools/size';
 import { STATUS_WIDGET_ID, type BasePageController } from './base_page_controller';
+import { useKeyboardInset } from './keyboard_inset';
 import { NormalTitleWidget } from './normal_title_widget';
 import { StatusEnum } from './status_enum';
 import { StatusWidget } from './status_widget';
@@ -28,6 +29,7 @@ export abstract class BasePage<C extends BasePageController = BasePageController
     return 0xff0c0e1b;
   }
 
+  /** True shrinks the page's body to what the on-screen keyboard leaves visible. */
   resizeForKeyboard(): boolean {
     return false;
   }
@@ -69,6 +71,8 @@ function PageHost<C extends BasePageController>({ page }: { page: BasePage<C> })
   );
   page.controller = controller;
   useUpdate(controller, STATUS_WIDGET_ID);
+  const root = useRef<HTMLDivElement>(null);
+  const keyboard = useKeyboardInset(page.resizeForKeyboard(), root);
 
   let body: ReactNode;
   if (controller.status !== StatusEnum.success) {
@@ -102,9 +106,9 @@ function PageHost<C extends BasePageController>({ page }: { page: BasePage<C> })
   }
   return (
     <div
+      ref={root}
       className="page-root"
-      data-resize-for-keyboard={page.resizeForKeyboard() || undefined}
-      style={{ background: argb(page.backgroundColor()) }}
+      style={{ background: argb(page.backgroundColor()), bottom: keyboard }}
     >
       {body}
     </div>

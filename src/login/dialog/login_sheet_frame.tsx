@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ClickWidget } from '../../base_page/click_widget';
+import { useKeyboardInset } from '../../base_page/keyboard_inset';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { TextWidget } from '../../common_ui/text_widget';
@@ -9,25 +10,6 @@ import { DUSK, GREY, SLATE } from '../../common_ui/palette';
 
 /** How long the sheet takes to follow the keyboard. */
 const KEYBOARD_FOLLOW_MS = 100;
-
-/** How much of the window's bottom the on-screen keyboard covers (0 where nothing tells). */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const measure = () =>
-      setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
-    measure();
-    viewport.addEventListener('resize', measure);
-    viewport.addEventListener('scroll', measure);
-    return () => {
-      viewport.removeEventListener('resize', measure);
-      viewport.removeEventListener('scroll', measure);
-    };
-  }, []);
-  return inset;
-}
 
 interface LoginSheetFrameProps {
   /** Names the sheet for assistive technology. */
