@@ -88,7 +88,6 @@ describe('one-tap outcomes', () => {
     ['ret and err', () => ({ value: { ret: { a: 1 }, err: { b: 2 } } })],
     ['only err', () => ({ value: { err: { b: 2 } } })],
     ['no value', () => ({ none: true })],
-    ['a failed channel', () => Promise.reject(new Error('no SDK'))],
   ])(
     'a pre-fetch answered with %s calls back null, once, and opens no page',
     async (_n, answer) => {
@@ -99,15 +98,26 @@ describe('one-tap outcomes', () => {
     },
   );
 
-  it('a verify call that fails calls back null', async () => {
-    methods.answer = (method) =>
-      method === 'verify'
-        ? Promise.reject(new Error('no page'))
-        : method === 'preVerify'
-          ? { value: { ret: {} } }
-          : { none: true };
+  it.each<[string, (method: string) => unknown]>([
+    [
+      'the pre-fetch',
+      (method) => (method === 'preVerify' ? Promise.reject(new Error('no SDK')) : { none: true }),
+    ],
+    [
+      'the page',
+      (method) =>
+        method === 'verify'
+          ? Promise.reject(new Error('no page'))
+          : method === 'preVerify'
+            ? { value: { ret: {} } }
+            : { none: true },
+    ],
+  ])('a channel call that fails (%s) ends the attempt without calling back', async (_n, answer) => {
+    methods.answer = answer;
     const callback = await attempt();
-    expect(callback).toHaveBeenCalledExactlyOnceWith(null);
+    await flush();
+    expect(callback).not.toHaveBeenCalled();
+    expect(codes).toEqual([]);
   });
 
   it('calls back at most once per attempt', async () => {

@@ -108,25 +108,23 @@ export class MobUtil {
   }
 
   /**
-   * Starts an attempt; returns at once. The callback hears null when the number cannot be
-   * pre-fetched (or the SDK cannot be reached), the tokens when the user signs in, and nothing
-   * when the user cancels or picks another way (that posts event 3014 on Android).
+   * Starts an attempt; returns at once. The callback hears null when the SDK answers that the
+   * number cannot be pre-fetched, the tokens when the user signs in, and nothing when the user
+   * cancels or picks another way (that posts event 3014 on Android). A call the SDK cannot take
+   * at all (the pre-fetch or the page) ends the attempt without a word to the callback.
    */
   _preVerify(context: MobContext, callback: MobCallback): void {
     const answer = once(callback);
-    const failed = () => {
-      answer(null);
-      debugPrint('预取号失败');
-    };
     void Secverify.preVerify((ret, err) => {
       if (ret === null || err !== null) {
-        failed();
+        answer(null);
+        debugPrint('预取号失败');
         return;
       }
       debugPrint(() => '预取号成功' + textOf(ret));
       this._autoLogin(context, answer);
     }).then((result) => {
-      if (result.kind === 'error') failed();
+      if (result.kind === 'error') debugPrint(() => '预取号调用失败 ' + result.message);
     });
   }
 
@@ -135,10 +133,7 @@ export class MobUtil {
     const config = ios ? this._configIosUI(context) : this._configAndroidUI();
     if (!ios) void Secverify.autoFinishOAuthPage();
     void Secverify.verify(config, this.listeners(config, callback)).then((result) => {
-      if (result.kind === 'error') {
-        debugPrint(() => '拉起授权页失败 ' + result.message);
-        callback(null);
-      }
+      if (result.kind === 'error') debugPrint(() => '拉起授权页失败 ' + result.message);
     });
   }
 
