@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorageBackend } from './local_storage_backend';
 import { MemoryBackend, type StorageBackend } from './storage_backend';
 import { StorageU } from './storage_u';
+import { JsonCodec } from '../tools/base_bean/json_codec';
+import { UserInfoBean } from '../tools/bean/user_info_bean';
 import { UserInfoU } from './user_info_u';
 
 let profiles: MemoryBackend;
@@ -134,6 +136,80 @@ describe('StorageU.write', () => {
     core.loadAll = () => Promise.reject(new Error('SecurityError'));
     await expect(openStore(core)).resolves.toBeUndefined();
     expect(UserInfoU._getInstance().getLogin()).toBe(false);
+  });
+});
+
+/** A profile area whose load answers only when the test releases it. */
+function slowProfiles(stored: Record<string, string>) {
+  const backend = new MemoryBackend();
+  for (const [key, json] of Object.entries(stored)) backend.entries.set(key, json);
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const load = backend.loadAll.bind(backend);
+  backend.loadAll = async () => {
+    const entries = await load();
+    await gate;
+    return entries;
+  };
+  return { backend, release };
+}
+
+describe('the profile cache loading behind start-up', () => {
+  const peer = (name: string) => {
+    const bean = UserInfoBean.fromJson({ id: 12, identifier: '12', name });
+    return { bean, stored: JSON.stringify(JsonCodec.encode(bean.toJson())) };
+  };
+  const info = () => UserInfoU._getInstance();
+
+  it('answers the core keys before the profiles are read, and the profiles once loaded', async () => {
+    localStorage.setItem('isLogin', 'true');
+    const slow = slowProfiles({ SNS_QovApp_12: peer('旧名字').stored });
+    await StorageU.init({ core: new LocalStorageBackend(), profiles: slow.backend });
+    expect(info().getLogin()).toBe(true);
+    let loaded = false;
+    void StorageU.profilesLoaded().then(() => (loaded = true));
+    await Promise.resolve();
+    expect(loaded).toBe(false);
+    slow.release();
+    await StorageU.profilesLoaded();
+    expect(info().getOtherUserInfo(12)?.name).toBe('旧名字');
+  });
+
+  it('keeps a profile written before the cache loaded over the older stored one', async () => {
+    const slow = slowProfiles({ SNS_QovApp_12: peer('旧名字').stored });
+    await StorageU.init({ core: new LocalStorageBackend(), profiles: slow.backend });
+    info().saveOtherUserInfo(peer('新名字').bean);
+    slow.release();
+    await StorageU.profilesLoaded();
+    expect(info().getOtherUserInfo(12)?.name).toBe('新名字');
+    await StorageU.flush();
+    expect(slow.backend.entries.get('SNS_QovApp_12')).toBe(peer('新名字').stored);
+  });
+
+  it('replaces the loaded profile with one written after the cache loaded', async () => {
+    const slow = slowProfiles({ SNS_QovApp_12: peer('旧名字').stored });
+    await StorageU.init({ core: new LocalStorageBackend(), profiles: slow.backend });
+    slow.release();
+    await StorageU.profilesLoaded();
+    info().saveOtherUserInfo(peer('新名字').bean);
+    expect(info().getOtherUserInfo(12)?.name).toBe('新名字');
+  });
+
+  it('gives up on a cache that never answers, and start-up does not wait for it', async () => {
+    vi.useFakeTimers();
+    try {
+      const never = new MemoryBackend();
+      never.loadAll = () => new Promise(() => {});
+      localStorage.setItem('agree', 'true');
+      await StorageU.init({ core: new LocalStorageBackend(), profiles: never });
+      expect(info().getAgree()).toBe(true);
+      const loaded = StorageU.profilesLoaded();
+      await vi.advanceTimersByTimeAsync(3000);
+      await expect(loaded).resolves.toBeUndefined();
+      expect(info().getOtherUserInfo(12)).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

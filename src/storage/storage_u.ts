@@ -44,7 +44,12 @@ function warn(what: string, key: string, error: unknown): void {
   if (isDevBuild) console.warn(`[store] ${what} "${key}" failed:`, error);
 }
 
-async function loadArea(backend: StorageBackend, into: Map<string, unknown>, timeoutMs?: number) {
+/** Every entry of one area, decoded; an unreadable area reads as empty. Never throws. */
+async function loadArea(
+  backend: StorageBackend,
+  timeoutMs?: number,
+): Promise<Map<string, unknown>> {
+  const into = new Map<string, unknown>();
   try {
     const load = backend.loadAll();
     const entries = timeoutMs ? await withTimeout(load, timeoutMs) : await load;
@@ -59,6 +64,7 @@ async function loadArea(backend: StorageBackend, into: Map<string, unknown>, tim
   } catch (error) {
     warn('loading', '*', error);
   }
+  return into;
 }
 
 function matches<K extends StoreKind>(value: unknown, kind: K): boolean {
@@ -85,25 +91,51 @@ export class StorageU {
   private static memory = new Map<string, unknown>();
   private static backends: StorageBackends | null = null;
   private static pending = new Set<Promise<void>>();
-  /** Keys written while `init` is loading: the load must not bring back their old values. */
+  /**
+   * Keys written since the latest `init` began, until its areas are loaded: a stored value read
+   * later must not bring back an older value of them.
+   */
   private static writtenDuringLoad: Set<string> | null = null;
+  private static profiles: Promise<void> = Promise.resolve();
 
-  /** Opens the store and reads it into memory. Never throws: unreadable areas read as empty. */
+  /**
+   * Opens the store and reads the core area (the login state and the switches) into memory.
+   * Other users' profiles load behind it: `profilesLoaded` tells when. Never throws.
+   */
   static async init(backends: StorageBackends = defaultBackends()): Promise<void> {
     StorageU.backends = backends;
     const written = new Set<string>();
     StorageU.writtenDuringLoad = written;
-    const loaded = new Map<string, unknown>();
-    await Promise.all([
-      loadArea(backends.core, loaded),
-      loadArea(backends.profiles, loaded, PROFILE_LOAD_TIMEOUT_MS),
-    ]);
-    for (const key of written) {
-      if (StorageU.memory.has(key)) loaded.set(key, StorageU.memory.get(key));
-      else loaded.delete(key);
+    let coreApplied = () => {};
+    const core = new Promise<void>((resolve) => (coreApplied = resolve));
+    // Applied after the core area, which replaces the memory.
+    StorageU.profiles = Promise.all([
+      loadArea(backends.profiles, PROFILE_LOAD_TIMEOUT_MS),
+      core,
+    ]).then(([entries]) => {
+      if (StorageU.writtenDuringLoad !== written) return; // a newer init took over
+      for (const [key, value] of entries) {
+        if (!written.has(key)) StorageU.memory.set(key, value);
+      }
+      StorageU.writtenDuringLoad = null;
+    });
+    const loaded = await loadArea(backends.core);
+    if (StorageU.writtenDuringLoad === written) {
+      for (const key of written) {
+        if (StorageU.memory.has(key)) loaded.set(key, StorageU.memory.get(key));
+        else loaded.delete(key);
+      }
+      StorageU.memory = loaded;
     }
-    StorageU.memory = loaded;
-    if (StorageU.writtenDuringLoad === written) StorageU.writtenDuringLoad = null;
+    coreApplied();
+  }
+
+  /**
+   * Resolves once other users' cached profiles are in memory (or could not be read). Their first
+   * reader awaits it; a profile written before then is kept over the older stored one.
+   */
+  static profilesLoaded(): Promise<void> {
+    return StorageU.profiles;
   }
 
   /** The stored value when present and of the expected kind; otherwise undefined. Never throws. */

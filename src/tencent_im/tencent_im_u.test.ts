@@ -207,6 +207,23 @@ describe('TencentImU connection', () => {
     expect(codes()).toEqual([3001]);
   });
 
+  it('signs in only once the cached profiles of other users are loaded', async () => {
+    let release = () => {};
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    const spy = vi.spyOn(StorageU, 'profilesLoaded').mockReturnValue(loaded);
+    try {
+      const signing = im.initAndLoginIM();
+      await settle();
+      expect(sdk.initSDK).toHaveBeenCalled();
+      expect(sdk.login).not.toHaveBeenCalled();
+      release();
+      await signing;
+      expect(sdk.login).toHaveBeenCalledTimes(1);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('signs in again without a new init, keeps each listener once and posts 3001 again', async () => {
     await signedIn();
     await vi.advanceTimersByTimeAsync(1500);

@@ -109,6 +109,8 @@ export class TencentImU {
     debugPrint(`初始化IM结果：${initialised}`);
     if (!initialised) return;
     this.initialised = true;
+    // What a sign-in leads to (conversations, chats) reads other users' cached profiles.
+    await StorageU.profilesLoaded();
     const signedIn = await this._loginIM();
     debugPrint(`登录IM结果：${signedIn}`);
     if (signedIn) this._doLoginSuccessLogic();
