@@ -10,13 +10,11 @@ import type { StreamSubscription } from '../orq_sande_pay/broadcast_stream';
 import { Wechat } from '../orq_sande_pay/wechat';
 import { WechatUtil } from '../orq_sande_pay/wechat_util';
 import { RouterU } from '../router/router_u';
-import { MobUtil, type MobLoginResult } from '../secverify_plugin/mob_util';
+import type { MobLoginResult } from '../secverify_plugin/mob_util';
 import { UserInfoU } from '../storage/user_info_u';
-import { TencentImU } from '../tencent_im/tencent_im_u';
+import { signOutOfMessaging } from '../tencent_im/messaging_sign_out';
 import { MiniLogin } from '../tools/bean/mini_login';
 import { Token } from '../tools/bean/token';
-import { LoginCodeDialog } from './dialog/login_code_dialog';
-import { LoginPhoneDialog } from './dialog/login_phone_dialog';
 import { signInRouteOf } from './sign_in_route';
 import { accessTokenOf, isEmptyToken, isJsonText, SIGN_IN_FAILED } from './sign_in_token';
 import { LoginTipWidget } from './widget/login_tip_widget';
@@ -26,6 +24,16 @@ export const PROTOCOL_ID = 'protocol';
 export const PROTOCOL_TIP_DELAY_MS = 1000;
 /** The code sheet follows the phone sheet's success by this much. */
 export const CODE_SHEET_DELAY_MS = 500;
+export const LOAD_FAILED = '加载失败，请检查网络后重试';
+
+const loadSmsSheets = async () => {
+  const [phone, code] = await Promise.all([
+    import('./dialog/login_phone_dialog'),
+    import('./dialog/login_code_dialog'),
+  ]);
+  return { LoginPhoneDialog: phone.LoginPhoneDialog, LoginCodeDialog: code.LoginCodeDialog };
+};
+const loadOneTap = () => import('../secverify_plugin/mob_util');
 
 /**
  * Where a token comes from: a sign-in the user started (one-tap, SMS, the sign-in mini program), or
@@ -45,6 +53,8 @@ export class LoginController extends BasePageController {
   wechatLoginAuth: StreamSubscription | null = null;
   /** A sign-in mini program was opened and has not answered yet. */
   private miniLoginPending = false;
+  /** The code of a tapped road is on its way. */
+  private loading = false;
 
   override useEventBus(): boolean {
     return true;
@@ -59,9 +69,9 @@ export class LoginController extends BasePageController {
     this.agree = info.getAgree();
     this.wechatLoginAuth = Wechat.instance.respStream.listen((resp) => this._listenResp(resp));
     if (info.getFirst()) this.later(PROTOCOL_TIP_DELAY_MS, () => this.showProtocolDialog());
-    void TencentImU._getInstance()
-      .logout()
-      .catch((error: unknown) => console.warn('[login] messaging sign-out failed', error));
+    void signOutOfMessaging().catch((error: unknown) =>
+      console.warn('[login] messaging sign-out failed', error),
+    );
   }
 
   override onClose(): void {
@@ -74,15 +84,17 @@ export class LoginController extends BasePageController {
     if (event.code === EventCode.otherLogin) this.codeLogin();
   }
 
-  /** The SMS road; it needs no agreement tick. */
+  /** The SMS road; it needs no agreement tick. The sheets and their cipher load on first use. */
   codeLogin(): void {
-    const phoneSheet = new LoginPhoneDialog((phone) => {
-      this.later(CODE_SHEET_DELAY_MS, () => {
-        const codeSheet = new LoginCodeDialog(phone, (token) => this._login(token, 'signIn'));
-        RouterU.showDialog(codeSheet.element());
+    this.whenLoaded(loadSmsSheets, ({ LoginPhoneDialog, LoginCodeDialog }) => {
+      const phoneSheet = new LoginPhoneDialog((phone) => {
+        this.later(CODE_SHEET_DELAY_MS, () => {
+          const codeSheet = new LoginCodeDialog(phone, (token) => this._login(token, 'signIn'));
+          RouterU.showDialog(codeSheet.element());
+        });
       });
+      RouterU.showDialog(phoneSheet.element());
     });
-    RouterU.showDialog(phoneSheet.element());
   }
 
   /** The "手机号登录" button: one-tap sign-in, once the agreement is ticked. */
@@ -94,10 +106,33 @@ export class LoginController extends BasePageController {
     this.loginMob();
   }
 
+  /** One-tap sign-in; its module loads when it is first used. */
   loginMob(): void {
-    MobUtil._getInstance()._preVerify(MobUtil.screenContext(), (result) => {
-      void this._loginByMob(result);
+    this.whenLoaded(loadOneTap, ({ MobUtil }) => {
+      MobUtil._getInstance()._preVerify(MobUtil.screenContext(), (result) => {
+        void this._loginByMob(result);
+      });
     });
+  }
+
+  /**
+   * Runs `use` once the code it needs has arrived, if this page is still open. Taps while it
+   * loads are not queued, so a slow chunk never opens a sheet twice.
+   */
+  private whenLoaded<M>(load: () => Promise<M>, use: (module: M) => void): void {
+    if (this.loading) return;
+    this.loading = true;
+    load().then(
+      (module) => {
+        this.loading = false;
+        if (!this.closed) use(module);
+      },
+      (error: unknown) => {
+        this.loading = false;
+        console.warn('[login] a part of the page did not load', error);
+        if (!this.closed) showToast(LOAD_FAILED);
+      },
+    );
   }
 
   async _loginByMob(result: MobLoginResult | null): Promise<void> {

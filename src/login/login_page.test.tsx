@@ -70,6 +70,16 @@ const pages = () => appNavigator.getEntries().map((e) => (e.kind === 'page' ? e.
 const button = (name: string) => screen.getByRole('button', { name });
 const box = () => button('同意用户协议和隐私政策');
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+/** The SMS sheets are a chunk of their own: lets it arrive and the tapped sheet open. */
+async function sheetsLoaded(): Promise<void> {
+  await act(async () => {
+    await Promise.all([
+      import('./dialog/login_phone_dialog'),
+      import('./dialog/login_code_dialog'),
+    ]);
+  });
+  await flush();
+}
 const stored = (key: string) => localStorage.getItem(key);
 const requestCount = async (path: string) =>
   ((await standIn.hook(`/__standin/requests?path=api/qovapp/${path}`)).json as unknown[]).length;
@@ -129,13 +139,14 @@ describe('agreement', () => {
     expect(push).toHaveBeenCalledWith('/web', { url: '/pages/privacy_policy' }, undefined);
   });
 
-  it('"手机号登录" without the tick only toasts; the SMS icon opens the phone sheet anyway', () => {
+  it('"手机号登录" without the tick only toasts; the SMS icon opens the phone sheet anyway', async () => {
     StorageU.write('first', false);
     openLogin();
     act(() => fireEvent.click(button('手机号登录')));
     expect(toasts).toEqual(['请阅读并同意协议']);
     expect(preVerify).not.toHaveBeenCalled();
     act(() => fireEvent.click(button('验证码登录')));
+    await sheetsLoaded();
     expect(screen.getByRole('dialog', { name: '手机号登录' })).toBeTruthy();
   });
 

@@ -142,3 +142,5 @@ function UnreadBadge({ controller }: { controller: IndexController }) {
     </span>
   );
 }
+
+export default IndexPage;

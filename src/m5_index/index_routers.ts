@@ -1,11 +1,15 @@
 import { LoginPage } from '../login/login_page';
-import { IndexPage } from './index_page';
-import { eagerPage, type GetPage } from './route_page';
+import { eagerPage, lazyPage, type GetPage } from './route_page';
 
-/** The application's own routes; both can be the first screen, so they are in the main bundle. */
+/**
+ * The application's own routes. The sign-in page is in the main bundle; the main page and the
+ * messaging layer it starts are a chunk, fetched at start-up when it is the first screen.
+ */
 export class IndexRouters {
+  static readonly loadIndexPage = () => import('./index_page');
+
   static readonly indexRouters: readonly GetPage[] = [
-    eagerPage('/index', () => new IndexPage()),
+    lazyPage('/index', IndexRouters.loadIndexPage),
     eagerPage('/login', () => new LoginPage()),
   ];
 }

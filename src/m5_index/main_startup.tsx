@@ -7,6 +7,7 @@ import { installSystemBack } from '../router/system_back';
 import { settings } from '../settings';
 import { StorageU } from '../storage/storage_u';
 import { AppInfo } from '../tools/app_info';
+import { IndexRouters } from './index_routers';
 import { MyApp, MyAppView } from './my_app';
 import { installTestHandle } from './test_handle';
 
@@ -45,6 +46,8 @@ export async function main(): Promise<void> {
     console.warn('[start-up] WeChat registration failed:', error),
   );
   await StorageU.init();
+  // The main page's chunk is on its way while the first render runs.
+  if (MyApp._getHomeRoute() === '/index') void IndexRouters.loadIndexPage();
 
   MyApp.prepare();
   installSystemBack();

@@ -21,6 +21,7 @@ import {
   type ImSdkListener,
   type ImValueResult,
 } from './sdk/im_sdk';
+import { setMessagingSignOut } from './messaging_sign_out';
 import { LocalImSdk } from './sdk/local_im_sdk';
 import { isJsonObject } from '../tools/base_bean/json_codec';
 
@@ -371,3 +372,7 @@ export class TencentImU {
     void this.sdk.markC2CMessageAsRead({ userID: conversation.userID ?? '' });
   }
 }
+
+// Loading this layer is what makes a messaging session possible, so it is what the sign-in page
+// signs out of.
+setMessagingSignOut(() => TencentImU._getInstance().logout());
