@@ -8,14 +8,18 @@ import { standInErrorHandler, unknownApiReply } from './api/define_api.ts';
 import { feedApi } from './api/feed.ts';
 import { fileApi } from './api/file.ts';
 import { interactApi } from './api/interact.ts';
+import { indexApi } from './api/index.ts';
 import { keyStoreApi } from './api/keyStore.ts';
 import { localApi } from './api/local.ts';
 import { loginApi } from './api/login.ts';
+import { manageApi } from './api/manage.ts';
 import { mineApi } from './api/mine.ts';
 import { packageApi } from './api/package.ts';
+import { rankApi } from './api/rank.ts';
 import { registerApi } from './api/register.ts';
 import { reportApi } from './api/report.ts';
 import { userApi } from './api/user.ts';
+import { videoApi } from './api/video.ts';
 import { bulkHooks } from './hooks/bulk_hooks.ts';
 import { coreHooks } from './hooks/core_hooks.ts';
 import { feedHooks } from './hooks/feed_hooks.ts';
@@ -100,6 +104,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   interactApi(app, context);
   reportApi(app, context);
   feedHooks(app, context);
+  indexApi(app, context);
+  rankApi(app, context);
+  videoApi(app, context);
+  manageApi(app, context);
   mineApi(app, context);
 
   // Last of the API: an unknown path or method answers in the API's own form, not the app shell.

@@ -14,6 +14,9 @@ export function requireUser(store: Store, id: number): StoredUser {
   return store.users.get(id) ?? refuse(404, '用户不存在');
 }
 
+/** Set by `PATCH /__standin/users/:id`: the user's contact card failed review. */
+export const CONTACT_REFUSED_KEY = 'standin_contact_refused';
+
 /** "type" of follow and block: 1 does it, 2 undoes it. */
 export function doOrUndo(params: ApiParams): boolean {
   const type = params.requireInt('type');
@@ -155,9 +158,17 @@ export function userApi(app: Hono, context: StandInContext): void {
   const api = new ApiRouter(app, context);
 
   api.post('user/showWechatUser', ({ params, me, store, origin }) => {
+    // Without the key the caller asks for its own record; a key sent as null names nobody.
+    if (params.raw.target_id === null) refuse(422, '用户不存在');
     const targetId = params.int('target_id');
     const user = targetId === null ? me : requireUser(store, targetId);
     return userJson(user, { store, viewer: me, origin });
+  });
+
+  // True once the user's contact card was refused in review; the stand-in marks it by a test key.
+  api.get('user/getUserType', ({ me }) => {
+    const refused = me.fields[CONTACT_REFUSED_KEY] === true;
+    return { type: refused, msg: refused ? '您的联系方式无效' : '' };
   });
 
   api.post('user/getMultiUser', ({ params, me, store, origin }) => {

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { StandInContext } from '../app.ts';
 import { MEDIA_PATH } from './media_url.ts';
 import { seedPicture } from './seed_pictures.ts';
+import { seedVoice } from './seed_voice.ts';
 
 const CACHE = 'public, max-age=300';
 
@@ -26,7 +27,7 @@ function parseRange(header: string | undefined, size: number): [number, number] 
 }
 
 /**
- * Serves uploaded files and the generated seed pictures at "/media/<node>", whatever query the
+ * Serves uploaded files and the generated seed pictures and voice clips at "/media/<node>", whatever query the
  * app appends (it asks for resized copies with "?x-oss-process=..."; the original is sent).
  */
 export function mediaRoutes(app: Hono, context: StandInContext): void {
@@ -37,7 +38,10 @@ export function mediaRoutes(app: Hono, context: StandInContext): void {
     } catch {
       return notFound(c);
     }
-    const stored = context.store.files.get(node);
+    const voice = seedVoice(node);
+    const stored =
+      context.store.files.get(node) ??
+      (voice ? { bytes: voice, contentType: 'audio/mpeg' } : undefined);
     if (stored) {
       const size = stored.bytes.byteLength;
       const headers: Record<string, string> = {

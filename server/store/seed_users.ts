@@ -4,6 +4,7 @@ import type { JsonObject } from './json_value.ts';
 import { SEED_PLACES, type SeedPlace } from './places.ts';
 import type { RelationStore } from './relation_store.ts';
 import { SeededRandom } from './seeded_random.ts';
+import { seedShowcase } from './seed_showcase.ts';
 import type { MemberLevel, StoredUser } from './stored_user.ts';
 import { TAG_CATALOGUE, type CatalogueTag, type TagGroupKey } from './tag_catalogue.ts';
 import { blankUser, defaultSettings, newUserFields, type UserStore } from './user_store.ts';
@@ -282,6 +283,7 @@ export function seedUsers(users: UserStore, relations: RelationStore, now: numbe
   for (const m of men.slice(0, 8)) relations.follows.add(m.id, a.completeWoman.id);
   for (const m of men.slice(0, 3)) relations.follows.add(a.completeWoman.id, m.id);
   for (const w of women.slice(4, 9)) relations.follows.add(a.vip.id, w.id);
+  seedShowcase(users);
 }
 
 /** Bulk-seeded users (lists at scale) are numbered from here, above every other account. */

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { seedPicture } from '../media/seed_pictures.ts';
+import { seedVoice } from '../media/seed_voice.ts';
 import { TEST_NOW } from '../test_support/stand_in_client.ts';
 import { isJsonObject, type JsonValue } from './json_value.ts';
 import { SEED_PLACES } from './places.ts';
@@ -73,7 +74,7 @@ describe('the seed', () => {
     expect(store.users.get(CUSTOMER_SERVICE_ID)?.fields.name).toBe('客服小助手');
   });
 
-  it('has a picture or a stored file for every seed node it refers to', () => {
+  it('has a picture, a voice clip or a stored file for every seed node it refers to', () => {
     const store = new Store({ now: () => TEST_NOW });
     const nodes = store.users
       .all()
@@ -84,7 +85,8 @@ describe('the seed', () => {
     expect(nodes.length).toBeGreaterThan(100);
     for (const node of new Set(nodes)) {
       if (store.files.has(node)) continue;
-      expect(seedPicture(node), node).toMatch(/^<svg /);
+      if (node.endsWith('.mp3')) expect(seedVoice(node)?.byteLength, node).toBeGreaterThan(1000);
+      else expect(seedPicture(node), node).toMatch(/^<svg /);
     }
   });
 

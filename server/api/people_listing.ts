@@ -1,0 +1,65 @@
+import { isHiddenFromLists } from '../store/sanctions.ts';
+import type { Store } from '../store/store.ts';
+import type { StoredUser } from '../store/stored_user.ts';
+import { distanceMetres } from './user_json.ts';
+
+/** How many users one page of a people list or of a ranking holds. */
+export const PEOPLE_PAGE_SIZE = 10;
+
+/** The sex a viewer of `sex` browses: men see women and women men; others nobody. */
+export function oppositeSex(sex: unknown): 1 | 2 | null {
+  if (sex === 1) return 2;
+  if (sex === 2) return 1;
+  return null;
+}
+
+/** Complete profiles of that sex a viewer may see: not the viewer, not blocked, not sanctioned. */
+export function listedPeople(store: Store, viewer: StoredUser, sex: 1 | 2): StoredUser[] {
+  return store.users
+    .all()
+    .filter(
+      (u) =>
+        u.id !== viewer.id &&
+        u.fields.sex === sex &&
+        u.fields.complete_setup === 3 &&
+        !store.relations.blocks.has(viewer.id, u.id) &&
+        !isHiddenFromLists(u),
+    );
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function num(value: unknown): number {
+  return typeof value === 'number' ? value : 0;
+}
+
+/** Newest profiles first. */
+export function byNewest(a: StoredUser, b: StoredUser): number {
+  return text(b.fields.created_at).localeCompare(text(a.fields.created_at)) || b.id - a.id;
+}
+
+/** Looks-verified profiles, the highest level first. */
+export function byLooks(a: StoredUser, b: StoredUser): number {
+  return num(b.fields.level) - num(a.fields.level) || a.id - b.id;
+}
+
+/** Nearest first; people without a position come last, in id order. */
+export function byDistanceFrom(viewer: StoredUser): (a: StoredUser, b: StoredUser) => number {
+  const from = viewer.geo;
+  const distance = (u: StoredUser) =>
+    from && u.geo ? distanceMetres(from, u.geo) : Number.POSITIVE_INFINITY;
+  return (a, b) => {
+    const da = distance(a);
+    const db = distance(b);
+    if (da === db) return a.id - b.id;
+    return da < db ? -1 : 1;
+  };
+}
+
+/** Page `page` (from 0) of a list; past the end an empty page. */
+export function pageOf<T>(items: readonly T[], page: number, size = PEOPLE_PAGE_SIZE): T[] {
+  if (page < 0) return [];
+  return items.slice(page * size, (page + 1) * size);
+}
