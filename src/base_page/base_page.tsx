@@ -6,6 +6,7 @@ import { useKeyboardInset } from './keyboard_inset';
 import { NormalTitleWidget } from './normal_title_widget';
 import { StatusEnum } from './status_enum';
 import { StatusWidget } from './status_widget';
+import { useRouteEntry } from './route_entry_context';
 import { defaultTag, useRegisteredController } from './use_registered_controller';
 import { useUpdate } from './use_update';
 
@@ -16,6 +17,8 @@ import { useUpdate } from './use_update';
 export abstract class BasePage<C extends BasePageController = BasePageController> {
   controller!: C;
   tag = '';
+  /** The id of the route entry this page object was made for; set before `setControllerTag`. */
+  routeId = '';
 
   abstract initController(): C;
   abstract contentWidget(): ReactNode;
@@ -62,6 +65,7 @@ export abstract class BasePage<C extends BasePageController = BasePageController
 }
 
 function PageHost<C extends BasePageController>({ page }: { page: BasePage<C> }) {
+  page.routeId = useRouteEntry().id;
   const controller = useRegisteredController(
     () => page.initController(),
     (fresh) => {

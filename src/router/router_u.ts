@@ -80,7 +80,8 @@ export class RouterU {
     appNavigator.setBackInterceptor(context.id, fn);
   }
 
-  static toUserCenter(id: number): void {
-    RouterU.toNamed('/user/center', { userId: id });
+  /** A missing id still opens the page, which then shows the server's refusal. */
+  static toUserCenter(id: number | null | undefined): void {
+    RouterU.toNamed('/user/center', { userId: id ?? null });
   }
 }

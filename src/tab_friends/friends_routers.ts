@@ -1,9 +1,9 @@
+import { lazyPage, type GetPage } from '../m5_index/route_page';
 import { placeholderRoutes } from '../m5_index/placeholder_routes';
-import type { GetPage } from '../m5_index/route_page';
 
 export class FriendsRouters {
-  static readonly friendsRouters: readonly GetPage[] = placeholderRoutes([
-    '/friend/rank',
-    '/user/center',
-  ]);
+  static readonly friendsRouters: readonly GetPage[] = [
+    ...placeholderRoutes(['/friend/rank']),
+    lazyPage('/user/center', () => import('./user_center/user_center_page')),
+  ];
 }
