@@ -22,12 +22,11 @@ import {
 import { UserCenterFaceWidget } from './widget/user_center_face_widget';
 import { UserCenterPlayWidget } from './widget/user_center_play_widget';
 import { UserCenterPropsWidget } from './widget/user_center_props_widget';
+import { GREY } from '../../common_ui/palette';
 import {
   UserCenterBottomPropsWidget,
   UserCenterTopInfoWidget,
 } from './widget/user_center_top_info_widget';
-
-const GREY = argb(0xffa1a3ae);
 
 /**
  * Where the list stands inside the page's scroller, kept up to date as the header above it

@@ -8,6 +8,7 @@ import '../../../common_ui/kit_fields.css';
 import { NormalGradientButton } from '../../../common_ui/normal_gradient_button';
 import { TextWidget } from '../../../common_ui/text_widget';
 import { argb, u } from '../../../tools/size';
+import { BROWN, GOLD, INK, SLATE } from '../../../common_ui/palette';
 import {
   DIALOG_ID,
   DURATIONS,
@@ -19,8 +20,6 @@ const WARNINGS: Record<number, string> = {
   1: '确认对该用户进行停止推荐处罚，停止推荐后其他用户 将不会在推荐列表查看到该用户信息',
   2: '确认对该用户进行封号处罚确认后该用户将无法登陆并 将隐藏该用户所有信息',
 };
-const GOLD = argb(0xffffc17e);
-const SLATE = argb(0xff1e2133);
 const LIGHT_GOLD = [argb(0xfffcdbb7), argb(0xfffebb77)];
 
 export interface UserCenterAdminDialogProps {
@@ -51,7 +50,7 @@ export function UserCenterAdminDialog({ action, tag, onConfirm }: UserCenterAdmi
         bottom: 0,
         boxSizing: 'border-box',
         padding: `${u(20)} ${u(16)} calc(${u(30)} + env(safe-area-inset-bottom, 0px))`,
-        background: argb(0xff0c0e1b),
+        background: INK,
         borderRadius: `${u(20)} ${u(20)} 0 0`,
       }}
     >
@@ -86,7 +85,7 @@ export function UserCenterAdminDialog({ action, tag, onConfirm }: UserCenterAdmi
                   display: 'flex',
                   alignItems: 'center',
                   background: chosen ? GOLD : SLATE,
-                  color: chosen ? argb(0xff673b0b) : '#fff',
+                  color: chosen ? BROWN : '#fff',
                   fontSize: u(13),
                 }}
               >

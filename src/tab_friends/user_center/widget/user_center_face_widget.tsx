@@ -5,7 +5,8 @@ import { TextWidget } from '../../../common_ui/text_widget';
 import { UrlImageWidget } from '../../../common_ui/url_image_widget';
 import { RouterU } from '../../../router/router_u';
 import type { UserInfoBean } from '../../../tools/bean/user_info_bean';
-import { argb, u } from '../../../tools/size';
+import { u } from '../../../tools/size';
+import { GREY } from '../../../common_ui/palette';
 import { heading, photoUrls } from '../user_center_rules';
 
 const SHOWN = 3;
@@ -29,7 +30,7 @@ export function UserCenterFaceWidget({ user, own }: { user: UserInfoBean | null;
           onTap={() => RouterU.toNamed('/mine/photo', { id: user?.id ?? null })}
           style={{ display: 'flex', alignItems: 'center', gap: u(2) }}
         >
-          <TextWidget text="查看更多" color={argb(0xffa1a3ae)} fontSize={12} />
+          <TextWidget text="查看更多" color={GREY} fontSize={12} />
           <AssetImageWidget name="icon_right" width={12} height={12} />
         </ClickWidget>
       </div>

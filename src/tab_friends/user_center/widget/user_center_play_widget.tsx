@@ -1,7 +1,8 @@
 import { TextWidget } from '../../../common_ui/text_widget';
 import type { UserInfoBean } from '../../../tools/bean/user_info_bean';
-import { argb, u } from '../../../tools/size';
+import { u } from '../../../tools/size';
 import { heading } from '../user_center_rules';
+import { SLATE } from '../../../common_ui/palette';
 import { SectionHeading } from './user_center_face_widget';
 
 /** The play projects the user likes, one chip per hobby label. */
@@ -19,7 +20,7 @@ export function UserCenterPlayWidget({ user, own }: { user: UserInfoBean | null;
               height: u(30),
               padding: `0 ${u(12)}`,
               borderRadius: u(15),
-              background: argb(0xff1e2133),
+              background: SLATE,
               display: 'flex',
               alignItems: 'center',
             }}

@@ -5,11 +5,10 @@ import type { UserInfoBean } from '../../../tools/bean/user_info_bean';
 import { copyText } from '../../../tools/clipboard_u';
 import { argb, u } from '../../../tools/size';
 import { dealList, factValue, heading } from '../user_center_rules';
+import { GOLD, GREY } from '../../../common_ui/palette';
 import { SectionHeading } from './user_center_face_widget';
 
 const FAINT = argb(0x80ffffff);
-const GREY = argb(0xffa1a3ae);
-const GOLD = argb(0xffffc17e);
 
 function ItemWidget({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {
   const text = (

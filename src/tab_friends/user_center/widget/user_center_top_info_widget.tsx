@@ -7,13 +7,11 @@ import { UserInfoPropsTextWidget } from '../../../common_ui/user_info_props_text
 import { VipIconWidget } from '../../../common_ui/vip_icon_widget';
 import { VipNameTextWidget } from '../../../common_ui/vip_name_text_widget';
 import type { UserInfoBean } from '../../../tools/bean/user_info_bean';
-import { argb, u } from '../../../tools/size';
+import { u } from '../../../tools/size';
 import type { UserCenterController } from '../user_center_controller';
 import { activityDistanceText, authStr, signatureText } from '../user_center_rules';
+import { GREY, INK } from '../../../common_ui/palette';
 import { UserVoiceWidget } from './user_voice_widget';
-
-const PAGE_BG = argb(0xff0c0e1b);
-const GREY = argb(0xffa1a3ae);
 
 /** The contact row shows when the user has a WeChat id or a QR card. */
 export function hasContactRow(user: UserInfoBean | null): boolean {
@@ -55,7 +53,7 @@ export function UserCenterTopInfoWidget({ controller: c }: { controller: UserCen
           right: 0,
           bottom: 0,
           height: u(150),
-          background: `linear-gradient(to top, ${PAGE_BG}, transparent)`,
+          background: `linear-gradient(to top, ${INK}, transparent)`,
         }}
       />
       {video !== '' ? (
