@@ -2,14 +2,8 @@ import type { Hono } from 'hono';
 import type { StandInContext } from '../app.ts';
 import type { StoredUser } from '../store/stored_user.ts';
 import { ApiRouter, refuse } from './define_api.ts';
-import {
-  byDistanceFrom,
-  byLooks,
-  byNewest,
-  listedPeople,
-  oppositeSex,
-  pageOf,
-} from './people_listing.ts';
+import { byDistanceFrom, byLooks, byNewest, listedPeople, oppositeSex } from './people_listing.ts';
+import { pageOf } from './feed_json.ts';
 import { userJson } from './user_json.ts';
 
 /** How many users the people tab's top strip shows. */

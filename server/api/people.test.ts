@@ -7,7 +7,7 @@ import { UserInfoBean } from '../../src/tools/bean/user_info_bean.ts';
 import { WealthRankBean } from '../../src/tools/bean/wealth_rank_bean.ts';
 import { SEED_ACCOUNTS } from '../store/seed_users.ts';
 import { StandInClient, type CallAnswer } from '../test_support/stand_in_client.ts';
-import { PEOPLE_PAGE_SIZE } from './people_listing.ts';
+import { FEED_PAGE_SIZE as PAGE_SIZE } from './feed_json.ts';
 
 function users(answer: CallAnswer): UserInfoBean[] {
   expect(answer.status).toBe(200);
@@ -26,7 +26,7 @@ describe('index/users', () => {
     const seen: number[] = [];
     for (let page = 0; ; page++) {
       const list = users(await s.api('index/users', { token, params: { page, type } }));
-      expect(list.length).toBeLessThanOrEqual(PEOPLE_PAGE_SIZE);
+      expect(list.length).toBeLessThanOrEqual(PAGE_SIZE);
       if (list.length === 0) break;
       seen.push(...list.map((u) => u.id!));
     }
@@ -135,7 +135,7 @@ describe('rank/getRankList', () => {
       [2, 2],
     ] as const) {
       const first = await rank(s, token, { page: 0, type, child_type: 1 });
-      expect(first.data).toHaveLength(PEOPLE_PAGE_SIZE);
+      expect(first.data).toHaveLength(PAGE_SIZE);
       expect(first.data!.every((row) => row.user?.sex === sex)).toBe(true);
       const levels = first.data!.map((row) => row.level!);
       expect(levels).toEqual([...levels].sort((a, b) => b - a));

@@ -3,9 +3,6 @@ import type { Store } from '../store/store.ts';
 import type { StoredUser } from '../store/stored_user.ts';
 import { distanceMetres } from './user_json.ts';
 
-/** How many users one page of a people list or of a ranking holds. */
-export const PEOPLE_PAGE_SIZE = 10;
-
 /** The sex a viewer of `sex` browses: men see women and women men; others nobody. */
 export function oppositeSex(sex: unknown): 1 | 2 | null {
   if (sex === 1) return 2;
@@ -56,10 +53,4 @@ export function byDistanceFrom(viewer: StoredUser): (a: StoredUser, b: StoredUse
     if (da === db) return a.id - b.id;
     return da < db ? -1 : 1;
   };
-}
-
-/** Page `page` (from 0) of a list; past the end an empty page. */
-export function pageOf<T>(items: readonly T[], page: number, size = PEOPLE_PAGE_SIZE): T[] {
-  if (page < 0) return [];
-  return items.slice(page * size, (page + 1) * size);
 }

@@ -3,7 +3,7 @@ import type { StandInContext } from '../app.ts';
 import type { JsonObject } from '../store/json_value.ts';
 import { rankingOf, RANK_KINDS, RANK_PERIODS } from '../store/rankings.ts';
 import { ApiRouter, refuse } from './define_api.ts';
-import { pageOf } from './people_listing.ts';
+import { pageOf } from './feed_json.ts';
 import { userJson } from './user_json.ts';
 
 /** The rank area: the wealth and charm rankings by day, week and month. */

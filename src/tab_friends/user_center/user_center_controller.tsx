@@ -219,34 +219,29 @@ export class UserCenterController extends BasePageController {
   }
 
   async _deleteFeed(feed: Feed): Promise<void> {
-    const result = await HttpU._getInstance().request('api/qovapp/feed/deleteFeed', 'post', {
-      params: { feed_id: feed.id },
-      record: Empty,
-      showLoading: true,
-    });
-    if (result.fail) {
-      showToast(result.fail.message);
-      return;
+    if (await this.feedRequest('api/qovapp/feed/deleteFeed', { feed_id: feed.id })) {
+      this.removeFeed(feed);
     }
-    showToast('操作成功');
-    this.removeFeed(feed);
   }
 
   async praiseFeed(feed: Feed): Promise<void> {
     const voted = feed.hasVoted === true;
-    const result = await HttpU._getInstance().request('api/qovapp/feed/feedLikeOrUnLike', 'post', {
-      params: { feed_id: feed.id, type: voted ? 2 : 1 },
-      record: Empty,
-      showLoading: true,
-    });
-    if (result.fail) {
-      showToast(result.fail.message);
-      return;
-    }
-    showToast('操作成功');
+    const params = { feed_id: feed.id, type: voted ? 2 : 1 };
+    if (!(await this.feedRequest('api/qovapp/feed/feedLikeOrUnLike', params))) return;
     feed.hasVoted = !voted;
     feed.likeCount = (feed.likeCount ?? 0) + (voted ? -1 : 1);
     this.update([DYNAMIC_ID]);
+  }
+
+  /** A post action under the overlay: "操作成功", or the failure's message; answers success. */
+  private async feedRequest(path: string, params: Record<string, unknown>): Promise<boolean> {
+    const result = await HttpU._getInstance().request(path, 'post', {
+      params,
+      record: Empty,
+      showLoading: true,
+    });
+    showToast(result.fail ? result.fail.message : '操作成功');
+    return !result.fail;
   }
 
   pushFeed(feed: Feed): void {
