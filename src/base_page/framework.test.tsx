@@ -136,7 +136,9 @@ class StatefullProbe extends BaseStatefullWidget<ProbeController> {
 }
 
 const registry = ControllerRegistry.getInstance();
-const nextFrame = () => act(() => new Promise((r) => setTimeout(r, 30)));
+// The frame after the one that ran `onReady`: its callback and timer come after the controller's.
+const nextFrame = () =>
+  act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 function start(routes: ReturnType<typeof eagerPage>[], first: string) {
   appNavigator.setRoutes(routes);
