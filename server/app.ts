@@ -3,6 +3,7 @@ import { createNodeWebSocket, type NodeWebSocket } from '@hono/node-ws';
 import { loopbackOnly } from './hooks/loopback_only.ts';
 import { registerImService } from './im/im_service.ts';
 import { boxApi } from './api/box.ts';
+import { chatApi } from './api/chat.ts';
 import { chatStoreApi } from './api/chatStore.ts';
 import { standInErrorHandler, unknownApiReply } from './api/define_api.ts';
 import { feedApi } from './api/feed.ts';
@@ -97,6 +98,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   packageApi(app, context);
   keyStoreApi(app, context);
   chatStoreApi(app, context);
+  chatApi(app, context);
   payHooks(app, context);
   userApi(app, context);
   registerApi(app, context);

@@ -61,6 +61,8 @@ export class RelationStore {
   readonly chatUnlocks = new DirectedRelation();
   /** Who has visited whose user page. */
   readonly visits = new DirectedRelation();
+  /** Who has interacted with whom (liked, commented, greeted): the contacts' 互动 list. */
+  readonly interactions = new DirectedRelation();
 
   clear(): void {
     this.follows.clear();
@@ -68,5 +70,6 @@ export class RelationStore {
     this.contactUnlocks.clear();
     this.chatUnlocks.clear();
     this.visits.clear();
+    this.interactions.clear();
   }
 }

@@ -115,6 +115,12 @@ export class UserInfoU {
     return key === '' ? null : readProfile(key);
   }
 
+  /** Whether a profile is cached for the id, without decoding it (lists ask this of thousands). */
+  hasOtherUserInfo(id: string | number | null | undefined): boolean {
+    const key = getUserIdentifier(id);
+    return key !== '' && StorageU.hasData(key);
+  }
+
   /** Kept under the user's messaging id; a record without an identifier is not kept at all. */
   saveOtherUserInfo(bean: UserInfoBean | null | undefined): void {
     const key = getUserIdentifier(bean?.identifier);

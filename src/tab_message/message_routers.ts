@@ -1,16 +1,18 @@
 import { placeholderRoutes } from '../m5_index/placeholder_routes';
-import type { GetPage } from '../m5_index/route_page';
+import { lazyPage, type GetPage } from '../m5_index/route_page';
+
+const placeholder = (name: string): GetPage => placeholderRoutes([name])[0]!;
 
 export class MessageRouters {
-  static readonly messageRouters: readonly GetPage[] = placeholderRoutes([
-    '/message/single_chat',
-    '/chatRecord',
-    '/message/chatEvidence',
-    '/message/manageGifFace',
-    '/message/searchGifFace',
-    '/message/searchUser',
-    '/message/interactMsg',
-    '/message/examine',
-    '/message/examine/search',
-  ]);
+  static readonly messageRouters: readonly GetPage[] = [
+    placeholder('/message/single_chat'),
+    placeholder('/chatRecord'),
+    placeholder('/message/chatEvidence'),
+    placeholder('/message/manageGifFace'),
+    placeholder('/message/searchGifFace'),
+    lazyPage('/message/searchUser', () => import('./search_user/search_user_page')),
+    placeholder('/message/interactMsg'),
+    placeholder('/message/examine'),
+    placeholder('/message/examine/search'),
+  ];
 }

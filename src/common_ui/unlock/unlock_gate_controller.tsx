@@ -45,7 +45,7 @@ export abstract class UnlockGateController extends BaseController {
       showToast(sent.result.fail?.message);
       return;
     }
-    const action = UnlockGateRules.actionOf(answer.type);
+    const action = UnlockGateRules.actionOf(answer.type, this.gate);
     switch (action.kind) {
       case 'vip':
         this.openVip();

@@ -18,6 +18,16 @@ describe('UnlockGateRules.actionOf', () => {
   ])('type %s', (type, action) => {
     expect(UnlockGateRules.actionOf(type)).toEqual(action);
   });
+
+  it.each([
+    [0, { kind: 'confirm', showKefu: false, kefuOnly: false }],
+    [6, { kind: 'confirm', showKefu: true, kefuOnly: false }],
+    [2, { kind: 'confirm', showKefu: true, kefuOnly: true }],
+    [3, { kind: 'confirm', showKefu: true, kefuOnly: false }],
+    [9, { kind: 'open' }],
+  ])('the conversation list, type %s: customer service unless type 0', (type, action) => {
+    expect(UnlockGateRules.actionOf(type, 'conversation')).toEqual(action);
+  });
 });
 
 describe('UnlockGateRules.consumeText', () => {
@@ -33,6 +43,20 @@ describe('UnlockGateRules.consumeText', () => {
     ['contact', { type: 3 }, '消耗钥匙解锁'],
     ['letter', { type: 2 }, '消耗次数解锁'],
     ['contact', { type: 6 }, '消耗次数解锁联系方式'],
+    // The conversation list pays in keys whenever the price names any, else in coins.
+    [
+      'conversation',
+      { type: 0, data: { key_num: 1, key_have: 0, bean_num: 20 } },
+      '消耗1/0钥匙解锁',
+    ],
+    ['conversation', { type: 0, data: { key_num: 1, key_have: 3 } }, '消耗1/3钥匙解锁'],
+    [
+      'conversation',
+      { type: 3, data: { key_num: 0, key_have: 3, bean_num: 20 } },
+      '消耗20金币解锁私信',
+    ],
+    ['conversation', { type: 6, data: { free_have: 2, bean_num: 20 } }, '消耗20金币解锁私信'],
+    ['conversation', { type: 3 }, '消耗金币解锁私信'],
   ])('%s gate, %j', (gate, json, text) => {
     expect(UnlockGateRules.consumeText(gate, answer(json))).toBe(text);
   });

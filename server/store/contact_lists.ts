@@ -1,0 +1,35 @@
+import type { RelationStore } from './relation_store.ts';
+
+/** Rows per page of a contacts list; a page past the end is empty. */
+export const CONTACT_PAGE_SIZE = 10;
+
+export const CONTACT_LIST_TYPES = ['interact', 'attention', 'fans', 'black'] as const;
+export type ContactListType = (typeof CONTACT_LIST_TYPES)[number];
+
+export function isContactListType(type: string): type is ContactListType {
+  return (CONTACT_LIST_TYPES as readonly string[]).includes(type);
+}
+
+/** The ids of a user's contacts list, the latest first. */
+export function contactListIds(
+  relations: RelationStore,
+  userId: number,
+  type: ContactListType,
+): number[] {
+  switch (type) {
+    case 'interact':
+      return relations.interactions.sourcesOf(userId).reverse();
+    case 'attention':
+      return relations.follows.targetsOf(userId).reverse();
+    case 'fans':
+      return relations.follows.sourcesOf(userId).reverse();
+    case 'black':
+      return relations.blocks.targetsOf(userId).reverse();
+  }
+}
+
+/** Page `page` (from 0) of a list of ids. */
+export function contactPage(ids: readonly number[], page: number): number[] {
+  if (page < 0) return [];
+  return ids.slice(page * CONTACT_PAGE_SIZE, (page + 1) * CONTACT_PAGE_SIZE);
+}
