@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { StandInContext } from '../app.ts';
 import type { JsonObject } from '../store/json_value.ts';
 import type { StoredComment, StoredFeed, StoredLike } from '../store/feed_store.ts';
+import { contactListIds, isContactListType } from '../store/contact_lists.ts';
 import { ApiRouter, refuse } from './define_api.ts';
 import { feedJson, pageOf, type FeedView } from './feed_json.ts';
 import { userJson } from './user_json.ts';
@@ -82,7 +83,7 @@ function interactRows(type: string, view: FeedView): Row[] {
   }
 }
 
-/** The interaction area: likes and comments received and given. */
+/** The interaction area: likes and comments received and given, and the contacts lists. */
 export function interactApi(app: Hono, context: StandInContext): void {
   const api = new ApiRouter(app, context);
 
@@ -91,5 +92,16 @@ export function interactApi(app: Hono, context: StandInContext): void {
       interactRows(params.requireStr('type'), { store, viewer: me, origin }),
     );
     return pageOf(rows, params.int('page') ?? 0).map((row) => row.json());
+  });
+
+  // Interactions, follows, fans and blocks of the signed-in user, the latest first.
+  api.post('interact/getInteractUserList', ({ params, me, store, origin }) => {
+    const type = params.requireStr('type');
+    if (!isContactListType(type)) return refuse(422, '参数type错误');
+    const ids = contactListIds(store.relations, me.id, type);
+    return pageOf(ids, params.int('page') ?? 0).flatMap((id) => {
+      const user = store.users.get(id);
+      return user ? [userJson(user, { store, viewer: me, origin })] : [];
+    });
   });
 }

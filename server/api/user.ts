@@ -153,6 +153,9 @@ function changedProfile(user: StoredUser, params: ApiParams, store: Store): Stor
   return next;
 }
 
+/** Users a search answers at most. */
+const SEARCH_LIMIT = 50;
+
 /** The user area: profiles, several profiles at once, follow, block and profile changes. */
 export function userApi(app: Hono, context: StandInContext): void {
   const api = new ApiRouter(app, context);
@@ -184,6 +187,23 @@ export function userApi(app: Hono, context: StandInContext): void {
       out.push(userJson(user, { store, viewer: me, origin }));
     }
     return out;
+  });
+
+  // An id finds that user; any other text the users whose nickname holds it.
+  api.post('user/searchUser', ({ params, me, store, origin }) => {
+    const text = params.requireStr('str').trim();
+    if (text === '') return [];
+    const byId = /^\d{1,15}$/.test(text) ? store.users.get(Number(text)) : undefined;
+    const found = byId ? [byId] : [];
+    for (const user of store.users.all()) {
+      if (found.length >= SEARCH_LIMIT) break;
+      const name = user.fields.name;
+      const complete = user.fields.sex === 1 || user.fields.sex === 2;
+      if (user !== byId && complete && typeof name === 'string' && name.includes(text)) {
+        found.push(user);
+      }
+    }
+    return found.map((user) => userJson(user, { store, viewer: me, origin }));
   });
 
   api.post('user/userFollowOrUnFollow', ({ params, me, store }) => {

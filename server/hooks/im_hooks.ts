@@ -1,15 +1,17 @@
 import type { Hono } from 'hono';
 import { ImCode } from '../../src/tencent_im/sdk/im_sdk.ts';
 import { hookContent } from '../im/im_content.ts';
-import { num, str, type ImService } from '../im/im_service.ts';
+import { FAILABLE_OPS, num, str, type FailableOp, type ImService } from '../im/im_service.ts';
 import { FIRST_BULK_USER_ID } from '../store/seed_users.ts';
 import { jsonBody } from './core_hooks.ts';
 
 const MAX_BULK = 10_000;
+const DEFAULT_FAULT_CODE = ImCode.network;
 
 /**
  * The messaging service's test hooks under "/__standin/im/": a peer sends, reads or revokes, an
- * account is kicked offline, and benchmarks get many conversations at once.
+ * account is kicked offline, the next calls of an operation fail, and benchmarks get many
+ * conversations at once.
  */
 export function imHooks(app: Hono, service: ImService): void {
   const store = service.store;
@@ -49,6 +51,20 @@ export function imHooks(app: Hono, service: ImService): void {
     const user = body && str(body, 'user');
     if (!user) return c.json({ message: 'need "user"' }, 400);
     return c.json({ kicked: service.kick(user) });
+  });
+  app.post('/__standin/im/fail', async (c) => {
+    const body = await jsonBody(c);
+    const op = body && str(body, 'op');
+    const times = body?.times === undefined ? 1 : num(body, 'times');
+    const code = body?.code === undefined ? DEFAULT_FAULT_CODE : num(body, 'code');
+    if (!op || !(FAILABLE_OPS as readonly string[]).includes(op)) {
+      return c.json({ message: `"op" must be one of ${FAILABLE_OPS.join(', ')}` }, 400);
+    }
+    if (times === null || !Number.isInteger(times) || times < 1 || code === null || code === 0) {
+      return c.json({ message: '"times" must be a positive whole number, "code" not 0' }, 400);
+    }
+    service.planFault(op as FailableOp, times, code);
+    return c.json({ ok: true });
   });
   app.post('/__standin/im/bulk', async (c) => {
     const body = await jsonBody(c);

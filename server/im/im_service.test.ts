@@ -456,3 +456,40 @@ describe('bulk conversations for benchmarks', () => {
     expect(alice.received).toEqual([]);
   });
 });
+
+describe('planned messaging failures', () => {
+  it('fail the next calls of an operation with the code asked for, then let it through', async () => {
+    await hook('send', { from: BOB, to: ALICE, text: '你好' });
+    const alice = await signIn(ALICE);
+    expect((await hook('fail', { op: 'getConversationList', times: 2, code: 6008 })).status).toBe(
+      200,
+    );
+    const list = () => alice.sdk.getConversationList({ nextSeq: '0', count: 5000 });
+    expect((await list()).code).toBe(6008);
+    expect((await list()).code).toBe(6008);
+    const third = await list();
+    expect(third.code).toBe(ImCode.success);
+    expect(third.data!.conversationList).toHaveLength(1);
+
+    await hook('fail', { op: 'deleteConversation' });
+    const conversationID = `c2c_${BOB}`;
+    expect((await alice.sdk.deleteConversation({ conversationID })).code).not.toBe(0);
+    expect((await alice.sdk.deleteConversation({ conversationID })).code).toBe(ImCode.success);
+  });
+
+  it.each([
+    [{ op: 'login' }],
+    [{ op: 'sendMessage', times: 0 }],
+    [{ op: 'sendMessage', code: 0 }],
+    [{}],
+  ])('refuses %j', async (body) => {
+    expect((await hook('fail', body)).status).toBe(400);
+  });
+
+  it('are forgotten by the reset', async () => {
+    await hook('fail', { op: 'getConversationList' });
+    await fetch(`${standIn.url}/__standin/reset`, { method: 'POST' });
+    const alice = await signIn(ALICE);
+    expect((await alice.sdk.getConversationList({ nextSeq: '0', count: 5000 })).code).toBe(0);
+  });
+});

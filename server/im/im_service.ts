@@ -19,6 +19,18 @@ import { isJsonObject } from '../../src/tools/base_bean/json_codec.ts';
 import { checkOutgoing, MAX_CLOUD_CUSTOM_DATA_CHARS } from './im_content.ts';
 import { ImStore, type Push, type StoreAnswer } from './im_store.ts';
 
+/** The operations a test can make fail, by their protocol names ("getMessage" is the online address). */
+export const FAILABLE_OPS = [
+  'getConversationList',
+  'getConversation',
+  'deleteConversation',
+  'sendMessage',
+  'revokeMessage',
+  'getC2CHistoryMessageList',
+  'getMessage',
+] as const;
+export type FailableOp = (typeof FAILABLE_OPS)[number];
+
 /** Frames above this size are dropped: media go over HTTP, never through the socket. */
 const MAX_FRAME_CHARS = 64 * 1024;
 const KICKED_CLOSE_CODE = 4001;
@@ -63,6 +75,8 @@ export class ImService {
   private readonly sessions = new Set<Session>();
   private readonly online = new Map<string, Session>();
   private readonly media = new Map<string, Media>();
+  /** Planned failures: the next calls of an operation answer this code instead. */
+  private readonly faults = new Map<string, { times: number; code: number }>();
   readonly store: ImStore;
 
   constructor(knownName: (userID: string) => string | null = () => null) {
@@ -74,6 +88,7 @@ export class ImService {
     this.sessions.clear();
     this.online.clear();
     this.media.clear();
+    this.faults.clear();
     this.store.reset();
   }
 
@@ -124,7 +139,22 @@ export class ImService {
     };
   }
 
+  /** The next `times` calls of `op` answer `code` instead of running. */
+  planFault(op: FailableOp, times: number, code: number): void {
+    this.faults.set(op, { times, code });
+  }
+
+  /** The planned failure of this call, used up by it; null when the call goes through. */
+  private takeFault(op: string): StoreAnswer<unknown> | null {
+    const fault = this.faults.get(op);
+    if (!fault) return null;
+    if (--fault.times <= 0) this.faults.delete(op);
+    return answer(fault.code, '模拟失败');
+  }
+
   private run(user: string, op: string, args: Args): StoreAnswer<unknown> {
+    const planned = this.takeFault(op);
+    if (planned) return planned;
     const store = this.store;
     switch (op) {
       case 'setSelfInfo':

@@ -1,8 +1,5 @@
 import type { RelationStore } from './relation_store.ts';
 
-/** Rows per page of a contacts list; a page past the end is empty. */
-export const CONTACT_PAGE_SIZE = 10;
-
 export const CONTACT_LIST_TYPES = ['interact', 'attention', 'fans', 'black'] as const;
 export type ContactListType = (typeof CONTACT_LIST_TYPES)[number];
 
@@ -26,10 +23,4 @@ export function contactListIds(
     case 'black':
       return relations.blocks.targetsOf(userId).reverse();
   }
-}
-
-/** Page `page` (from 0) of a list of ids. */
-export function contactPage(ids: readonly number[], page: number): number[] {
-  if (page < 0) return [];
-  return ids.slice(page * CONTACT_PAGE_SIZE, (page + 1) * CONTACT_PAGE_SIZE);
 }

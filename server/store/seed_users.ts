@@ -3,6 +3,7 @@ import { constellationOf } from './constellation.ts';
 import type { JsonObject } from './json_value.ts';
 import { SEED_PLACES, type SeedPlace } from './places.ts';
 import type { RelationStore } from './relation_store.ts';
+import { seedContacts } from './seed_contacts.ts';
 import { SeededRandom } from './seeded_random.ts';
 import { seedShowcase } from './seed_showcase.ts';
 import type { MemberLevel, StoredUser } from './stored_user.ts';
@@ -19,6 +20,8 @@ export const SEED_ACCOUNTS = {
   superAdmin: { id: 100006, phone: '13800000006' },
   halfCompletedContact: { id: 100007, phone: '13800000007' },
   halfCompletedLastStep: { id: 100008, phone: '13800000008' },
+  /** Pages of follows and of fans, a block list and interactions. */
+  contacts: { id: 100010, phone: '13800000010' },
 } as const;
 
 /** The account that sends system notices, and the customer-service account. */
@@ -283,6 +286,9 @@ export function seedUsers(users: UserStore, relations: RelationStore, now: numbe
   for (const m of men.slice(0, 8)) relations.follows.add(m.id, a.completeWoman.id);
   for (const m of men.slice(0, 3)) relations.follows.add(a.completeWoman.id, m.id);
   for (const w of women.slice(4, 9)) relations.follows.add(a.vip.id, w.id);
+  // Last: drawing this account from the generator leaves everyone above as they were.
+  person(a.contacts.id, a.contacts.phone, 2, '通讯录达人');
+  seedContacts(users, relations, a.contacts.id, now);
   seedShowcase(users);
 }
 

@@ -26,6 +26,11 @@ export const LIGHT_GOLD = argb(0xffffc785);
 /** The gold gradients' left end. */
 export const CHAMPAGNE = argb(0xfffddfbd);
 export const BUFF = argb(0xfffbd693);
+/** The gold gradient of the member and reviewer pills, from left to right. */
+export const PALE_GOLD = argb(0xfffcdbb7);
+export const DEEP_GOLD = argb(0xfffebb77);
+/** Unread badges and the swipe-to-delete action. */
+export const RED = argb(0xfff02454);
 /** Text on gold. */
 export const BROWN = argb(0xff673b0b);
 /** The device pickers' and permission dialogs' accent. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ClickWidget } from '../base_page/click_widget';
-import { argb, u } from '../tools/size';
+import { u } from '../tools/size';
+import { INK, RED, WHITE } from './palette';
 
 /** A finger must travel this far before the cell decides between a swipe and a scroll. */
 const DECIDE_SLOP_PX = 8;
@@ -15,9 +16,10 @@ export interface SwipeActionCellProps {
   actionText: string;
   /** Its width in design units. */
   actionWidth: number;
-  actionColor?: number;
+  /** CSS colours. */
+  actionColor?: string;
   /** The row's own background, which covers the action while the cell is closed. */
-  background?: number;
+  background?: string;
   /** The action was tapped; the cell has closed itself already. */
   onAction: () => void;
 }
@@ -31,8 +33,8 @@ export function SwipeActionCell({
   children,
   actionText,
   actionWidth,
-  actionColor = 0xfff02454,
-  background = 0xff0c0e1b,
+  actionColor = RED,
+  background = INK,
   onAction,
 }: SwipeActionCellProps) {
   const rootRef = useRef<HTMLDivElement>(null);
@@ -175,15 +177,15 @@ export function SwipeActionCell({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: argb(actionColor),
-            color: argb(0xffffffff),
+            background: actionColor,
+            color: WHITE,
             fontSize: u(14),
           }}
         >
           {actionText}
         </ClickWidget>
       </div>
-      <div ref={contentRef} style={{ position: 'relative', background: argb(background) }}>
+      <div ref={contentRef} style={{ position: 'relative', background }}>
         {children}
       </div>
     </div>

@@ -14,6 +14,7 @@ import { VipNameTextWidget } from '../../common_ui/vip_name_text_widget';
 import { VirtualList } from '../../common_ui/virtual_list';
 import { RouterU } from '../../router/router_u';
 import type { UserInfoBean } from '../../tools/bean/user_info_bean';
+import { GREY, SLATE } from '../../common_ui/palette';
 import { argb, u } from '../../tools/size';
 import {
   AddressBookChildController,
@@ -21,7 +22,6 @@ import {
   LIST_ID,
 } from './address_book_child_controller';
 
-const GREY = argb(0xffa1a3ae);
 const FADED_GREY = argb(0x99a1a3ae);
 
 export class AddressBookController extends BaseChildController {
@@ -48,7 +48,7 @@ function Pill({ text, fontSize, onTap }: { text: string; fontSize: number; onTap
         width: u(60),
         height: u(28),
         borderRadius: u(14),
-        background: argb(0xff1e2133),
+        background: SLATE,
         color: FADED_GREY,
         fontSize: u(fontSize),
         display: 'flex',

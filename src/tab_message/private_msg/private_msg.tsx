@@ -14,13 +14,10 @@ import { WechatUtil } from '../../orq_sande_pay/wechat_util';
 import { RouterU } from '../../router/router_u';
 import { UserInfoU } from '../../storage/user_info_u';
 import type { ImConversation } from '../../tencent_im/sdk/im_message';
-import { argb, u } from '../../tools/size';
+import { u } from '../../tools/size';
+import { BROWN, DEEP_GOLD, GREY, PALE_GOLD, RED, SLATE, WHITE } from '../../common_ui/palette';
 import { LIST_ID, PrivateMsgController } from './private_msg_controller';
 
-const GREY = argb(0xffa1a3ae);
-const WHITE = argb(0xffffffff);
-const SLATE = argb(0xff1e2133);
-const RED = argb(0xfff02454);
 const ROW_HEIGHT = 80;
 
 /** The pixel height of an element, kept up to date as it resizes. */
@@ -271,7 +268,7 @@ function ExamineEntry() {
         width: u(100),
         height: u(36),
         borderRadius: `${u(18)} 0 0 ${u(18)}`,
-        background: `linear-gradient(to right, ${argb(0xfffcdbb7)}, ${argb(0xfffebb77)})`,
+        background: `linear-gradient(to right, ${PALE_GOLD}, ${DEEP_GOLD})`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -279,7 +276,7 @@ function ExamineEntry() {
       }}
     >
       <AssetImageWidget name="msg_examine_icon" width={18} height={18} />
-      <TextWidget text="审核专用" color={argb(0xff673b0b)} fontSize={13} fontWeight={700} />
+      <TextWidget text="审核专用" color={BROWN} fontSize={13} fontWeight={700} />
     </ClickWidget>
   );
 }

@@ -3,6 +3,7 @@ import { showToast } from '../../base_page/show_toast';
 import { CancelSureDialog } from '../../common_ui/cancel_sure_dialog';
 import { RefreshController } from '../../common_ui/refresh_controller';
 import { EventBean } from '../../event/event_bean';
+import { EventCode } from '../../event/event_codes';
 import { CommonApi } from '../../https/common_api';
 import { HttpU } from '../../https/http_u';
 import { RouterU } from '../../router/router_u';
@@ -84,10 +85,10 @@ export class PrivateMsgController extends BaseChildController {
 
   override receiveEventMsg(event: EventBean): void {
     switch (event.code) {
-      case 3001:
+      case EventCode.imReady:
         void this.getConversationList();
         break;
-      case 3006: {
+      case EventCode.conversationsChanged: {
         const list = event.map?.['list'];
         if (Array.isArray(list)) this._updateConversationList(list as ImConversation[]);
         break;
@@ -191,7 +192,7 @@ export class PrivateMsgController extends BaseChildController {
   /** The total never goes below nothing: a subtraction may take a count the total never held. */
   private publishUnread(total: number): void {
     this.unReadCount = Math.max(0, total);
-    new EventBean(3022, { value: this.unReadCount }).sendEvent();
+    new EventBean(EventCode.unreadTotal, { value: this.unReadCount }).sendEvent();
   }
 
   private subtractUnread(count: number | null | undefined): void {

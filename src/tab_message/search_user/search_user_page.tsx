@@ -5,7 +5,8 @@ import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FriendWomanItemWidget } from '../../common_ui/friend_woman_item_widget';
 import { VirtualMasonry } from '../../common_ui/virtual_list';
-import { argb, u } from '../../tools/size';
+import { GOLD, SLATE, WHITE, WHITE_40 } from '../../common_ui/palette';
+import { u } from '../../tools/size';
 import '../../common_ui/kit_fields.css';
 import { LIST_ID, SearchUserController } from './search_user_controller';
 
@@ -29,7 +30,7 @@ function SearchRow({ c }: { c: SearchUserController }) {
           flex: 1,
           height: u(44),
           borderRadius: u(22),
-          background: argb(0xff1e2133),
+          background: SLATE,
           display: 'flex',
           alignItems: 'center',
           gap: u(8),
@@ -50,17 +51,14 @@ function SearchRow({ c }: { c: SearchUserController }) {
             {
               flex: 1,
               minWidth: 0,
-              color: argb(0xffffffff),
+              color: WHITE,
               fontSize: u(12),
-              '--hint-color': argb(0x66ffffff),
+              '--hint-color': WHITE_40,
             } as CSSProperties
           }
         />
       </label>
-      <ClickWidget
-        onTap={() => void c.getUserList()}
-        style={{ color: argb(0xffffc17e), fontSize: u(14) }}
-      >
+      <ClickWidget onTap={() => void c.getUserList()} style={{ color: GOLD, fontSize: u(14) }}>
         搜索
       </ClickWidget>
     </div>
