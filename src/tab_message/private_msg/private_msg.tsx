@@ -15,7 +15,8 @@ import { RouterU } from '../../router/router_u';
 import { UserInfoU } from '../../storage/user_info_u';
 import type { ImConversation } from '../../tencent_im/sdk/im_message';
 import { u } from '../../tools/size';
-import { BROWN, DEEP_GOLD, GREY, PALE_GOLD, RED, SLATE, WHITE } from '../../common_ui/palette';
+import { BROWN, DEEP_GOLD, GREY, PALE_GOLD, RED, WHITE } from '../../common_ui/palette';
+import { SearchBoxFrame } from '../widget/search_box_frame';
 import { LIST_ID, PrivateMsgController } from './private_msg_controller';
 
 const ROW_HEIGHT = 80;
@@ -233,23 +234,9 @@ function SearchRow({ c }: { c: PrivateMsgController }) {
         marginTop: u(22),
       }}
     >
-      <ClickWidget
-        onTap={() => RouterU.toNamed('/message/searchUser')}
-        ariaLabel="搜索用户"
-        style={{
-          flex: 1,
-          height: u(44),
-          borderRadius: u(22),
-          background: SLATE,
-          display: 'flex',
-          alignItems: 'center',
-          gap: u(8),
-          padding: `0 ${u(16)}`,
-        }}
-      >
-        <AssetImageWidget name="icon_search" width={16} height={16} />
+      <SearchBoxFrame onTap={() => RouterU.toNamed('/message/searchUser')} ariaLabel="搜索用户">
         <TextWidget text="输入ID/昵称" color={GREY} fontSize={12} />
-      </ClickWidget>
+      </SearchBoxFrame>
       <ListTool icon="icon_clear" text="清空列表" onTap={() => c.clearList()} />
       <ListTool icon="icon_all_read" text="全部已读" onTap={() => c.allRead()} />
     </div>

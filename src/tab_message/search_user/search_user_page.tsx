@@ -2,12 +2,12 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
-import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FriendWomanItemWidget } from '../../common_ui/friend_woman_item_widget';
 import { VirtualMasonry } from '../../common_ui/virtual_list';
-import { GOLD, SLATE, WHITE, WHITE_40 } from '../../common_ui/palette';
+import { GOLD, WHITE, WHITE_40 } from '../../common_ui/palette';
 import { u } from '../../tools/size';
 import '../../common_ui/kit_fields.css';
+import { SearchBoxFrame } from '../widget/search_box_frame';
 import { LIST_ID, SearchUserController } from './search_user_controller';
 
 /** Design units: the grid's margin and the space between its cards. */
@@ -25,19 +25,7 @@ function SearchRow({ c }: { c: SearchUserController }) {
         padding: `${u(10)} ${u(MARGIN)} 0`,
       }}
     >
-      <label
-        style={{
-          flex: 1,
-          height: u(44),
-          borderRadius: u(22),
-          background: SLATE,
-          display: 'flex',
-          alignItems: 'center',
-          gap: u(8),
-          padding: `0 ${u(16)}`,
-        }}
-      >
-        <AssetImageWidget name="icon_search" width={16} height={16} />
+      <SearchBoxFrame>
         <input
           className="kit-field"
           aria-label="输入ID/昵称"
@@ -57,7 +45,7 @@ function SearchRow({ c }: { c: SearchUserController }) {
             } as CSSProperties
           }
         />
-      </label>
+      </SearchBoxFrame>
       <ClickWidget onTap={() => void c.getUserList()} style={{ color: GOLD, fontSize: u(14) }}>
         搜索
       </ClickWidget>
