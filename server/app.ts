@@ -83,7 +83,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   });
 
   // Areas register their routes here, before the static app shell.
-  imHooks(app, registerImService(app, context, upgradeWebSocket));
+  imHooks(app, registerImService(app, context, upgradeWebSocket), context);
   coreHooks(app, context);
   bulkHooks(app, context);
   wechatHooks(app);

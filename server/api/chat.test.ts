@@ -118,3 +118,18 @@ describe('user/searchUser', () => {
     expect([gold?.member?.level, gold?.settings?.isHideLookMsg]).toEqual([2, 2]);
   });
 });
+
+describe('the messaging bulk hook', () => {
+  it('makes its peers stand-in users, so their profiles load', async () => {
+    const me = await as(A.completeMan.phone);
+    const bulk = await me.s.hook('/__standin/im/bulk', 'POST', {
+      user: `SNS_QovApp_${me.id}`,
+      peers: 3,
+      messages: 0,
+    });
+    const { peers } = bulk.json as { peers: string[] };
+    const profiles = users(await me.call('user/getMultiUser', { targets: peers }));
+    expect(profiles.map((u) => `SNS_QovApp_${u.identifier}`)).toEqual(peers);
+    expect(profiles.every((u) => (u.name ?? '') !== '')).toBe(true);
+  });
+});

@@ -1,11 +1,23 @@
 import type { Hono } from 'hono';
+import type { StandInContext } from '../app.ts';
 import { ImCode } from '../../src/tencent_im/sdk/im_sdk.ts';
 import { hookContent } from '../im/im_content.ts';
 import { FAILABLE_OPS, num, str, type FailableOp, type ImService } from '../im/im_service.ts';
-import { FIRST_BULK_USER_ID } from '../store/seed_users.ts';
+import { SeededRandom } from '../store/seeded_random.ts';
+import { bulkPerson, FIRST_BULK_USER_ID } from '../store/seed_users.ts';
+import { serverIdOf } from '../store/stored_user.ts';
 import { jsonBody } from './core_hooks.ts';
 
 const MAX_BULK = 10_000;
+const BULK_PEER_SEED = 20241201;
+
+/** A bulk peer with a server id becomes a stand-in user, so the app can load its profile. */
+function addBulkPeer(context: StandInContext, peer: string): void {
+  const id = serverIdOf(peer);
+  const { store } = context;
+  if (id === null || store.users.get(id)) return;
+  store.users.add(bulkPerson(new SeededRandom(BULK_PEER_SEED + id), id, store.now()));
+}
 const DEFAULT_FAULT_CODE = ImCode.network;
 
 /**
@@ -13,7 +25,7 @@ const DEFAULT_FAULT_CODE = ImCode.network;
  * account is kicked offline, the next calls of an operation fail, and benchmarks get many
  * conversations at once.
  */
-export function imHooks(app: Hono, service: ImService): void {
+export function imHooks(app: Hono, service: ImService, context: StandInContext): void {
   const store = service.store;
   app.post('/__standin/im/send', async (c) => {
     const body = await jsonBody(c);
@@ -79,6 +91,7 @@ export function imHooks(app: Hono, service: ImService): void {
     }
     for (const [index, peer] of peers.entries()) {
       store.setSelfInfo(peer, `用户${index + 1}`, null);
+      addBulkPeer(context, peer);
     }
     store.bulk(user, peers, Math.floor(messages));
     return c.json({ peers, messages: Math.floor(messages) });
