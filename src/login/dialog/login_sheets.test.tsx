@@ -8,7 +8,8 @@ import { settings } from '../../settings';
 import { planFault, routeFetchToStandIn } from '../../test_support/stand_in_fetch';
 import type { StandInClient } from '../../../server/test_support/stand_in_client';
 import { decryptAesCBC, encryptAesCBC } from '../../tools/crypto_u';
-import { LoginCodeDialog, RESEND_SECONDS } from './login_code_dialog';
+import { RESEND_SECONDS } from './login_code_controller';
+import { LoginCodeDialog } from './login_code_dialog';
 import { LoginPhoneDialog } from './login_phone_dialog';
 
 const toasts = vi.hoisted(() => [] as Array<string | null | undefined>);
