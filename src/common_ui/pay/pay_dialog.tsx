@@ -1,10 +1,11 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { ClickWidget } from '../../base_page/click_widget';
+import { useRouteEntry } from '../../base_page/route_entry_context';
 import { showToast } from '../../base_page/show_toast';
-import { HttpU } from '../../https/http_u';
+import { useRegisteredController } from '../../base_page/use_registered_controller';
+import { useUpdate } from '../../base_page/use_update';
 import { RouterU } from '../../router/router_u';
 import { settings } from '../../settings';
-import { PaySetBean, type PaySetItem } from '../../tools/bean/pay_set_bean';
 import { argb, u } from '../../tools/size';
 import { AssetImageWidget } from '../asset_image_widget';
 import { CloseIconButton } from '../close_icon_button';
@@ -12,6 +13,7 @@ import { useCloseOwnEntry } from '../close_own_entry';
 import { NormalGradientButton } from '../normal_gradient_button';
 import { TextWidget } from '../text_widget';
 import { CHARCOAL, LAVENDER_GREY, LIGHT_GOLD } from '../palette';
+import { PAY_SHEET_ID, PayDialogController } from './pay_dialog_controller';
 
 /** The aggregate channel's methods; every other key pays through WeChat. */
 const AGGREGATE_KEYS: ReadonlySet<string> = new Set(['or_zf', 'sd_zf', 'hf_zf']);
@@ -30,33 +32,16 @@ const rowStyle: CSSProperties = {
   gap: u(12),
 };
 
-/** Loads the methods once the sheet is built; a failure leaves the sheet without methods. */
-function usePayMethods(): [PaySetItem[], PaySetItem | null, (item: PaySetItem) => void] {
-  const [methods, setMethods] = useState<PaySetItem[]>([]);
-  const [chosen, setChosen] = useState<PaySetItem | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void HttpU._getInstance()
-      .request<PaySetBean>('api/qovapp/package/getSet', 'get', { record: PaySetBean })
-      .then((result) => {
-        if (!alive || !result.data) return;
-        const list = result.data.payMethod;
-        setMethods(list);
-        setChosen(list[0] ?? null);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return [methods, chosen, setChosen];
-}
-
 /** The payment-method sheet: methods, the agreement tick and "确认支付". */
 export function PayDialog({ onChoose }: PayDialogProps) {
   const close = useCloseOwnEntry();
-  const [methods, chosen, choose] = usePayMethods();
-  const [agreed, setAgreed] = useState(true);
-  const [expanded, setExpanded] = useState(false);
+  const entry = useRouteEntry();
+  const c = useRegisteredController(
+    () => new PayDialogController(),
+    () => `PayDialog-${entry.id}`,
+  );
+  useUpdate(c, PAY_SHEET_ID);
+  const { methods, chosen, agreed, expanded } = c;
   const shown = expanded ? methods : methods.slice(0, COLLAPSED_ROWS);
 
   const submitChoose = () => {
@@ -93,7 +78,7 @@ export function PayDialog({ onChoose }: PayDialogProps) {
           return (
             <ClickWidget
               key={index}
-              onTap={() => choose(item)}
+              onTap={() => c.choose(item)}
               ariaLabel={title}
               ariaPressed={selected}
               style={rowStyle}
@@ -115,7 +100,7 @@ export function PayDialog({ onChoose }: PayDialogProps) {
       </div>
       <div style={{ height: '0.5px', background: argb(0x1affffff) }} />
       <ClickWidget
-        onTap={() => setExpanded((open) => !open)}
+        onTap={() => c.toggleExpanded()}
         style={{
           height: u(44),
           display: 'flex',
@@ -149,7 +134,7 @@ export function PayDialog({ onChoose }: PayDialogProps) {
         }}
       >
         <ClickWidget
-          onTap={() => setAgreed((on) => !on)}
+          onTap={() => c.toggleAgreed()}
           ariaLabel="同意充值服务协议"
           ariaPressed={agreed}
           style={{ padding: u(4) }}
