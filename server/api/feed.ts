@@ -8,6 +8,7 @@ import type { StoredUser } from '../store/stored_user.ts';
 import { ApiRouter, refuse, type ApiParams } from './define_api.ts';
 import { commentJson, feedJson, pageOf, replyJson, type FeedView } from './feed_json.ts';
 import { ownPicture } from './own_picture.ts';
+import { withinChars } from './text_rules.ts';
 import { doOrUndo, requireUser } from './user.ts';
 
 export const FEED_CONTENT_MAX = 200;
@@ -48,7 +49,7 @@ function textOf(params: ApiParams, key: string, max: number, missing: string): s
   // Sent as typed: spaces count as text.
   const value = params.str(key) ?? '';
   if (value === '') refuse(422, missing);
-  if ([...value].length > max) refuse(422, `内容不能超过${max}个字`);
+  if (!withinChars(value, max)) refuse(422, `内容不能超过${max}个字`);
   return value;
 }
 

@@ -73,8 +73,8 @@ describe('file/upload and the signed targets', () => {
         'Content-Type': 'image/jpeg',
       },
     });
-    expect(targets[0]?.node).toMatch(/^feed\/100003\/\d+\.png$/);
-    expect(targets[1]?.node).toMatch(/^play\/100003\/\d+\.mp3$/);
+    expect(targets[0]?.node).toMatch(/^feed\/100003\/[0-9a-f]{32}\.png$/);
+    expect(targets[1]?.node).toMatch(/^play\/100003\/[0-9a-f]{32}\.mp3$/);
     expect(targets[0]?.uri).toMatch(/^http:\/\/localhost\/upload\//);
   });
 

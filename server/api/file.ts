@@ -40,7 +40,7 @@ export function fileApi(app: Hono, context: StandInContext): void {
       if (!ALLOWED_TYPES.test(type)) refuse(422, '不支持的文件类型');
 
       const { source, suffix } = nodeParts(fileName);
-      const node = `${source}/${me.id}/${store.files.nextSequence()}${suffix}`;
+      const node = store.files.newNode(`${source}/${me.id}`, suffix);
       const contentMd5 = Buffer.from(hash, 'hex').toString('base64');
       const expiresAt = store.now() + UPLOAD_TARGET_LIFETIME_MS;
       const expires = Math.floor(expiresAt / 1000);

@@ -4,6 +4,7 @@ import { StandInOneTap } from '../../src/secverify_plugin/stand_in_one_tap.ts';
 import { settings } from '../../src/settings.ts';
 import { decryptAesCBC } from '../../src/tools/crypto_u.ts';
 import type { StandInContext } from '../app.ts';
+import { isLoopbackCaller } from '../hooks/loopback_only.ts';
 import { cancelLogoutApply } from './mine.ts';
 import { ApiRouter, refuse } from './define_api.ts';
 
@@ -44,9 +45,10 @@ export function loginApi(app: Hono, context: StandInContext): void {
   };
 
   // The sign-in mini program hands the app an extMsg that the app keeps as its login token;
-  // the first call that carries one opens that phone's session.
+  // the first call that carries one opens that phone's session. Anyone can write that text, so
+  // it signs in only callers on this machine, where the simulated mini program runs.
   app.use('/api/*', async (c, next) => {
-    const bearer = bearerOf(c.req.header('authorization'));
+    const bearer = isLoopbackCaller(c) ? bearerOf(c.req.header('authorization')) : null;
     const phone = bearer === null ? null : StandInWechat.phoneOfExtMsg(bearer);
     const { store } = context;
     if (bearer !== null && phone !== null && store.sessions.userIdOf(bearer) === null) {

@@ -8,7 +8,8 @@ import type { Store } from '../store/store.ts';
 import type { StoredUser } from '../store/stored_user.ts';
 import { TAG_CATALOGUE, tagsByIds, type TagGroupKey } from '../store/tag_catalogue.ts';
 import { ApiRouter, refuse, type ApiParams } from './define_api.ts';
-import { ownPicture } from './own_picture.ts';
+import { ownPicture, uploadRecord } from './own_picture.ts';
+import { hasVisibleCharacter, NAME_MAX, WECHAT_ID, withinChars } from './text_rules.ts';
 
 /**
  * The stand-in-only key of a user (set through `PATCH /__standin/users/:id`) that decides the photo
@@ -18,16 +19,14 @@ import { ownPicture } from './own_picture.ts';
 export const PHOTO_PLAN_KEY = 'standin_is_self';
 
 const LABEL_GROUPS: readonly TagGroupKey[] = ['character_label', 'hobbies_label', 'purpose_label'];
-const NAME_MAX = 16;
 const PLACE_MAX = 20;
 const PROFESSION_MAX = 20;
-const WECHAT_ID = /^[A-Za-z0-9_-]{1,20}$/;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 function text(params: ApiParams, key: string, max: number, missing: string): string {
   const value = (params.str(key) ?? '').trim();
   if (value === '') refuse(422, missing);
-  if ([...value].length > max) refuse(422, `参数${key}太长`);
+  if (!withinChars(value, max)) refuse(422, `参数${key}太长`);
   return value;
 }
 
@@ -35,16 +34,6 @@ function bounded(params: ApiParams, key: string, min: number, max: number): numb
   const value = params.int(key);
   if (value !== null && (value < min || value > max)) refuse(422, `参数${key}超出范围`);
   return value;
-}
-
-function pictureRecord(store: Store, node: string): JsonObject {
-  const file = store.files.get(node);
-  return {
-    url: node,
-    vendor: 'standin',
-    mime: file?.contentType ?? 'image/jpeg',
-    size: file?.bytes.byteLength ?? 0,
-  };
 }
 
 /** The sex a basic profile may take: once chosen it stays. */
@@ -59,6 +48,7 @@ function checkSex(me: StoredUser, params: ApiParams, sex: 1 | 2): void {
 /** Name, birthday, home, height and weight: what both sexes fill in on the first step. */
 function basicFields(params: ApiParams, store: Store): JsonObject {
   const name = text(params, 'name', NAME_MAX, '请填写昵称');
+  if (!hasVisibleCharacter(name)) refuse(422, '请填写昵称');
   const birth = text(params, 'birth', 10, '请选择生日');
   const at = parseDate(birth);
   if (Number.isNaN(at) || birth.length !== 10 || at > store.now()) refuse(422, '生日格式错误');
@@ -114,7 +104,7 @@ export function plannedResults(me: StoredUser, slots = PHOTO_SLOTS): IsSelf[] {
 /** The face capture kept as the user's real-person picture, for the review console. */
 function storeCapture(store: Store, me: StoredUser, base64: string): string {
   const bytes = Buffer.from(base64, 'base64');
-  const node = `real/${me.id}/${store.files.nextSequence()}.jpg`;
+  const node = store.files.newNode(`real/${me.id}`, '.jpg');
   store.files.put(node, { bytes: new Uint8Array(bytes), contentType: 'image/jpeg' });
   return node;
 }
@@ -138,7 +128,7 @@ export function registerApi(app: Hono, context: StandInContext): void {
     const fields = basicFields(params, store);
     const avatar = ownPicture(store, me, params.raw.avatar, '请设置头像');
     Object.assign(me.fields, fields, {
-      avatar: pictureRecord(store, avatar),
+      avatar: uploadRecord(store, avatar),
       sex: 1,
       complete_setup: 3,
       is_complete: 1,
@@ -158,7 +148,7 @@ export function registerApi(app: Hono, context: StandInContext): void {
       if (!BASE64.test(selfImage)) refuse(422, '人脸图片格式错误');
       const results = plannedResults(me);
       if (PhotoCheck.passes(results)) {
-        f.avatar = pictureRecord(store, nodes[0] as string);
+        f.avatar = uploadRecord(store, nodes[0] as string);
         store.photos.replace(
           me.id,
           'real_person',

@@ -2,12 +2,14 @@ import type { Hono } from 'hono';
 import type { StandInContext } from '../app.ts';
 import { formatDateTime, parseDate } from '../store/clock.ts';
 import { constellationOf } from '../store/constellation.ts';
-import { isJsonObject, type JsonObject, type JsonValue } from '../store/json_value.ts';
+import { isJsonObject, type JsonValue } from '../store/json_value.ts';
 import type { Store } from '../store/store.ts';
 import type { StoredUser } from '../store/stored_user.ts';
 import { TAG_CATALOGUE, tagsByIds, type TagGroupKey } from '../store/tag_catalogue.ts';
 import { defaultSettings } from '../store/user_store.ts';
 import { ApiRouter, refuse, type ApiParams } from './define_api.ts';
+import { ownUpload, uploadRecord } from './own_picture.ts';
+import { hasVisibleCharacter, NAME_MAX, WECHAT_ID, withinChars } from './text_rules.ts';
 import { heldLevels, userJson } from './user_json.ts';
 
 export function requireUser(store: Store, id: number): StoredUser {
@@ -45,23 +47,6 @@ const VIP_SWITCHES = new Set([
 const SETTING_KEYS = new Set(Object.keys(defaultSettings()));
 const PRIVACY_KEYS = new Set(['is_enable_anti_harassment_mode', 'is_local_update']);
 
-function nodeParam(params: ApiParams, key: string): string {
-  const node = params.requireStr(key);
-  if (node.includes('..')) refuse(422, `参数${key}格式错误`);
-  return node;
-}
-
-/** An `Avatar`/`Audio` record of a stored node, typed by what was uploaded there. */
-function mediaRecord(node: string, store: Store, mime: string): JsonObject {
-  const file = store.files.get(node);
-  return {
-    url: node,
-    vendor: 'standin',
-    mime: file?.contentType ?? mime,
-    size: file?.bytes.byteLength ?? 0,
-  };
-}
-
 function boundedInt(params: ApiParams, key: string, min: number, max: number): number | null {
   const value = params.int(key);
   if (value !== null && (value < min || value > max)) refuse(422, `参数${key}超出范围`);
@@ -80,12 +65,12 @@ function changedProfile(user: StoredUser, params: ApiParams, store: Store): Stor
     if (key === 'from_app' || key === 'app_version' || key === 'client') continue;
     if (key === 'name') {
       const name = params.requireStr('name').trim();
-      if (name === '') refuse(422, '昵称不能为空');
-      if ([...name].length > 16) refuse(422, '昵称不能超过16个字');
+      if (!withinChars(name, NAME_MAX)) refuse(422, `昵称不能超过${NAME_MAX}个字`);
+      if (!hasVisibleCharacter(name)) refuse(422, '昵称不能为空');
       f.name = name;
     } else if (Object.hasOwn(SIMPLE_TEXT_KEYS, key)) {
       const text = params.str(key) ?? '';
-      if ([...text].length > (SIMPLE_TEXT_KEYS[key] as number)) refuse(422, `参数${key}太长`);
+      if (!withinChars(text, SIMPLE_TEXT_KEYS[key] as number)) refuse(422, `参数${key}太长`);
       f[key] = text;
     } else if (key === 'birth') {
       const birth = params.requireStr('birth');
@@ -98,22 +83,31 @@ function changedProfile(user: StoredUser, params: ApiParams, store: Store): Stor
     } else if (key === 'weight') {
       f.weight = boundedInt(params, 'weight', 25, 250);
     } else if (key === 'avatar') {
-      f.avatar = mediaRecord(nodeParam(params, 'avatar'), store, 'image/jpeg');
+      f.avatar = uploadRecord(
+        store,
+        ownUpload(store, user, params.raw.avatar, 'image', '请设置头像'),
+      );
     } else if (key === 'audio') {
-      const node = params.str('audio') ?? '';
-      if (node === '') delete f.audio;
-      else
-        f.audio = { ...mediaRecord(nodeParam(params, 'audio'), store, 'audio/mpeg'), file: node };
+      if (params.raw.audio === '' || params.raw.audio === null) delete f.audio;
+      else {
+        const node = ownUpload(store, user, params.raw.audio, 'audio', '请录制语音');
+        f.audio = { ...uploadRecord(store, node), file: node };
+      }
     } else if (key === 'playtime') {
       f.playtime = boundedInt(params, 'playtime', 0, 3600) ?? 0;
     } else if (key === 'video_url') {
-      const node = params.str('video_url') ?? '';
-      f.video_url = node === '' ? null : nodeParam(params, 'video_url');
+      const node = params.raw.video_url;
+      f.video_url =
+        node === '' || node === null ? null : ownUpload(store, user, node, 'video', '请录制视频');
       f.is_video_verify = 0; // a new video waits for review
     } else if (key === 'qrcode') {
-      f.qrcode_url = nodeParam(params, 'qrcode');
+      f.qrcode_url = ownUpload(store, user, params.raw.qrcode, 'image', '请上传二维码名片');
     } else if (key === 'wei_code') {
+      // An empty id clears the contact; any other must be a WeChat id, as at registration.
       const code = (params.str('wei_code') ?? '').trim();
+      if (code !== '' && !(code.length <= 20 && WECHAT_ID.test(code))) {
+        refuse(422, '微信号格式错误');
+      }
       f.wei_code = code;
       f.qrcode_str = code;
     } else if (Object.hasOwn(LABEL_KEYS, key)) {

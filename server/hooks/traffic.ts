@@ -11,8 +11,12 @@ export interface LoggedRequest {
   query: Record<string, string>;
   /** Header names in lower case; the bearer token is masked. */
   headers: Record<string, string>;
-  /** The JSON body decoded, else its text; null for an upload's bytes or an empty body. */
+  /**
+   * The JSON body decoded, else its text; null for an upload's bytes or an empty body. A body
+   * longer than the log keeps is its first bytes as text, with `bodyCut` set.
+   */
   body: JsonValue;
+  bodyCut?: true;
   bodyLength: number;
   /** MD5 of the body bytes, 32 lowercase hex digits. */
   bodyMd5: string;
@@ -40,6 +44,8 @@ export class DropConnection extends Error {
 }
 
 const LOG_LIMIT = 500;
+/** Bytes of each body the log keeps, so a full log of big bodies stays small. */
+export const LOGGED_BODY_BYTES = 16 * 1024;
 /** Statuses whose answers cannot carry a body at all. */
 const NULL_BODY_STATUSES = new Set([204, 205, 304]);
 
@@ -50,13 +56,23 @@ function maskAuthorization(value: string): string {
   return m[2] ? `${m[1] as string} ***` : (m[1] as string);
 }
 
-function decodeBody(bytes: Uint8Array, contentType: string): JsonValue {
-  if (bytes.byteLength === 0 || !/json|text|form/.test(contentType)) return null;
+function decodeBody(
+  bytes: Uint8Array,
+  contentType: string,
+): Pick<LoggedRequest, 'body' | 'bodyCut'> {
+  if (bytes.byteLength === 0 || !/json|text|form/.test(contentType)) return { body: null };
+  if (bytes.byteLength > LOGGED_BODY_BYTES) {
+    return {
+      // A character cut in two is left out rather than replaced.
+      body: new TextDecoder().decode(bytes.subarray(0, LOGGED_BODY_BYTES), { stream: true }),
+      bodyCut: true,
+    };
+  }
   const text = new TextDecoder().decode(bytes);
   try {
-    return JSON.parse(text) as JsonValue;
+    return { body: JSON.parse(text) as JsonValue };
   } catch {
-    return text;
+    return { body: text };
   }
 }
 
@@ -122,7 +138,7 @@ export class Traffic {
         path: key,
         query: c.req.query(),
         headers,
-        body: decodeBody(bytes, headers['content-type'] ?? ''),
+        ...decodeBody(bytes, headers['content-type'] ?? ''),
         bodyLength: bytes.byteLength,
         bodyMd5: createHash('md5').update(bytes).digest('hex'),
         at: Date.now(),

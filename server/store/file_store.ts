@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 /** A signed place to PUT one file, handed out by "file/upload" and honoured until it expires. */
 export interface UploadTarget {
   node: string;
@@ -18,12 +20,12 @@ export interface StoredFile {
 export class FileStore {
   private readonly targets = new Map<string, UploadTarget>();
   private readonly files = new Map<string, StoredFile>();
-  private sequence = 0;
-
-  /** A number for the next node, so nodes are unique and deterministic after a reset. */
-  nextSequence(): number {
-    this.sequence += 1;
-    return this.sequence;
+  /**
+   * A fresh node under `folder`: its name is random, so a stored file (a face capture, a QR card)
+   * is reached only through the address the server hands out, never by counting.
+   */
+  newNode(folder: string, suffix: string): string {
+    return `${folder}/${randomBytes(16).toString('hex')}${suffix}`;
   }
 
   addTarget(target: UploadTarget): void {
@@ -49,6 +51,5 @@ export class FileStore {
   clear(): void {
     this.targets.clear();
     this.files.clear();
-    this.sequence = 0;
   }
 }

@@ -67,6 +67,34 @@ export class StandInClient {
     return { token: access_token, id };
   }
 
+  /**
+   * Uploads one file as the app does (a signed target, then the PUT) and answers its storage node.
+   * `fileName` is the app's "source#-#kind#-#..." name.
+   */
+  async upload(token: string, bytes: Uint8Array<ArrayBuffer>, fileName: string, mime: string) {
+    const file = {
+      file_name: fileName,
+      hash: createHash('md5').update(bytes).digest('hex'),
+      size: String(bytes.byteLength),
+      wh_size: '1x1',
+      mime_type: mime,
+    };
+    const answer = await this.api('file/upload', { token, params: { files: [file], type: 2 } });
+    const [target] = (answer.json as { data: Array<{ uri: string; node: string }> }).data;
+    if (!target) throw new Error(`no upload target: ${answer.text}`);
+    const uri = new URL(target.uri);
+    const put = await this.request(uri.pathname + uri.search, {
+      method: 'PUT',
+      headers: {
+        'Content-Md5': createHash('md5').update(bytes).digest('base64'),
+        'Content-Type': mime,
+      },
+      body: bytes,
+    });
+    if (put.status !== 200) throw new Error(`upload answered ${put.status}: ${put.text}`);
+    return target.node;
+  }
+
   /** Calls "api/qovapp/<operation>" as the app does: bearer token, common parameters, JSON. */
   async api(operation: string, options: CallOptions = {}): Promise<CallAnswer> {
     const params = { ...(options.bare ? {} : COMMON_PARAMS), ...options.params };

@@ -125,8 +125,8 @@ describe('UploadFileU.uploadFile', () => {
     const nodes = await UploadFileU._getInstance().uploadFile(files, FileSource.play);
 
     expect(nodes).toHaveLength(2);
-    expect(nodes?.[0]).toMatch(/^play\/100003\/\d+\.png$/);
-    expect(nodes?.[1]).toMatch(/^play\/100003\/\d+\.mp3$/);
+    expect(nodes?.[0]).toMatch(/^play\/100003\/[0-9a-f]{32}\.png$/);
+    expect(nodes?.[1]).toMatch(/^play\/100003\/[0-9a-f]{32}\.mp3$/);
     const [announced] = traffic('api/qovapp/file/upload');
     expect(announced?.body).toMatchObject({
       type: 2,
