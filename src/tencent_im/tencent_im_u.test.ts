@@ -305,6 +305,18 @@ describe('administrator control messages', () => {
     { name: 'data that is not JSON', data: 'not json', ago: 0, posts: [] },
     { name: 'a JSON list', data: '[9997]', ago: 0, posts: [] },
     { name: 'no data', data: null, ago: 0, posts: [] },
+    {
+      name: 'a "type" whose "toString" is no function',
+      data: '{"type":{"toString":1}}',
+      ago: 0,
+      posts: [],
+    },
+    {
+      name: 'a "type" list holding such a value',
+      data: '{"type":[{"toString":1}]}',
+      ago: 0,
+      posts: [],
+    },
   ])('$name', async ({ data, ago, posts }) => {
     mocks.queryUserInfo.mockResolvedValue(me);
     await signedIn();
@@ -313,6 +325,15 @@ describe('administrator control messages', () => {
     expect(codes()).toEqual([3016, ...posts]);
     expect(mocks.play).not.toHaveBeenCalled();
     expect(mocks.heavyImpact).not.toHaveBeenCalled();
+  });
+
+  it('goes on with the next message after a "type" that cannot become text', async () => {
+    mocks.queryUserInfo.mockResolvedValue(me);
+    await signedIn();
+    sdk.receive(adminMessage('{"type":{"toString":1,"valueOf":1}}'));
+    sdk.receive(adminMessage('{"type":"9997"}'));
+    await settle();
+    expect(codes()).toEqual([3016, 3016, 4004]);
   });
 
   it('hands the gift notice its decoded object', async () => {

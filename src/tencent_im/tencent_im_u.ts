@@ -50,6 +50,15 @@ export interface ToSingleChatArgs {
   v2timConversation?: ImConversation | null;
 }
 
+/** A control message's "type" as text, or null when it cannot become text (an odd "toString"). */
+function controlTypeText(type: unknown): string | null {
+  try {
+    return String(type);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The app's only door to the messaging service: set-up and sign-in, the service's callbacks
  * relayed as bus events, the administrator's control messages, the new-message alert, and the
@@ -205,7 +214,12 @@ export class TencentImU {
       return;
     }
     if (!isJsonObject(decoded) || decoded.type === undefined || decoded.type === null) return;
-    switch (String(decoded.type)) {
+    const type = controlTypeText(decoded.type);
+    if (type === null) {
+      debugPrint('管理员消息的type无法转为文本，已忽略');
+      return;
+    }
+    switch (type) {
       case AdminControlType.gifts: {
         const now = Math.trunc(Date.now() / 1000);
         if (now - (message.timestamp ?? 0) < GIFT_NOTICE_MAX_AGE_SECONDS) {
