@@ -6,6 +6,6 @@ export class LoginRouters {
     lazyPage('/login/prefectA', () => import('./perfect/perfect_auth_page')),
     lazyPage('/login/perfectC', () => import('./perfect/perfect_contact_page')),
     lazyPage('/login/perfectZ', () => import('./perfect/perfect_last_page')),
-    lazyPage('/web', () => import('./web_page').then((m) => ({ default: m.WebPage }))),
+    lazyPage('/web', () => import('./web_page')),
   ];
 }

@@ -5,7 +5,7 @@ import { eagerPage } from '../m5_index/route_page';
 import { appNavigator } from '../router/navigator';
 import { NavigatorView } from '../router/navigator_view';
 import { LoginRouters } from './login_routers';
-import { WebPage, webViewSource } from './web_page';
+import WebPage, { webViewSource } from './web_page';
 
 let page: WebPage;
 

@@ -27,7 +27,7 @@ function documentTitle(frame: HTMLIFrameElement): string {
 }
 
 /** The in-app web page of "/web": one address in a web view, its title in the title bar. */
-export class WebPage extends BasePage<WebPageController> {
+export default class WebPage extends BasePage<WebPageController> {
   /** The web view, once it exists. */
   webView: HTMLIFrameElement | null = null;
 

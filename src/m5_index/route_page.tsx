@@ -1,5 +1,6 @@
-import { lazy, useState, type ComponentType } from 'react';
+import { use, useContext, useState } from 'react';
 import type { BasePage } from '../base_page/base_page';
+import { EntryAttempt } from '../router/entry_boundary';
 import type { PageLoader } from '../router/navigator';
 
 /** A named page: the route table maps each name to a factory of its page object. */
@@ -21,17 +22,73 @@ export function eagerPage(name: string, make: () => BasePage): GetPage {
   return { name, page: () => <PageOf make={make} /> };
 }
 
-/** A route whose page's code is a chunk of its own, loaded on first use. */
+/** The chunk's address named by a failed import ("Failed to fetch dynamically imported module: ..."). */
+function failedChunkAddress(error: unknown): string | null {
+  const text = error instanceof Error ? error.message : String(error);
+  return /https?:\/\/[^\s'"]+/.exec(text)?.[0] ?? null;
+}
+
+/**
+ * A page's chunk, loaded on first use. A failed load is forgotten, so the next open or a retry
+ * loads it again: under a fresh address when the failure named one, as a browser may keep the
+ * failed import of an address for good.
+ */
+class PageChunk {
+  page: PageClass | undefined;
+  private pending: Promise<PageClass> | undefined;
+  private failedAttempt: number | null = null;
+  private failedAddress: string | null = null;
+  private retries = 0;
+
+  constructor(private readonly importPage: () => Promise<{ default: PageClass }>) {}
+
+  /**
+   * The load under way for this attempt of showing the page, started here when there is none. A
+   * load that failed stays failed for the attempt that saw it fail; a later attempt loads again.
+   */
+  load(attempt: number): Promise<PageClass> {
+    if (this.failedAttempt !== null && this.failedAttempt !== attempt) {
+      this.failedAttempt = null;
+      this.pending = undefined;
+    }
+    this.pending ??= this.fetch().then(
+      (page) => (this.page = page),
+      (error: unknown) => {
+        this.failedAttempt = attempt;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+
+  private async fetch(): Promise<PageClass> {
+    if (this.failedAddress === null) {
+      try {
+        return (await this.importPage()).default;
+      } catch (error) {
+        this.failedAddress = failedChunkAddress(error);
+        throw error;
+      }
+    }
+    const fresh = new URL(this.failedAddress);
+    fresh.searchParams.set('retry', String(++this.retries));
+    const module = (await import(/* @vite-ignore */ fresh.href)) as { default: PageClass };
+    return module.default;
+  }
+}
+
+function ChunkPage({ chunk }: { chunk: PageChunk }) {
+  const attempt = useContext(EntryAttempt);
+  const Page = chunk.page ?? use(chunk.load(attempt));
+  return <PageOf make={() => new Page()} />;
+}
+
+/**
+ * A route whose page's code is a chunk of its own, loaded on first use; the page class is the
+ * chunk's default export. A load that fails shows in the entry's error view, whose retry (or the
+ * next open) loads it again.
+ */
 export function lazyPage(name: string, load: () => Promise<{ default: PageClass }>): GetPage {
-  let Lazy: ComponentType | undefined;
-  return {
-    name,
-    page: () => {
-      Lazy ??= lazy(async () => {
-        const { default: Page } = await load();
-        return { default: () => <PageOf make={() => new Page()} /> };
-      });
-      return <Lazy />;
-    },
-  };
+  const chunk = new PageChunk(load);
+  return { name, page: () => <ChunkPage chunk={chunk} /> };
 }

@@ -1,5 +1,6 @@
 import { Suspense, useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { RouteEntryContext } from '../base_page/route_entry_context';
+import { EntryBoundary } from './entry_boundary';
 import { appNavigator, type RouteEntry } from './navigator';
 import './navigator.css';
 
@@ -48,7 +49,11 @@ interface Layer {
 }
 
 function EntryView({ entry, first, covered, inert }: EntryViewProps) {
-  const content = <Suspense fallback={null}>{entry.view}</Suspense>;
+  const content = (
+    <EntryBoundary>
+      <Suspense fallback={null}>{entry.view}</Suspense>
+    </EntryBoundary>
+  );
   const layer = (className: string): Layer => ({
     className: covered ? `nav-entry ${className} nav-covered` : `nav-entry ${className}`,
     inert,

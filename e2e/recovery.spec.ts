@@ -1,0 +1,37 @@
+import { expect, test } from './support/fixtures';
+
+test.describe('recovering from faults', () => {
+  test('a page whose code fails to load shows the error view, and its retry loads it', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('agree', 'false'));
+    await page.goto('/');
+    const phoneSignIn = page.getByRole('button', { name: '手机号登录' });
+    await expect(phoneSignIn).toBeVisible();
+
+    // The server stops serving the app's code for a while.
+    let serving = false;
+    const asked: string[] = [];
+    await page.route('**/assets/*.js*', (route) => {
+      asked.push(route.request().url());
+      return serving ? route.fallback() : route.abort('connectionrefused');
+    });
+    await page.getByRole('button', { name: '《用户协议》' }).tap();
+    const retry = page.getByRole('button', { name: '点击重试' });
+    await expect(retry).toBeVisible();
+
+    // The page below keeps working, and the page opens again (and fails again) from it.
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(phoneSignIn).toBeVisible();
+    await page.getByRole('button', { name: '《用户协议》' }).tap();
+    await expect(retry).toBeVisible();
+
+    serving = true;
+    await retry.tap();
+    await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
+    // A browser may keep a failed import for good: the retry asks under a fresh address.
+    expect(asked.some((url) => /web_page-[^/]*\.js\?retry=\d+$/.test(url))).toBe(true);
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(phoneSignIn).toBeVisible();
+  });
+});
