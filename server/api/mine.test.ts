@@ -189,9 +189,13 @@ describe('user/audioLines', () => {
 
 describe('user/changeUserInfo and the voice card', () => {
   it('puts the new length into the clip and an empty clip removes it', async () => {
-    const { s, id, call, me } = await signedIn();
-    const node = 'play#-#audio#-#100003#-#1.mp3';
-    s.store.files.put(node, { bytes: new Uint8Array([1]), contentType: 'audio/mpeg' });
+    const { s, token, id, call, me } = await signedIn();
+    const node = await s.upload(
+      token,
+      new Uint8Array([1]),
+      'play#-#audio#-#100003#-#1.mp3',
+      'audio/mpeg',
+    );
     decodeOne(await call('user/changeUserInfo', { audio: node, playtime: 12 }), Empty);
     expect((await me()).audio?.playtime).toBe(12);
     decodeOne(await call('user/changeUserInfo', { audio: '', playtime: 0 }), Empty);
