@@ -62,7 +62,8 @@ const LIST_CASES: ListCase[] = [
             .reduce((max, task) => Math.max(max, task.duration), 0),
         [data.start, data.end] as const,
       );
-      return { 'whole fetch': data.end - data.start, 'longest task during it': longest };
+      // The browser reports only tasks over 50 ms: 0 means none was that long.
+      return { 'whole fetch': data.end - data.start, 'longest task over 50 ms': longest };
     },
   },
 ];
@@ -156,8 +157,10 @@ export async function benchLists(): Promise<void> {
       try {
         const figures = await runCase(item, browser);
         const parts = [...figures].map(([name, values]) => {
+          const mid = median(values);
+          if (name.startsWith('longest task') && mid === 0) return `${name}: none`;
           const unit = name.startsWith('DOM') ? '' : ' ms';
-          return `${name} ${median(values).toFixed(0)}${unit}`;
+          return `${name} ${mid.toFixed(0)}${unit}`;
         });
         console.log(`  ${item.name}: ${parts.join(', ')}`);
       } catch (error) {

@@ -17,6 +17,7 @@ import {
 import type { ImSocket } from '../../src/tencent_im/sdk/im_connection.ts';
 import { LocalImSdk } from '../../src/tencent_im/sdk/local_im_sdk.ts';
 import {
+  IM_CONVERSATION_PAGE,
   IM_SIG_HEADER,
   IM_UPLOAD_PATH,
   IM_USER_HEADER,
@@ -431,6 +432,47 @@ describe('messaging service over HTTP', () => {
 });
 
 describe('bulk conversations for benchmarks', () => {
+  it('answers one call for thousands of conversations from pages the service sends in turn', async () => {
+    const total = IM_CONVERSATION_PAGE * 2 + 50;
+    await hook('bulk', { user: ALICE, peers: total, messages: 0 });
+    const frames: string[] = [];
+    const sdk = new LocalImSdk({
+      baseUrl: standIn.url,
+      createSocket: (url) => {
+        const ws = new WebSocket(url);
+        const send = ws.send.bind(ws);
+        ws.send = (text: string) => (frames.push(text), send(text));
+        return ws as unknown as ImSocket;
+      },
+    });
+    opened.push(sdk);
+    const alice = await signIn(ALICE, sdk);
+
+    const all = await alice.sdk.getConversationList({ nextSeq: '0', count: 5000 });
+    const list = all.data!.conversationList;
+    expect(all.code).toBe(0);
+    expect(all.data!.isFinished).toBe(true);
+    expect(list).toHaveLength(total);
+    expect(new Set(list.map((c) => c.conversationID)).size).toBe(total);
+    const order = list.map((c) => c.orderkey ?? 0);
+    expect(order).toEqual([...order].sort((a, b) => b - a));
+    const asked = frames
+      .map((text) => JSON.parse(text) as { op: string; args: { nextSeq: string; count: number } })
+      .filter((frame) => frame.op === 'getConversationList')
+      .map((frame) => frame.args);
+    expect(asked).toEqual([
+      { nextSeq: '0', count: IM_CONVERSATION_PAGE },
+      { nextSeq: String(IM_CONVERSATION_PAGE), count: IM_CONVERSATION_PAGE },
+      { nextSeq: String(IM_CONVERSATION_PAGE * 2), count: IM_CONVERSATION_PAGE },
+    ]);
+
+    const some = await alice.sdk.getConversationList({ nextSeq: '10', count: 120 });
+    expect(some.data!.conversationList.map((c) => c.conversationID)).toEqual(
+      list.slice(10, 130).map((c) => c.conversationID),
+    );
+    expect(some.data).toMatchObject({ nextSeq: '130', isFinished: false });
+  });
+
   it('makes that many conversations and that many messages with the first peer', async () => {
     const answer = await hook('bulk', { user: ALICE, peers: 30, messages: 45 });
     const { peers } = (await answer.json()) as { peers: string[] };

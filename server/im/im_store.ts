@@ -12,6 +12,7 @@ import {
 } from '../../src/tencent_im/sdk/im_message.ts';
 import { ImCode } from '../../src/tencent_im/sdk/im_sdk.ts';
 import {
+  IM_CONVERSATION_PAGE,
   IM_REVOKE_WINDOW_SECONDS,
   type ImPushFrame,
 } from '../../src/tencent_im/sdk/im_protocol.ts';
@@ -72,7 +73,6 @@ export interface StoreAnswer<T = null> {
 }
 
 const MAX_HISTORY_PAGE = 100;
-const MAX_CONVERSATION_PAGE = 10000;
 
 function ok<T>(data: T | null = null, pushes: Push[] = []): StoreAnswer<T> {
   return { code: ImCode.success, desc: 'OK', data, pushes };
@@ -402,7 +402,7 @@ export class ImStore {
           .sort((a, b) => b.orderkey - a.orderkey)
       : [];
     const start = Math.max(Number.parseInt(nextSeq, 10) || 0, 0);
-    const size = Math.min(Math.max(Math.floor(count), 1), MAX_CONVERSATION_PAGE);
+    const size = Math.min(Math.max(Math.floor(count), 1), IM_CONVERSATION_PAGE);
     const page = all.slice(start, start + size);
     return ok({
       nextSeq: String(start + page.length),

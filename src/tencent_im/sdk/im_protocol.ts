@@ -21,6 +21,11 @@ export const IM_MEDIA_PATH = '/im/media';
 export const IM_USER_HEADER = 'x-im-user-id';
 export const IM_SIG_HEADER = 'x-im-user-sig';
 export const IM_MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+/**
+ * The most conversations the service sends in one answer: a longer list comes page by page
+ * through "nextSeq", so no single frame blocks the page while it is read.
+ */
+export const IM_CONVERSATION_PAGE = 100;
 /** The service refuses a message older than this to be revoked. */
 export const IM_REVOKE_WINDOW_SECONDS = 120;
 

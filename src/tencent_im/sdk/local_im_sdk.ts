@@ -8,6 +8,7 @@ import {
 } from './im_message';
 import { ImConnection, type ImSocket } from './im_connection';
 import {
+  IM_CONVERSATION_PAGE,
   IM_SIG_HEADER,
   IM_UPLOAD_PATH,
   IM_USER_HEADER,
@@ -142,8 +143,9 @@ export class LocalImSdk implements ImSdk {
     return url.startsWith('/') && !url.startsWith('//') ? new URL(url, this.baseUrl).href : url;
   }
 
-  private normaliseMessage(message: ImMessage): ImMessage {
-    const result = copy(message);
+  /** A copy with the service's addresses made absolute; `fresh` (just decoded) is changed in place. */
+  private normaliseMessage(message: ImMessage, fresh = false): ImMessage {
+    const result = fresh ? message : copy(message);
     for (const image of result.imageElem?.imageList ?? []) image.url = this.absolute(image.url);
     if (result.soundElem) {
       result.soundElem.url = this.absolute(result.soundElem.url);
@@ -153,13 +155,12 @@ export class LocalImSdk implements ImSdk {
     return result;
   }
 
-  private normaliseConversation(conversation: ImConversation): ImConversation {
-    return {
-      ...conversation,
-      lastMessage: conversation.lastMessage
-        ? this.normaliseMessage(conversation.lastMessage)
-        : null,
-    };
+  private normaliseConversation(conversation: ImConversation, fresh = false): ImConversation {
+    const result = fresh ? conversation : { ...conversation };
+    result.lastMessage = conversation.lastMessage
+      ? this.normaliseMessage(conversation.lastMessage, fresh)
+      : null;
+    return result;
   }
 
   // ---- set-up and sign-in ----
@@ -224,17 +225,32 @@ export class LocalImSdk implements ImSdk {
     if (this.conversationListeners.length === 0) this.connection.conversationPushes.close();
   }
 
+  /**
+   * Up to `count` conversations from `nextSeq` on, in one answer. The service sends them a page at
+   * a time; each page is read as it arrives, so no frame and no task grows with the list.
+   */
   async getConversationList(args: {
     nextSeq: string;
     count: number;
   }): Promise<ImValueResult<ImConversationResult>> {
-    const answer = await this.signedIn('getConversationList', args);
-    if (answer.data) {
-      answer.data.conversationList = answer.data.conversationList.map((c) =>
-        this.normaliseConversation(c),
-      );
+    const conversationList: ImConversation[] = [];
+    let nextSeq = args.nextSeq;
+    let isFinished = false;
+    while (!isFinished && conversationList.length < args.count) {
+      const count = Math.min(IM_CONVERSATION_PAGE, args.count - conversationList.length);
+      const answer = await this.signedIn('getConversationList', { nextSeq, count });
+      if (answer.code !== ImCode.success || !answer.data) return { ...answer, data: null };
+      for (const conversation of answer.data.conversationList) {
+        conversationList.push(this.normaliseConversation(conversation, true));
+      }
+      // A page that moves nowhere would never end the list.
+      isFinished =
+        answer.data.isFinished ||
+        answer.data.conversationList.length === 0 ||
+        answer.data.nextSeq === nextSeq;
+      nextSeq = answer.data.nextSeq;
     }
-    return answer;
+    return { code: ImCode.success, desc: 'OK', data: { nextSeq, isFinished, conversationList } };
   }
 
   async getConversation(args: { conversationID: string }): Promise<ImValueResult<ImConversation>> {
