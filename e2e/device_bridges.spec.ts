@@ -2,26 +2,12 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { openRoute } from './support/app';
 import { expect, test } from './support/fixtures';
+import { probeLog } from './support/probe_log';
 
-interface Line {
-  event: string;
-  data: unknown;
-}
-
-async function lines(page: Page): Promise<Line[]> {
-  const texts = await page.getByTestId('device-log').locator('li').allTextContents();
-  return texts.map((t) => JSON.parse(t) as Line);
-}
-
-/** The data of the first logged line of that event, once it is there. */
-async function logged<T>(page: Page, event: string): Promise<T> {
-  await expect.poll(async () => (await lines(page)).some((l) => l.event === event)).toBe(true);
-  return (await lines(page)).find((l) => l.event === event)!.data as T;
-}
-
-async function plays(page: Page): Promise<unknown[]> {
-  return (await lines(page)).filter((l) => l.event === 'play').map((l) => l.data);
-}
+const log = (page: Page) => probeLog(page, 'device-log');
+const lines = (page: Page) => log(page).lines();
+const logged = <T>(page: Page, event: string) => log(page).logged<T>(event);
+const plays = (page: Page) => log(page).events('play');
 
 async function openProbe(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,7 +1,8 @@
 import { signInAs } from './support/app';
 import { expect, test } from './support/fixtures';
+import { SEED_ACCOUNTS } from './support/accounts';
 
-const COMPLETE_MAN = '13800000003';
+const COMPLETE_MAN = SEED_ACCOUNTS.completeMan.phone;
 const imId = (id: number) => `SNS_QovApp_${id}`;
 
 test.describe('main page', () => {

@@ -1,7 +1,8 @@
 import { currentRoute, signInAs } from './support/app';
 import { expect, test } from './support/fixtures';
+import { SEED_ACCOUNTS } from './support/accounts';
 
-const COMPLETE_WOMAN_PHONE = '13800000004';
+const COMPLETE_WOMAN_PHONE = SEED_ACCOUNTS.completeWoman.phone;
 
 test.describe('messaging connection', () => {
   test.beforeEach(async ({ standIn }) => {

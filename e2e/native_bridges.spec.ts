@@ -1,33 +1,13 @@
 import type { Page } from '@playwright/test';
-import { openRoute, signInAs } from './support/app';
+import { openRoute, signInAs, switches } from './support/app';
 import { expect, test } from './support/fixtures';
+import { probeLog } from './support/probe_log';
+import { SEED_ACCOUNTS } from './support/accounts';
 
-interface Line {
-  event: string;
-  data: unknown;
-}
-
-async function lines(page: Page): Promise<Line[]> {
-  const texts = await page.getByTestId('bridge-log').locator('li').allTextContents();
-  return texts.map((t) => JSON.parse(t) as Line);
-}
-
-/** The data of the first logged line of that event, once it is there. */
-async function logged<T>(page: Page, event: string): Promise<T> {
-  await expect.poll(async () => (await lines(page)).some((l) => l.event === event)).toBe(true);
-  return (await lines(page)).find((l) => l.event === event)!.data as T;
-}
-
-async function events(page: Page, event: string): Promise<unknown[]> {
-  return (await lines(page)).filter((l) => l.event === event).map((l) => l.data);
-}
-
-/** Sets stand-in switches before the app starts (window.__standins of the test build). */
-async function switches(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((v) => {
-    window.__standins = { ...window.__standins, ...v };
-  }, values);
-}
+const log = (page: Page) => probeLog(page, 'bridge-log');
+const lines = (page: Page) => log(page).lines();
+const logged = <T>(page: Page, event: string) => log(page).logged<T>(event);
+const events = (page: Page, event: string) => log(page).events(event);
 
 async function openProbe(page: Page): Promise<void> {
   await page.goto('/');
@@ -57,7 +37,10 @@ test.describe('one-tap sign-in stand-in', () => {
     await sdkPage.getByRole('checkbox', { name: '同意服务协议' }).check();
     await sdkPage.getByRole('button', { name: '本机号码一键登录' }).tap();
     await expect(sdkPage).toBeHidden();
-    expect(await logged(page, 'oneTap')).toEqual({ phone: '13800000003', operator: 'CMCC' });
+    expect(await logged(page, 'oneTap')).toEqual({
+      phone: SEED_ACCOUNTS.completeMan.phone,
+      operator: 'CMCC',
+    });
     await expect(page.getByTestId('bridge-log')).not.toContainText('standin_');
   });
 
@@ -200,15 +183,15 @@ test.describe('WeChat stand-in', () => {
 
   test('the sign-in mini program answers an extMsg for the phone', async ({ page, standIn }) => {
     // Over the main page: the sign-in page would take the answer as a login and leave.
-    await signInAs(page, standIn, '13800000003');
+    await signInAs(page, standIn, SEED_ACCOUNTS.completeMan.phone);
     await openProbe(page);
     await page.getByRole('button', { name: '测试登录小程序' }).tap();
     const sheet = page.getByRole('dialog', { name: '微信小程序登录（模拟）' });
-    await sheet.getByRole('textbox', { name: '手机号' }).fill('13800000004');
+    await sheet.getByRole('textbox', { name: '手机号' }).fill(SEED_ACCOUNTS.completeWoman.phone);
     await sheet.getByRole('button', { name: '确认登录' }).tap();
     expect(await logged(page, 'MiniResp')).toMatchObject({
       errorCode: 0,
-      extMsg: 'extmsg_13800000004',
+      extMsg: `extmsg_${SEED_ACCOUNTS.completeWoman.phone}`,
     });
   });
 

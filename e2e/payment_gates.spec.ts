@@ -1,9 +1,10 @@
 import { openRoute, signInAs } from './support/app';
 import { expect, test } from './support/fixtures';
+import { SEED_ACCOUNTS } from './support/accounts';
 
 // Seeded: the complete man holds no coins, keys or free uses, so an ordinary target's contact
 // asks him to recharge first (answer type 5).
-const MAN_PHONE = '13800000003';
+const MAN_PHONE = SEED_ACCOUNTS.completeMan.phone;
 const PLAIN_TARGET = 100113;
 
 interface Wallet {

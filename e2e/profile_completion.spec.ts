@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
+import { picture, pickFromAlbum } from './support/album';
 import { currentRoute } from './support/app';
-import { expect, test, type StandInHandle } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { received } from './support/requests';
 
 const CODE = '123456';
-const picture = (name: string) =>
-  fileURLToPath(new URL(`../public/images/${name}.png`, import.meta.url));
 const PHOTOS = [
   'icon_friend_sel',
   'icon_dynamic_sel',
@@ -14,14 +13,6 @@ const PHOTOS = [
   'icon_mine_sel',
   'icon_gold',
 ].map(picture);
-
-interface Logged {
-  body: Record<string, unknown>;
-}
-
-async function received(standIn: StandInHandle, operation: string): Promise<Logged[]> {
-  return standIn.hook<Logged[]>(`requests?path=api/qovapp/${operation}`, undefined, 'GET');
-}
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const mainPage = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
@@ -43,13 +34,6 @@ async function signInNew(page: Page, phone: string): Promise<void> {
   await codeSheet.getByRole('button', { name: '登录' }).tap();
   await expect(page.getByText('*性别选择后不可更改')).toBeVisible();
   expect(await currentRoute(page)).toBe('/login/prefectM');
-}
-
-/** The album sheet: the files from the device, then 完成. */
-async function pickFromAlbum(page: Page, files: string[]): Promise<void> {
-  await page.getByLabel('从设备添加图片').setInputFiles(files);
-  await expect(page.getByText(new RegExp(`选择图片（${files.length}/\\d）`))).toBeVisible();
-  await page.getByRole('button', { name: '完成' }).tap();
 }
 
 async function next(sheet: Locator, label = '下一步'): Promise<void> {

@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandInHandle } from './support/fixtures';
+import { switches } from './support/app';
+import { expect, test } from './support/fixtures';
+import { received } from './support/requests';
+import { SEED_ACCOUNTS } from './support/accounts';
 
-const COMPLETE_MAN = '13800000003';
+const COMPLETE_MAN = SEED_ACCOUNTS.completeMan.phone;
 const CODE = '123456';
-
-interface Logged {
-  body: Record<string, unknown>;
-}
-
-/** What the stand-in received on one sign-in path. */
-async function received(standIn: StandInHandle, op: string): Promise<Logged[]> {
-  return standIn.hook<Logged[]>(`requests?path=api/qovapp/login/${op}`, undefined, 'GET');
-}
 
 /** A phone that has been here before: the first-launch tip answered, the box as given. */
 async function returning(page: Page, agree: boolean): Promise<void> {
@@ -19,12 +13,6 @@ async function returning(page: Page, agree: boolean): Promise<void> {
     localStorage.setItem('first', 'false');
     localStorage.setItem('agree', JSON.stringify(a));
   }, agree);
-}
-
-async function switches(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((v) => {
-    window.__standins = { ...window.__standins, ...v };
-  }, values);
 }
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
@@ -58,10 +46,10 @@ test.describe('sign-in', () => {
     await codeSheet(page).getByRole('button', { name: '登录' }).tap();
     await expect(mainPage(page)).toBeVisible();
 
-    const [sent] = await received(standIn, 'sendSMS');
+    const [sent] = await received(standIn, 'login/sendSMS');
     expect(typeof sent?.body['phone']).toBe('string');
     expect(sent?.body['phone']).not.toContain(COMPLETE_MAN);
-    const [login] = await received(standIn, 'loginByCode');
+    const [login] = await received(standIn, 'login/loginByCode');
     expect(login?.body).toMatchObject({ phone: COMPLETE_MAN, verifiable_code: CODE });
     expect(await page.evaluate(() => localStorage.getItem('isLogin'))).toBe('true');
   });
@@ -78,7 +66,7 @@ test.describe('sign-in', () => {
     await sdkPage.getByRole('checkbox', { name: '同意服务协议' }).check();
     await sdkPage.getByRole('button', { name: '本机号码一键登录' }).tap();
     await expect(mainPage(page)).toBeVisible();
-    const [login] = await received(standIn, 'oneKeyLoginMob');
+    const [login] = await received(standIn, 'login/oneKeyLoginMob');
     expect(login?.body).toMatchObject({ operator: 'CMCC' });
   });
 
@@ -100,7 +88,7 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: '手机号登录' }).tap();
     await expect(toast(page, '请阅读并同意协议')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await received(standIn, 'oneKeyLoginMob')).toEqual([]);
+    expect(await received(standIn, 'login/oneKeyLoginMob')).toEqual([]);
   });
 
   test('a wrong code shows the stand-in message and keeps the sheet', async ({ page }) => {
@@ -131,13 +119,13 @@ test.describe('sign-in', () => {
     await resend.tap();
     await page.clock.runFor(29_000);
     await expect(resend).toHaveText('重新获取1s');
-    expect(await received(standIn, 'sendSMS')).toHaveLength(1);
+    expect(await received(standIn, 'login/sendSMS')).toHaveLength(1);
 
     await page.clock.runFor(1000);
     await expect(resend).toHaveText('重新获取');
     await resend.tap();
     await expect(resend).toHaveText('重新获取60s');
-    expect(await received(standIn, 'sendSMS')).toHaveLength(2);
+    expect(await received(standIn, 'login/sendSMS')).toHaveLength(2);
   });
 
   test('the agreement opens in the web page with its title', async ({ page }) => {

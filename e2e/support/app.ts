@@ -19,6 +19,13 @@ export async function openRoute(
   ] as const);
 }
 
+/** Sets stand-in switches before the app starts (window.__standins of the test build). */
+export async function switches(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((v) => {
+    window.__standins = { ...window.__standins, ...v };
+  }, values);
+}
+
 /** The name of the topmost page. */
 export async function currentRoute(page: Page): Promise<string> {
   await waitForApp(page);

@@ -1,9 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBean } from '../event/event_bean';
 import { eagerPage } from '../m5_index/route_page';
-import { appNavigator } from '../router/navigator';
-import { NavigatorView } from '../router/navigator_view';
+
+import { startNavigatorApp, stopNavigatorApp } from '../test_support/navigator_app';
 import { RouterU } from '../router/router_u';
 import { BaseChild } from './base_child';
 import { BaseChildController } from './base_child_controller';
@@ -14,9 +14,9 @@ import { ControllerRegistry } from './controller_registry';
 import type { RootController } from './root_controller';
 import { StatusEnum } from './status_enum';
 import { useUpdate } from './use_update';
+import { toastCalls } from '../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as Array<string | null | undefined>);
-vi.mock('./show_toast', () => ({ showToast: (t?: string | null) => toasts.push(t) }));
+vi.mock('./show_toast', () => import('../test_support/toast_recorder'));
 
 const log: string[] = [];
 const heard: Record<string, number[]> = {};
@@ -141,20 +141,16 @@ const nextFrame = () =>
   act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 function start(routes: ReturnType<typeof eagerPage>[], first: string) {
-  appNavigator.setRoutes(routes);
-  act(() => appNavigator.resetTo(first));
-  render(<NavigatorView />);
+  startNavigatorApp(routes, [first]);
 }
 
 beforeEach(() => {
   log.length = 0;
-  toasts.length = 0;
+  toastCalls.length = 0;
   for (const k of Object.keys(heard)) delete heard[k];
 });
 afterEach(() => {
-  cleanup();
-  act(() => appNavigator.reset());
-  registry.clear();
+  stopNavigatorApp();
 });
 
 describe('page and controller framework', () => {
@@ -213,7 +209,7 @@ describe('page and controller framework', () => {
     act(() => c.showSuccessView());
     expect(screen.getByTestId('count')).toBeTruthy();
     act(() => c.showErrorView('失败了'));
-    expect(toasts).toEqual(['失败了']);
+    expect(toastCalls).toEqual(['失败了']);
     expect(c.status).toBe(StatusEnum.success);
     expect(c.message).toBe('失败了');
   });

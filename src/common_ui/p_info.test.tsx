@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PInfo, type PickerTagCatalogue, type PickerTagGroup } from './p_info';
+import { toastCalls } from '../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as Array<string | null | undefined>);
-vi.mock('../base_page/show_toast', () => ({ showToast: (t?: string | null) => toasts.push(t) }));
+vi.mock('../base_page/show_toast', () => import('../test_support/toast_recorder'));
 
-beforeEach(() => (toasts.length = 0));
+beforeEach(() => (toastCalls.length = 0));
 afterEach(cleanup);
 
 /** A group of tags "t1" ... with ids 1 ...; `marked` ids come already selected by the catalogue. */
@@ -70,14 +70,14 @@ describe('PInfo', () => {
     expect(chosen()).toEqual(shownChosen);
     expect(screen.getByText(counter)).toBeTruthy();
     expect(answer(picker)).toEqual(handed);
-    expect(toasts).toEqual([]);
+    expect(toastCalls).toEqual([]);
   });
 
   it('at the cap a fourth tag is refused until one is cleared', () => {
     const picker = new PInfo(0, catalogue(group(3, 6)), [1, 2, 3]);
     render(picker.element());
     tap('t4');
-    expect(toasts).toEqual(['已达选择上限']);
+    expect(toastCalls).toEqual(['已达选择上限']);
     expect(answer(picker)).toEqual([1, 2, 3]);
     tap('t2', 't4');
     expect(answer(picker)).toEqual([1, 3, 4]);
@@ -87,7 +87,7 @@ describe('PInfo', () => {
     const picker = new PInfo(0, catalogue(group(0, 3)), []);
     render(picker.element());
     tap('t1', 't2');
-    expect(toasts).toEqual(['已达选择上限', '已达选择上限']);
+    expect(toastCalls).toEqual(['已达选择上限', '已达选择上限']);
     expect(answer(picker)).toEqual([]);
   });
 
@@ -96,7 +96,7 @@ describe('PInfo', () => {
     render(picker.element());
     expect(screen.getByText('4/3')).toBeTruthy();
     tap('t1', 't5');
-    expect(toasts).toEqual(['已达选择上限']);
+    expect(toastCalls).toEqual(['已达选择上限']);
     tap('t2', 't5');
     expect(answer(picker)).toEqual([3, 4, 5]);
   });

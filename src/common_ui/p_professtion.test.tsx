@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PProfesstion } from './p_professtion';
+import { toastCalls } from '../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as Array<string | null | undefined>);
-vi.mock('../base_page/show_toast', () => ({ showToast: (t?: string | null) => toasts.push(t) }));
+vi.mock('../base_page/show_toast', () => import('../test_support/toast_recorder'));
 
-beforeEach(() => (toasts.length = 0));
+beforeEach(() => (toastCalls.length = 0));
 afterEach(cleanup);
 
 const groups = () => within(screen.getByRole('group', { name: '职业类别' }));
@@ -19,7 +19,7 @@ const pressed = (list: ReturnType<typeof groups>) =>
 const confirm = (picker: PProfesstion) => {
   let got: string | undefined;
   picker.getParam((p) => (got = p));
-  return got ?? `toast:${toasts.at(-1)}`;
+  return got ?? `toast:${toastCalls.at(-1)}`;
 };
 
 function show(profession: string | null) {

@@ -10,11 +10,9 @@ import { UserInfoU } from '../storage/user_info_u';
 import { planFault, routeFetchToStandIn } from '../test_support/stand_in_fetch';
 import { UserInfoBean } from '../tools/bean/user_info_bean';
 import { CommonApi } from './common_api';
+import { toasts } from '../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../base_page/show_toast', () => ({
-  showToast: (text?: string | null) => text && toasts.push(text),
-}));
+vi.mock('../base_page/show_toast', () => import('../test_support/toast_recorder'));
 
 const ME = SEED_ACCOUNTS.completeMan;
 const OTHER = SEED_ACCOUNTS.completeWoman;

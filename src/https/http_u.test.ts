@@ -12,11 +12,9 @@ import { UserInfoBean } from '../tools/bean/user_info_bean';
 import { AppInfo } from '../tools/app_info';
 import { HttpU, type HttpMethod, type HttpRequestOptions } from './http_u';
 import { LoadingU } from './loading_u';
+import { toasts } from '../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../base_page/show_toast', () => ({
-  showToast: (text?: string | null) => text && toasts.push(text),
-}));
+vi.mock('../base_page/show_toast', () => import('../test_support/toast_recorder'));
 
 let standIn: StandInClient;
 let log: string[];

@@ -19,11 +19,9 @@ import {
   uploadFileName,
   whSize,
 } from './upload_file_u';
+import { toasts } from '../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../base_page/show_toast', () => ({
-  showToast: (text?: string | null) => text && toasts.push(text),
-}));
+vi.mock('../base_page/show_toast', () => import('../test_support/toast_recorder'));
 
 const ME = SEED_ACCOUNTS.completeMan;
 let standIn: StandInClient;

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { StandInClient } from '../../server/test_support/stand_in_client';
 import { ControllerRegistry } from '../base_page/controller_registry';
@@ -9,18 +9,16 @@ import { StandInWechat } from '../orq_sande_pay/stand_in_wechat';
 import { Wechat } from '../orq_sande_pay/wechat';
 import { WechatUtil } from '../orq_sande_pay/wechat_util';
 import { appNavigator } from '../router/navigator';
-import { NavigatorView } from '../router/navigator_view';
+import { startNavigatorApp, stopNavigatorApp } from '../test_support/navigator_app';
 import { MobUtil, type MobLoginResult } from '../secverify_plugin/mob_util';
 import { StandInOneTap } from '../secverify_plugin/stand_in_one_tap';
 import { StorageU } from '../storage/storage_u';
 import { planFault, routeFetchToStandIn } from '../test_support/stand_in_fetch';
 import type { LoginController } from './login_controller';
 import { LoginPage } from './login_page';
+import { toastCalls } from '../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as Array<string | null | undefined>);
-vi.mock('../base_page/show_toast', () => ({
-  showToast: (t?: string | null) => void toasts.push(t),
-}));
+vi.mock('../base_page/show_toast', () => import('../test_support/toast_recorder'));
 vi.mock('../tencent_im/tencent_im_u', () => ({
   TencentImU: { _getInstance: () => ({ logout: () => Promise.resolve() }) },
 }));
@@ -43,7 +41,7 @@ function openLogin(): LoginController {
 }
 
 beforeEach(() => {
-  toasts.length = 0;
+  toastCalls.length = 0;
   for (const key of STORE_KEYS) StorageU.write(key, null);
   vi.useFakeTimers();
   standIn = routeFetchToStandIn();
@@ -51,16 +49,16 @@ beforeEach(() => {
   preVerify = vi.spyOn(MobUtil._getInstance(), '_preVerify').mockImplementation(() => {});
   installed = vi.spyOn(WechatUtil, 'installed').mockResolvedValue(true);
   toMiniProgram = vi.spyOn(WechatUtil, 'toMiniProgram').mockImplementation(() => {});
-  appNavigator.setRoutes([
-    eagerPage('/login', () => (page = new LoginPage())),
-    ...[...OTHER_ROUTES, '/login/perfectZ'].map((name) => ({ name, page: () => <p>{name}</p> })),
-  ]);
-  render(<NavigatorView />);
+  startNavigatorApp(
+    [
+      eagerPage('/login', () => (page = new LoginPage())),
+      ...[...OTHER_ROUTES, '/login/perfectZ'].map((name) => ({ name, page: () => <p>{name}</p> })),
+    ],
+    [],
+  );
 });
 afterEach(() => {
-  cleanup();
-  act(() => appNavigator.reset());
-  ControllerRegistry.getInstance().clear();
+  stopNavigatorApp();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -143,7 +141,7 @@ describe('agreement', () => {
     StorageU.write('first', false);
     openLogin();
     act(() => fireEvent.click(button('手机号登录')));
-    expect(toasts).toEqual(['请阅读并同意协议']);
+    expect(toastCalls).toEqual(['请阅读并同意协议']);
     expect(preVerify).not.toHaveBeenCalled();
     act(() => fireEvent.click(button('验证码登录')));
     await sheetsLoaded();
@@ -179,10 +177,10 @@ describe('one-tap sign-in', () => {
     expect(JSON.parse(JSON.parse(stored('myInfo')!) as string)).toMatchObject({ sex: 1 });
   });
 
-  it('toasts the server message of a refused one-tap and stores nothing', async () => {
+  it('toastCalls the server message of a refused one-tap and stores nothing', async () => {
     tapOneTap({ ...mob(MAN), token: 'someone-elses-token' });
     await flush();
-    expect(toasts).toEqual(['一键登录校验失败，请使用其他方式登录']);
+    expect(toastCalls).toEqual(['一键登录校验失败，请使用其他方式登录']);
     expect(stored('loginToken')).toBeNull();
     expect(pages()).toEqual(['/login']);
   });
@@ -191,7 +189,7 @@ describe('one-tap sign-in', () => {
     await planFault(standIn, { path: 'api/qovapp/login/oneKeyLoginMob', status: 200, body: '{}' });
     tapOneTap(mob(MAN));
     await flush();
-    expect(toasts).toEqual(['登录失败，请重试']);
+    expect(toastCalls).toEqual(['登录失败，请重试']);
     expect(stored('loginToken')).toBeNull();
     expect(await requestCount('user/showWechatUser')).toBe(0);
   });
@@ -226,7 +224,7 @@ describe('one-tap sign-in', () => {
     expect(toMiniProgram).toHaveBeenCalledWith('gh_login', 'pages/a', { isTest });
   });
 
-  it('toasts a refused mini-program target and opens nothing', async () => {
+  it('toastCalls a refused mini-program target and opens nothing', async () => {
     await planFault(standIn, {
       path: 'api/qovapp/login/getAppLoginStr',
       status: 500,
@@ -234,7 +232,7 @@ describe('one-tap sign-in', () => {
     });
     tapOneTap(null);
     await flush();
-    expect(toasts).toEqual(['服务繁忙']);
+    expect(toastCalls).toEqual(['服务繁忙']);
     expect(toMiniProgram).not.toHaveBeenCalled();
   });
 
@@ -267,7 +265,7 @@ describe('mini-program answers', () => {
     await flush();
     expect(stored('loginToken')).toBeNull();
     expect(await requestCount('user/showWechatUser')).toBe(0);
-    expect(toasts).toEqual([]);
+    expect(toastCalls).toEqual([]);
   });
 
   it.each([
@@ -277,12 +275,12 @@ describe('mini-program answers', () => {
     openLogin();
     launch(extMsg);
     await flush();
-    expect(toasts).toEqual([]);
+    expect(toastCalls).toEqual([]);
     const c = openLogin();
     await act(() => c.miniLogin());
     launch(extMsg);
     await flush();
-    expect(toasts).toEqual(['登录失败，请重试']);
+    expect(toastCalls).toEqual(['登录失败，请重试']);
     expect(stored('loginToken')).toBeNull();
     expect(await requestCount('user/showWechatUser')).toBe(0);
   });
@@ -297,7 +295,7 @@ describe('mini-program answers', () => {
     // The customer service's return on the last step, without a token: not a failed sign-in.
     launch(null);
     await flush();
-    expect(toasts).toEqual([]);
+    expect(toastCalls).toEqual([]);
     expect(JSON.parse(stored('loginToken')!)).toBe(token);
   });
 
@@ -335,7 +333,7 @@ describe('mini-program answers', () => {
     openLogin();
     launch(StandInWechat.extMsgOf(MAN));
     await flush();
-    expect(toasts).toEqual(['用户信息获取失败，请稍后重试']);
+    expect(toastCalls).toEqual(['用户信息获取失败，请稍后重试']);
     expect(JSON.parse(stored('loginToken')!)).toBe(StandInWechat.extMsgOf(MAN));
     expect(pages()).toEqual(['/login']);
   });
@@ -352,7 +350,7 @@ describe('mini-program answers', () => {
 describe('back key', () => {
   it.each([
     ['2.0 s apart ends the app', 2000, 1, ['再按一次退出']],
-    ['3 s apart toasts twice', 3000, 0, ['再按一次退出', '再按一次退出']],
+    ['3 s apart toastCalls twice', 3000, 0, ['再按一次退出', '再按一次退出']],
   ])('two presses %s', (_name, gap, exits, expected) => {
     StorageU.write('first', false);
     openLogin();
@@ -361,7 +359,7 @@ describe('back key', () => {
     page.onBackPressed(10_000);
     page.onBackPressed(10_000 + gap);
     expect(exit).toHaveBeenCalledTimes(exits);
-    expect(toasts).toEqual(expected);
+    expect(toastCalls).toEqual(expected);
     expect(pages()).toEqual(['/login']);
   });
 
@@ -370,7 +368,7 @@ describe('back key', () => {
     openLogin();
     await flush();
     act(() => appNavigator.handleSystemBack());
-    expect(toasts).toEqual(['再按一次退出']);
+    expect(toastCalls).toEqual(['再按一次退出']);
     expect(pages()).toEqual(['/login']);
   });
 });

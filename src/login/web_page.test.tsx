@@ -1,9 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ControllerRegistry } from '../base_page/controller_registry';
+
 import { eagerPage } from '../m5_index/route_page';
 import { appNavigator } from '../router/navigator';
-import { NavigatorView } from '../router/navigator_view';
+import { HOME_ROUTE, startNavigatorApp, stopNavigatorApp } from '../test_support/navigator_app';
 import { LoginRouters } from './login_routers';
 import WebPage, { webViewSource } from './web_page';
 
@@ -21,17 +21,10 @@ beforeAll(() => {
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  appNavigator.setRoutes([
-    { name: '/home', page: () => <p>home</p> },
-    eagerPage('/web', () => (page = new WebPage())),
-  ]);
-  act(() => appNavigator.resetTo('/home'));
-  render(<NavigatorView />);
+  startNavigatorApp([HOME_ROUTE, eagerPage('/web', () => (page = new WebPage()))]);
 });
 afterEach(() => {
-  cleanup();
-  act(() => appNavigator.reset());
-  ControllerRegistry.getInstance().clear();
+  stopNavigatorApp();
   vi.restoreAllMocks();
 });
 

@@ -7,7 +7,7 @@ import { MineRouters } from '../tab_mine/mine_routers';
 import { PlayRouters } from '../tab_play/play_routers';
 import { IndexRouters } from './index_routers';
 import type { GetPage } from './route_page';
-import { testRouters } from './test_routes';
+import { testRouters } from '../test_pages/test_routes';
 
 /** Every area's routes joined in the fixed order: main, people, feed, play, messages, mine, sign-in, common. */
 export function appRoutes(): GetPage[] {

@@ -1,15 +1,15 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from '../base_page/controller_registry';
 import { EventBean } from '../event/event_bean';
 import { appNavigator } from '../router/navigator';
-import { NavigatorView } from '../router/navigator_view';
+import { startNavigatorApp, stopNavigatorApp } from '../test_support/navigator_app';
 import type { IndexController } from './index_controller';
 import { IndexPage, unreadText } from './index_page';
 import { eagerPage } from './route_page';
+import { toastCalls } from '../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as Array<string | null | undefined>);
-vi.mock('../base_page/show_toast', () => ({ showToast: (t?: string | null) => toasts.push(t) }));
+vi.mock('../base_page/show_toast', () => import('../test_support/toast_recorder'));
 vi.mock('../tencent_im/tencent_im_u', () => ({
   TencentImU: {
     _getInstance: () => ({
@@ -25,12 +25,10 @@ const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 let page: IndexPage;
 function openIndex(): IndexController {
-  appNavigator.setRoutes([
+  startNavigatorApp([
     eagerPage('/index', () => (page = new IndexPage())),
     eagerPage('/login', () => new IndexPage()),
   ]);
-  act(() => appNavigator.resetTo('/index'));
-  render(<NavigatorView />);
   return ControllerRegistry.getInstance().find<IndexController>(
     'IndexController',
     'IndexController',
@@ -38,13 +36,11 @@ function openIndex(): IndexController {
 }
 
 beforeEach(() => {
-  toasts.length = 0;
+  toastCalls.length = 0;
   request.mockClear();
 });
 afterEach(() => {
-  cleanup();
-  act(() => appNavigator.reset());
-  ControllerRegistry.getInstance().clear();
+  stopNavigatorApp();
   vi.useRealTimers();
 });
 
@@ -91,7 +87,7 @@ describe('main page', () => {
 
   it.each([
     ['2.0 s apart exits', 2000, 1, ['再按一次退出']],
-    ['2.1 s apart toasts twice', 2100, 0, ['再按一次退出', '再按一次退出']],
+    ['2.1 s apart toastCalls twice', 2100, 0, ['再按一次退出', '再按一次退出']],
   ])('double back press %s', (_name, gap, exits, expected) => {
     openIndex();
     const exit = vi.fn();
@@ -99,7 +95,7 @@ describe('main page', () => {
     page.onBackPressed(10_000);
     page.onBackPressed(10_000 + gap);
     expect(exit).toHaveBeenCalledTimes(exits);
-    expect(toasts).toEqual(expected);
+    expect(toastCalls).toEqual(expected);
   });
 
   it('asks for the box type once, 500 ms after the page is ready, without the overlay', async () => {
@@ -128,14 +124,14 @@ describe('main page', () => {
     expect(appNavigator.getEntries().map((e) => e.kind)).toEqual(['page']);
   });
 
-  it('on a kick-off clears the stack, opens the sign-in page and toasts half a second later', async () => {
+  it('on a kick-off clears the stack, opens the sign-in page and toastCalls half a second later', async () => {
     openIndex();
     vi.useFakeTimers();
     new EventBean(3015).sendEvent();
     await vi.advanceTimersByTimeAsync(0);
     expect(appNavigator.currentRoute()).toBe('/login');
-    expect(toasts).toEqual([]);
+    expect(toastCalls).toEqual([]);
     await vi.advanceTimersByTimeAsync(500);
-    expect(toasts).toEqual(['您的账号已在其它设备登录']);
+    expect(toastCalls).toEqual(['您的账号已在其它设备登录']);
   });
 });

@@ -1,13 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../router/navigator';
-import { NavigatorView } from '../router/navigator_view';
+import { startNavigatorApp, stopNavigatorApp } from '../test_support/navigator_app';
 import type { PickedAsset, ResourcesBean } from '../tools/bean/resources_bean';
 import { FileStore } from '../tools/file_store';
 import { OpenResources } from './open_resources';
+import { toastCalls } from '../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as Array<string | null | undefined>);
-vi.mock('../base_page/show_toast', () => ({ showToast: (t?: string | null) => toasts.push(t) }));
+vi.mock('../base_page/show_toast', () => import('../test_support/toast_recorder'));
 
 function picture(name: string, bytes = 3): File {
   return new File([new Uint8Array(bytes)], name, {
@@ -34,16 +34,13 @@ function addFiles(files: File[]) {
 }
 
 beforeEach(() => {
-  toasts.length = 0;
+  toastCalls.length = 0;
   vi.stubGlobal('createImageBitmap', async () => ({ width: 640, height: 480, close: () => {} }));
-  appNavigator.setRoutes([{ name: '/home', page: () => <div>home</div> }]);
-  act(() => appNavigator.resetTo('/home'));
-  render(<NavigatorView />);
+  startNavigatorApp();
 });
 
 afterEach(() => {
-  cleanup();
-  act(() => appNavigator.reset());
+  stopNavigatorApp();
   vi.unstubAllGlobals();
 });
 
@@ -58,7 +55,7 @@ describe('the album picker', () => {
     fireEvent.click(screen.getByRole('button', { name: '移除第1张' }));
     addFiles([picture('c.jpg'), picture('d.png'), picture('e.jpg')]);
     await screen.findByText('选择图片（3/3）');
-    expect(toasts).toContain('最多只能选择3张图片');
+    expect(toastCalls).toContain('最多只能选择3张图片');
     // Full: the tile that adds pictures is gone.
     expect(screen.queryByLabelText('从设备添加图片')).toBeNull();
 
@@ -115,7 +112,7 @@ describe('the album picker', () => {
     const sheet = await openSheet({});
     addFiles([new File(['x'], 'clip.mp4', { type: 'video/mp4' }), picture('ok.jpg')]);
     await screen.findByText('选择图片（1/9）');
-    expect(toasts).toContain('只能选择图片');
+    expect(toastCalls).toContain('只能选择图片');
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     expect(names(await sheet.done)).toEqual(['ok.jpg']);
   });

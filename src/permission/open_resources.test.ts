@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MediaPicker } from './media_picker';
 import { OpenResources } from './open_resources';
 import { PermissionManager } from './permission_manager';
+import { toastCalls } from '../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as Array<string | null | undefined>);
-vi.mock('../base_page/show_toast', () => ({ showToast: (t?: string | null) => toasts.push(t) }));
+vi.mock('../base_page/show_toast', () => import('../test_support/toast_recorder'));
 
 const original = OpenResources.picker;
 afterEach(() => {
   OpenResources.picker = original;
-  toasts.length = 0;
+  toastCalls.length = 0;
   vi.restoreAllMocks();
 });
 
@@ -26,6 +26,6 @@ describe('OpenResources when the picker itself fails', () => {
       pickFromCamera: () => Promise.reject(failing),
     } as unknown as MediaPicker;
     await expect(open()).resolves.toEqual(nothing);
-    expect(toasts).toEqual([toast]);
+    expect(toastCalls).toEqual([toast]);
   });
 });

@@ -1,14 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../router/navigator';
-import { NavigatorView } from '../router/navigator_view';
+
+import { startNavigatorApp, stopNavigatorApp } from '../test_support/navigator_app';
 import { settings } from '../settings';
 import type { DevicePermissions, Permission, PermissionStatus } from './device_permissions';
 import { OpenResources } from './open_resources';
 import { PermissionManager } from './permission_manager';
+import { toastCalls } from '../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as Array<string | null | undefined>);
-vi.mock('../base_page/show_toast', () => ({ showToast: (t?: string | null) => toasts.push(t) }));
+vi.mock('../base_page/show_toast', () => import('../test_support/toast_recorder'));
 
 /** Answers what the test says and remembers what was asked. */
 class FakeDevice implements DevicePermissions {
@@ -35,15 +35,12 @@ class FakeDevice implements DevicePermissions {
 const platform = settings.platform;
 
 beforeEach(() => {
-  toasts.length = 0;
-  appNavigator.setRoutes([{ name: '/home', page: () => <div>home</div> }]);
-  act(() => appNavigator.resetTo('/home'));
-  render(<NavigatorView />);
+  toastCalls.length = 0;
+  startNavigatorApp();
 });
 
 afterEach(() => {
-  cleanup();
-  act(() => appNavigator.reset());
+  stopNavigatorApp();
   settings.platform = platform;
   vi.restoreAllMocks();
 });
@@ -92,7 +89,7 @@ describe('PermissionManager.requestPermission', () => {
     const manager = new PermissionManager(device);
     const answer = await act(() => manager.requestPermission(permissions, '相机、麦克风'));
     expect(answer).toBe(result);
-    expect(toasts).toEqual(shown === 'toast' ? ['获取相机、麦克风权限失败，请重试'] : []);
+    expect(toastCalls).toEqual(shown === 'toast' ? ['获取相机、麦克风权限失败，请重试'] : []);
     expect(screen.queryByText(dialogText('相机、麦克风')) !== null).toBe(shown === 'dialog');
     // An empty list asks nothing at all.
     expect(device.asked).toEqual(permissions.length === 0 ? [] : [permissions]);
@@ -132,7 +129,7 @@ describe('the pickers ask for the permissions of the platform', () => {
     if (picker === 'album') expect(await OpenResources.openAlbum()).toEqual([]);
     else expect(await OpenResources.takePhoto({ enableRecording: picker })).toBeUndefined();
     expect(device.asked).toEqual([asked]);
-    expect(toasts).toEqual([`获取${name}权限失败，请重试`]);
+    expect(toastCalls).toEqual([`获取${name}权限失败，请重试`]);
     // The Android level is never asked on iOS.
     expect(level).toHaveBeenCalledTimes(os === 'ios' ? 0 : 1);
   });

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '../base_page/show_toast';
 import { RecordStatusEnum } from './record_status_enum';
 import type { RecordStatusListener } from './record_status_listener';
 import { RecordVoiceU } from './record_voice_u';
 import type { VoiceRecorder, VoiceRecorderEvents } from './voice_recorder';
+import { toastCalls } from '../test_support/toast_recorder';
 
-vi.mock('../base_page/show_toast', () => ({ showToast: vi.fn() }));
+vi.mock('../base_page/show_toast', () => import('../test_support/toast_recorder'));
 
 /** One log shared by the recorder and the listener, so the order of their calls shows. */
 type Log = string[];
@@ -61,7 +61,6 @@ let voice: RecordVoiceU;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(showToast).mockClear();
   log = [];
   recorder = new FakeRecorder(log);
   voice = new RecordVoiceU(recorder);
@@ -96,7 +95,7 @@ describe('RecordVoiceU', () => {
       'recorder.stop',
       'page.status idle',
     ]);
-    expect(showToast).toHaveBeenCalledWith('最短录制5秒');
+    expect(toastCalls).toContain('最短录制5秒');
     expect(voice.recordStatus).toBe(RecordStatusEnum.idle);
   });
 
@@ -135,7 +134,7 @@ describe('RecordVoiceU', () => {
     recorder.confirmStop(2, '');
     expect(log.at(-1)).toBe('page.status idle');
     expect(log.some((e) => e.startsWith('page.complete'))).toBe(false);
-    expect(showToast).toHaveBeenCalledWith('录音失败，请重试');
+    expect(toastCalls).toContain('录音失败，请重试');
   });
 
   it('applies a stop that came before the recorder confirmed the start', () => {
@@ -149,7 +148,7 @@ describe('RecordVoiceU', () => {
     vi.advanceTimersByTime(60_000);
     expect(times(log)).toEqual([]);
     expect(log.at(-1)).toBe('page.status idle');
-    expect(showToast).toHaveBeenCalledWith('最短录制1秒');
+    expect(toastCalls).toContain('最短录制1秒');
   });
 
   it('drops a pending stop when the start fails, so the next press records normally', async () => {
@@ -158,7 +157,7 @@ describe('RecordVoiceU', () => {
     voice.stopRecord();
     await vi.advanceTimersByTimeAsync(0);
     expect(log).toEqual(['recorder.start', 'page.status idle']);
-    expect(showToast).toHaveBeenCalledWith('录音失败，请重试');
+    expect(toastCalls).toContain('录音失败，请重试');
 
     recorder.failNextStart = false;
     voice.startRecord(1, new Page(log));
@@ -187,7 +186,7 @@ describe('RecordVoiceU', () => {
     await fail();
     expect(voice.recordStatus).toBe(RecordStatusEnum.idle);
     expect(log.at(-1)).toBe('page.status idle');
-    expect(showToast).toHaveBeenCalledWith('录音失败，请重试');
+    expect(toastCalls).toContain('录音失败，请重试');
     expect(log.some((e) => e.startsWith('page.complete'))).toBe(false);
 
     recorder.failNextStop = false;
@@ -228,7 +227,7 @@ describe('RecordVoiceU', () => {
       'second.time 2',
       'second.status idle',
     ]);
-    expect(showToast).toHaveBeenCalledWith('最短录制5秒');
+    expect(toastCalls).toContain('最短录制5秒');
   });
 
   it('rerecord forgets the clip and reports idle', () => {

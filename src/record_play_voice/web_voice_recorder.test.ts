@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '../base_page/show_toast';
 import { FileStore } from '../tools/file_store';
 import './mp3_encoder';
 import { RecordStatusEnum } from './record_status_enum';
 import type { RecordStatusListener } from './record_status_listener';
 import { RecordVoiceU } from './record_voice_u';
 import { WebVoiceRecorder } from './web_voice_recorder';
+import { toastCalls } from '../test_support/toast_recorder';
 
-vi.mock('../base_page/show_toast', () => ({ showToast: vi.fn() }));
+vi.mock('../base_page/show_toast', () => import('../test_support/toast_recorder'));
 
 /** How long the fake microphone takes to open, and the recorder to confirm its start. */
 const OPEN_MS = 150;
@@ -117,7 +117,6 @@ class Page implements RecordStatusListener {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(showToast).mockClear();
   tracks = [];
   contexts = [];
   inputAmplitude = 0.1;
@@ -177,7 +176,7 @@ describe('RecordVoiceU over the browser recorder', () => {
     await vi.advanceTimersByTimeAsync(600);
     voice.stopRecord();
     await vi.waitFor(() => expect(page.statuses).toContain(RecordStatusEnum.idle));
-    expect(showToast).toHaveBeenCalledWith('最短录制1秒');
+    expect(toastCalls).toContain('最短录制1秒');
     expect(page.completed).toEqual([]);
   });
 
@@ -203,7 +202,7 @@ describe('RecordVoiceU over the browser recorder', () => {
     voice.stopRecord();
     await opened();
     expect(page.statuses).toEqual([RecordStatusEnum.idle]);
-    expect(showToast).toHaveBeenCalledWith('录音失败，请重试');
+    expect(toastCalls).toContain('录音失败，请重试');
     expect(tracks).toEqual([]);
   });
 

@@ -13,6 +13,7 @@ import type {
   ImValueResult,
 } from './sdk/im_sdk';
 import { TencentImU } from './tencent_im_u';
+import { toastCalls } from '../test_support/toast_recorder';
 
 const mocks = vi.hoisted(() => ({
   play: vi.fn(),
@@ -20,7 +21,6 @@ const mocks = vi.hoisted(() => ({
   queryUserInfo: vi.fn(),
   offAllNamed: vi.fn(),
   toNamed: vi.fn(),
-  showToast: vi.fn(),
   getMyInfo: vi.fn(),
   saveMyInfo: vi.fn(),
   saveOtherUserInfo: vi.fn(),
@@ -34,7 +34,7 @@ vi.mock('../https/common_api', () => ({ CommonApi: { queryUserInfo: mocks.queryU
 vi.mock('../router/router_u', () => ({
   RouterU: { offAllNamed: mocks.offAllNamed, toNamed: mocks.toNamed },
 }));
-vi.mock('../base_page/show_toast', () => ({ showToast: mocks.showToast }));
+vi.mock('../base_page/show_toast', () => import('../test_support/toast_recorder'));
 vi.mock('../storage/user_info_u', () => ({
   UserInfoU: {
     _getInstance: () => ({
@@ -411,19 +411,19 @@ describe('TencentImU messages and conversations', () => {
   ])('a revocation refused with %i toasts %s', async (code, text) => {
     sdk.revokeMessage.mockResolvedValueOnce({ code, desc: '' });
     expect(await im.revokeMessage('m1')).toBe(false);
-    expect(mocks.showToast).toHaveBeenCalledWith(text);
+    expect(toastCalls).toContain(text);
   });
 
   it.each([null, ''])('revoking the id %j calls nothing and shows nothing', async (id) => {
     expect(await im.revokeMessage(id)).toBe(false);
     expect(sdk.revokeMessage).not.toHaveBeenCalled();
-    expect(mocks.showToast).not.toHaveBeenCalled();
+    expect(toastCalls).toEqual([]);
   });
 
   it('toasts a failed picture with the code, and puts the size data on a created one', async () => {
     sdk.createImageMessage.mockResolvedValueOnce(value<ImMessage>(null, 6017));
     expect(await im.createImageMessage({ width: '1', height: '2' }, 'local://9/x.png')).toBeNull();
-    expect(mocks.showToast).toHaveBeenCalledWith('创建图片消息失败。6017');
+    expect(toastCalls).toContain('创建图片消息失败。6017');
     const created = await im.createImageMessage(
       { width: '1080', height: '1920' },
       'local://1/a.png',
@@ -473,7 +473,7 @@ describe('TencentImU messages and conversations', () => {
     expect(sdk.deleteConversation).not.toHaveBeenCalled();
     sdk.deleteConversation.mockResolvedValueOnce({ code: 6008, desc: '' });
     expect(await im.deleteConversation('c2c_x')).toBe(false);
-    expect(mocks.showToast).toHaveBeenCalledWith('删除会话失败，6008');
+    expect(toastCalls).toContain('删除会话失败，6008');
   });
 
   it('clears a draft with the empty text', () => {
@@ -515,7 +515,7 @@ describe('toSingleChatPage', () => {
   it('toasts the service description when the conversation cannot be had', async () => {
     sdk.getConversation.mockResolvedValueOnce(value<ImConversation>(null, 6014, '未登录'));
     await im.toSingleChatPage({ identifier: 5 });
-    expect(mocks.showToast).toHaveBeenCalledWith('创建会话失败，请重试。原因：未登录');
+    expect(toastCalls).toContain('创建会话失败，请重试。原因：未登录');
     expect(mocks.toNamed).not.toHaveBeenCalled();
   });
 });

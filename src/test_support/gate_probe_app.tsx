@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import GateProbePage from '../m5_index/gate_probe_page';
+import GateProbePage from '../test_pages/gate_probe_page';
 import { eagerPage } from '../m5_index/route_page';
 import { appNavigator } from '../router/navigator';
 import { RouterU } from '../router/router_u';

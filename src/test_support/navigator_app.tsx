@@ -20,15 +20,16 @@ export function pageNames(): string[] {
 
 /**
  * The app's navigator rendered over `routes`, with the pages of `stack` opened from the bottom
- * up (the first route alone when no stack is given). Call `stopNavigatorApp` after each test.
+ * up (the first route alone when no stack is given; nothing when it is empty, for a test that
+ * opens its first page itself). Call `stopNavigatorApp` after each test.
  */
 export function startNavigatorApp(
   routes: readonly GetPage[] = [HOME_ROUTE],
   stack: readonly string[] = routes.slice(0, 1).map((r) => r.name),
 ): void {
-  const [bottom = '/home', ...above] = stack;
+  const [bottom, ...above] = stack;
   appNavigator.setRoutes(routes);
-  act(() => appNavigator.resetTo(bottom));
+  if (bottom !== undefined) act(() => appNavigator.resetTo(bottom));
   for (const name of above) act(() => appNavigator.push(name));
   render(<NavigatorView />);
 }

@@ -1,34 +1,34 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { toastCalls } from '../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as Array<string | null | undefined>);
 const write = vi.hoisted(() => vi.fn<(o: { string: string }) => Promise<void>>());
-vi.mock('../base_page/show_toast', () => ({ showToast: (t?: string | null) => toasts.push(t) }));
+vi.mock('../base_page/show_toast', () => import('../test_support/toast_recorder'));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write } }));
 
 const { copyText } = await import('./clipboard_u');
 
 afterEach(() => {
-  toasts.length = 0;
+  toastCalls.length = 0;
   write.mockReset();
   vi.restoreAllMocks();
 });
 
 describe('copyText', () => {
-  it.each([[''], [null], [undefined]])('%j neither copies nor toasts', async (text) => {
+  it.each([[''], [null], [undefined]])('%j neither copies nor toastCalls', async (text) => {
     expect(await copyText(text)).toBe(false);
     expect(write).not.toHaveBeenCalled();
-    expect(toasts).toEqual([]);
+    expect(toastCalls).toEqual([]);
   });
 
-  it('toasts 复制成功 only once the text is on the clipboard', async () => {
+  it('toastCalls 复制成功 only once the text is on the clipboard', async () => {
     let finish = () => {};
     write.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     const copying = copyText('wx_123');
-    expect(toasts).toEqual([]);
+    expect(toastCalls).toEqual([]);
     finish();
     expect(await copying).toBe(true);
     expect(write).toHaveBeenCalledWith({ string: 'wx_123' });
-    expect(toasts).toEqual(['复制成功']);
+    expect(toastCalls).toEqual(['复制成功']);
   });
 
   it.each([
@@ -38,6 +38,6 @@ describe('copyText', () => {
     write.mockRejectedValue(new Error('NotAllowedError'));
     document.execCommand = vi.fn(() => commandWorks);
     expect(await copyText('wx_123')).toBe(commandWorks);
-    expect(toasts).toEqual([toast]);
+    expect(toastCalls).toEqual([toast]);
   });
 });

@@ -9,11 +9,9 @@ import { UserInfoU } from '../../storage/user_info_u';
 import { planFault } from '../../test_support/stand_in_fetch';
 import { startStandInApp, stopStandInApp, type StandInApp } from '../../test_support/stand_in_app';
 import { PayUtil } from './pay_util';
+import { toasts } from '../../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../base_page/show_toast', () => ({
-  showToast: (text?: string | null) => text && toasts.push(text),
-}));
+vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
 
 type Json = Record<string, unknown>;
 

@@ -13,7 +13,7 @@ import {
 import { planFault } from '../../test_support/stand_in_fetch';
 import { stopStandInApp } from '../../test_support/stand_in_app';
 
-vi.mock('../../base_page/show_toast', () => ({ showToast: () => {} }));
+vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
 
 const SLOW_MS = 200;
 const VIP_NOTICE = '该功能仅限VIP使用';

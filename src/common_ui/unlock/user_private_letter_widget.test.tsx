@@ -13,11 +13,9 @@ import {
 } from '../../test_support/gate_probe_app';
 import { planFault } from '../../test_support/stand_in_fetch';
 import { stopStandInApp } from '../../test_support/stand_in_app';
+import { toasts } from '../../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../base_page/show_toast', () => ({
-  showToast: (text?: string | null) => text && toasts.push(text),
-}));
+vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
 
 const A = SEED_ACCOUNTS;
 const T = GATE_TARGETS;

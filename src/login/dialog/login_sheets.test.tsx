@@ -1,8 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ControllerRegistry } from '../../base_page/controller_registry';
+
 import { appNavigator } from '../../router/navigator';
-import { NavigatorView } from '../../router/navigator_view';
+import { startNavigatorApp, stopNavigatorApp } from '../../test_support/navigator_app';
 import { RouterU } from '../../router/router_u';
 import { settings } from '../../settings';
 import { planFault, routeFetchToStandIn } from '../../test_support/stand_in_fetch';
@@ -11,27 +11,21 @@ import { decryptAesCBC, encryptAesCBC } from '../../tools/crypto_u';
 import { RESEND_SECONDS } from './login_code_controller';
 import { LoginCodeDialog } from './login_code_dialog';
 import { LoginPhoneDialog } from './login_phone_dialog';
+import { toastCalls } from '../../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as Array<string | null | undefined>);
-vi.mock('../../base_page/show_toast', () => ({
-  showToast: (t?: string | null) => void toasts.push(t),
-}));
+vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
 
 const PHONE = '13800000003';
 let standIn: StandInClient;
 
 beforeEach(() => {
-  toasts.length = 0;
+  toastCalls.length = 0;
   standIn = routeFetchToStandIn();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  appNavigator.setRoutes([{ name: '/home', page: () => <p>home</p> }]);
-  act(() => appNavigator.resetTo('/home'));
-  render(<NavigatorView />);
+  startNavigatorApp();
 });
 afterEach(() => {
-  cleanup();
-  act(() => appNavigator.reset());
-  ControllerRegistry.getInstance().clear();
+  stopNavigatorApp();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -98,7 +92,7 @@ describe('phone sheet', () => {
     type('手机号码', '12ab');
     act(() => fireEvent.click(button('获取验证码')));
     await settle();
-    expect(toasts).toEqual(['请输入正确的手机号码']);
+    expect(toastCalls).toEqual(['请输入正确的手机号码']);
     expect(callBack).not.toHaveBeenCalled();
     expect(kinds()).toEqual(['page', 'dialog']);
     expect((field('手机号码') as HTMLInputElement).value).toBe('12ab');
@@ -133,7 +127,7 @@ describe('code sheet', () => {
     const sent = await requests('sendSMS');
     expect(sent).toHaveLength(2);
     expect(decryptAesCBC(String(sent[1]?.body['phone']))).toBe(PHONE);
-    expect(toasts).toEqual(['验证码已发送']);
+    expect(toastCalls).toEqual(['验证码已发送']);
     expect(label().textContent).toBe('重新获取60s');
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(label().textContent).toBe('重新获取59s');
@@ -150,7 +144,7 @@ describe('code sheet', () => {
     });
     act(() => fireEvent.click(label()));
     await settle();
-    expect(toasts).toEqual(['短信通道繁忙']);
+    expect(toastCalls).toEqual(['短信通道繁忙']);
     expect(label().textContent).toBe('重新获取');
   });
 
@@ -160,7 +154,7 @@ describe('code sheet', () => {
     type('验证码', '000000');
     act(() => fireEvent.click(button('登录')));
     await settle();
-    expect(toasts).toEqual(['验证码错误，请重新输入']);
+    expect(toastCalls).toEqual(['验证码错误，请重新输入']);
     expect(callBack).not.toHaveBeenCalled();
     expect((field('验证码') as HTMLInputElement).value).toBe('000000');
     await act(() => vi.advanceTimersByTimeAsync(1000));
@@ -193,7 +187,7 @@ describe('code sheet', () => {
     type('验证码', settings.smsCode);
     act(() => fireEvent.click(button('登录')));
     await settle();
-    expect(toasts).toEqual(['登录失败，请重试']);
+    expect(toastCalls).toEqual(['登录失败，请重试']);
     expect(callBack).not.toHaveBeenCalled();
     expect(kinds()).toEqual(['page', 'dialog']);
   });

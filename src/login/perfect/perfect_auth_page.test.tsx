@@ -18,11 +18,9 @@ import type { ResourcesBean } from '../../tools/bean/resources_bean';
 import { ShakeAnimationController } from '../../tools/shake_animation/shake_animation_controller';
 import { PerfectAuthController } from './perfect_auth_controller';
 import PerfectAuthPage from './perfect_auth_page';
+import { toasts } from '../../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../base_page/show_toast', () => ({
-  showToast: (text?: string | null) => text && toasts.push(text),
-}));
+vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
 
 let standIn: StandInClient;
 let userId: number;

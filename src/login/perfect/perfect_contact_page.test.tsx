@@ -11,11 +11,9 @@ import { planFault } from '../../test_support/stand_in_fetch';
 import type { ResourcesBean } from '../../tools/bean/resources_bean';
 import { FileStore } from '../../tools/file_store';
 import PerfectContactPage from './perfect_contact_page';
+import { toasts } from '../../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../base_page/show_toast', () => ({
-  showToast: (text?: string | null) => text && toasts.push(text),
-}));
+vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
 
 let standIn: StandInClient;
 let album: ResourcesBean[][];

@@ -9,11 +9,9 @@ import { placeholderRoutes, startNavigatorApp } from '../../test_support/navigat
 import { signInForStep, stopPerfectStep } from '../../test_support/perfect_step_app';
 import { planFault } from '../../test_support/stand_in_fetch';
 import PerfectLastPage from './perfect_last_page';
+import { toasts } from '../../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../base_page/show_toast', () => ({
-  showToast: (text?: string | null) => text && toasts.push(text),
-}));
+vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
 
 const WOMAN = SEED_ACCOUNTS.halfCompletedLastStep;
 let standIn: StandInClient;

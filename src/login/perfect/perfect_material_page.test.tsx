@@ -9,11 +9,9 @@ import { albumPicture, signInForStep, stopPerfectStep } from '../../test_support
 import { planFault } from '../../test_support/stand_in_fetch';
 import { PerfectMaterialController } from './perfect_material_controller';
 import PerfectMaterialPage from './perfect_material_page';
+import { toasts } from '../../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../base_page/show_toast', () => ({
-  showToast: (text?: string | null) => text && toasts.push(text),
-}));
+vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
 
 const GOLD = 'rgb(255, 193, 126)';
 let standIn: StandInClient;

@@ -8,11 +8,9 @@ import { planFault, routeFetchToStandIn } from '../../test_support/stand_in_fetc
 import type { ResourcesBean } from '../../tools/bean/resources_bean';
 import { PerfectAlertDialog } from './perfect_alert_dialog';
 import type { PerfectValues } from './perfect_steps';
+import { toasts } from '../../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../base_page/show_toast', () => ({
-  showToast: (text?: string | null) => text && toasts.push(text),
-}));
+vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
 
 let saved: PerfectValues[];
 /** Whether the sheet was already gone when the callback ran. */

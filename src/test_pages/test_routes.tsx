@@ -3,7 +3,7 @@ import { BasePage } from '../base_page/base_page';
 import { BasePageController } from '../base_page/base_page_controller';
 import { ClickWidget } from '../base_page/click_widget';
 import { u } from '../tools/size';
-import { eagerPage, lazyPage, type GetPage } from './route_page';
+import { eagerPage, lazyPage, type GetPage } from '../m5_index/route_page';
 
 class KeyboardProbeController extends BasePageController {
   static override typeName = 'KeyboardProbeController';
