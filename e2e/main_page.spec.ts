@@ -1,6 +1,7 @@
 import { signInAs } from './support/app';
 import { expect, test } from './support/fixtures';
 import { SEED_ACCOUNTS } from './support/accounts';
+import { received } from './support/requests';
 
 const COMPLETE_MAN = SEED_ACCOUNTS.completeMan.phone;
 const imId = (id: number) => `SNS_QovApp_${id}`;
@@ -18,18 +19,7 @@ test.describe('main page', () => {
     await bar.getByRole('button', { name: '我的' }).tap();
     await expect(page.getByText('常用功能')).toBeVisible();
     await expect(page.locator('p', { hasText: '交友' })).toBeHidden();
-    await expect
-      .poll(
-        async () =>
-          (
-            await standIn.hook<unknown[]>(
-              'requests?path=api/qovapp/box/getBoxType',
-              undefined,
-              'GET',
-            )
-          ).length,
-      )
-      .toBe(1);
+    await expect.poll(async () => (await received(standIn, 'box/getBoxType')).length).toBe(1);
   });
 
   test('an administrator gift message shows the gift dialog', async ({ page, standIn }) => {

@@ -1,6 +1,7 @@
 import { openRoute, signInAs } from './support/app';
 import { expect, test } from './support/fixtures';
 import { SEED_ACCOUNTS } from './support/accounts';
+import { received } from './support/requests';
 
 // Seeded: the complete man holds no coins, keys or free uses, so an ordinary target's contact
 // asks him to recharge first (answer type 5).
@@ -42,14 +43,7 @@ test('a user short of coins recharges through WeChat pay, then spends the coins 
   await methods.getByRole('button', { name: '确认支付' }).tap();
   await expect(methods).toBeHidden();
 
-  const profileLoads = async () =>
-    (
-      await standIn.hook<unknown[]>(
-        'requests?path=api/qovapp/user/showWechatUser',
-        undefined,
-        'GET',
-      )
-    ).length;
+  const profileLoads = async () => (await received(standIn, 'user/showWechatUser')).length;
   const loadsBefore = await profileLoads();
   // WeChat's own sheet (the browser stand-in) confirms the payment with the stand-in server.
   await page.getByRole('button', { name: '支付成功' }).tap();

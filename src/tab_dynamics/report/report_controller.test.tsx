@@ -12,11 +12,9 @@ import type { ImSdk } from '../../tencent_im/sdk/im_sdk';
 import type { ImMessage } from '../../tencent_im/sdk/im_message';
 import { TencentImU } from '../../tencent_im/tencent_im_u';
 import ReportDynamicPage from './report_dynamic_page';
+import { toasts } from '../../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../base_page/show_toast', () => ({
-  showToast: (text?: string | null) => text && toasts.push(text),
-}));
+vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
 
 const REPORT = '/dynamic/report';
 const EVIDENCE = '/message/chatEvidence';
