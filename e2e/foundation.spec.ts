@@ -1,3 +1,4 @@
+import { SEED_ACCOUNTS } from './support/accounts';
 import { currentRoute, openRoute } from './support/app';
 import { expect, test } from './support/fixtures';
 
@@ -26,7 +27,7 @@ test.describe('first screen', () => {
     test(`a stored login with "teenagers" ${label} opens ${route}`, async ({ page, standIn }) => {
       // A token the stand-in accepts: the tabs ask for their data as soon as the main page opens.
       const { access_token: token } = await standIn.hook<{ access_token: string }>('token', {
-        phone: '13800000003',
+        phone: SEED_ACCOUNTS.completeMan.phone,
       });
       await page.addInitScript(seedLogin, { teenagers, token });
       await page.goto('/');
