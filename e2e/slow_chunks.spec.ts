@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { signInAs } from './support/app';
 import { expect, test } from './support/fixtures';
+import { SEED_ACCOUNTS } from './support/accounts';
 
-const COMPLETE_MAN = '13800000003';
+const COMPLETE_MAN = SEED_ACCOUNTS.completeMan.phone;
 
 /** Holds back the chunk whose file name starts with `name` until the returned release is called. */
 async function holdChunk(page: Page, name: string): Promise<() => void> {

@@ -2,10 +2,11 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { openRoute, signInAs } from './support/app';
 import { expect, test } from './support/fixtures';
+import { SEED_ACCOUNTS } from './support/accounts';
 
-const COMPLETE_MAN = '13800000003';
+const COMPLETE_MAN = SEED_ACCOUNTS.completeMan.phone;
 /** Seeded at the photo check of the profile completion. */
-const HALF_COMPLETED = '13800000002';
+const HALF_COMPLETED = SEED_ACCOUNTS.halfCompleted.phone;
 const PLAIN_TARGET = 100113;
 const picture = (name: string) =>
   fileURLToPath(new URL(`../public/images/${name}.png`, import.meta.url));

@@ -177,7 +177,7 @@ describe('one-tap sign-in', () => {
     expect(JSON.parse(JSON.parse(stored('myInfo')!) as string)).toMatchObject({ sex: 1 });
   });
 
-  it('toastCalls the server message of a refused one-tap and stores nothing', async () => {
+  it('toasts the server message of a refused one-tap and stores nothing', async () => {
     tapOneTap({ ...mob(MAN), token: 'someone-elses-token' });
     await flush();
     expect(toastCalls).toEqual(['一键登录校验失败，请使用其他方式登录']);
@@ -224,7 +224,7 @@ describe('one-tap sign-in', () => {
     expect(toMiniProgram).toHaveBeenCalledWith('gh_login', 'pages/a', { isTest });
   });
 
-  it('toastCalls a refused mini-program target and opens nothing', async () => {
+  it('toasts a refused mini-program target and opens nothing', async () => {
     await planFault(standIn, {
       path: 'api/qovapp/login/getAppLoginStr',
       status: 500,
@@ -350,7 +350,7 @@ describe('mini-program answers', () => {
 describe('back key', () => {
   it.each([
     ['2.0 s apart ends the app', 2000, 1, ['再按一次退出']],
-    ['3 s apart toastCalls twice', 3000, 0, ['再按一次退出', '再按一次退出']],
+    ['3 s apart toasts twice', 3000, 0, ['再按一次退出', '再按一次退出']],
   ])('two presses %s', (_name, gap, exits, expected) => {
     StorageU.write('first', false);
     openLogin();

@@ -87,7 +87,7 @@ describe('main page', () => {
 
   it.each([
     ['2.0 s apart exits', 2000, 1, ['再按一次退出']],
-    ['2.1 s apart toastCalls twice', 2100, 0, ['再按一次退出', '再按一次退出']],
+    ['2.1 s apart toasts twice', 2100, 0, ['再按一次退出', '再按一次退出']],
   ])('double back press %s', (_name, gap, exits, expected) => {
     openIndex();
     const exit = vi.fn();
@@ -124,7 +124,7 @@ describe('main page', () => {
     expect(appNavigator.getEntries().map((e) => e.kind)).toEqual(['page']);
   });
 
-  it('on a kick-off clears the stack, opens the sign-in page and toastCalls half a second later', async () => {
+  it('on a kick-off clears the stack, opens the sign-in page and toasts half a second later', async () => {
     openIndex();
     vi.useFakeTimers();
     new EventBean(3015).sendEvent();

@@ -14,13 +14,13 @@ afterEach(() => {
 });
 
 describe('copyText', () => {
-  it.each([[''], [null], [undefined]])('%j neither copies nor toastCalls', async (text) => {
+  it.each([[''], [null], [undefined]])('%j neither copies nor toasts', async (text) => {
     expect(await copyText(text)).toBe(false);
     expect(write).not.toHaveBeenCalled();
     expect(toastCalls).toEqual([]);
   });
 
-  it('toastCalls 复制成功 only once the text is on the clipboard', async () => {
+  it('toasts 复制成功 only once the text is on the clipboard', async () => {
     let finish = () => {};
     write.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     const copying = copyText('wx_123');
