@@ -1,78 +1,14 @@
-import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
+import type { ChangeEvent, CSSProperties } from 'react';
 import { ClickWidget } from '../base_page/click_widget';
-import { showToast } from '../base_page/show_toast';
+import { useRouteEntry } from '../base_page/route_entry_context';
+import { useRegisteredController } from '../base_page/use_registered_controller';
+import { useUpdate } from '../base_page/use_update';
 import type { PickedAsset } from '../tools/bean/resources_bean';
 import { FileStore } from '../tools/file_store';
 import { argb, u } from '../tools/size';
-import type { CameraOptions, LensDirection } from './media_picker';
-import { assetFromFile } from './web_assets';
+import type { CameraOptions } from './media_picker';
+import { CAMERA_ID, WebCameraCapture } from './web_camera_capture';
 import { GRAPHITE, ROSE, WHITE_40 } from '../common_ui/palette';
-
-/** MP4 first: every video is uploaded as video/mp4. */
-const VIDEO_TYPES = [
-  'video/mp4;codecs=avc1,mp4a',
-  'video/mp4',
-  'video/webm;codecs=vp9,opus',
-  'video/webm',
-];
-/** A picked file's length may round up a little past the camera's limit. */
-const LENGTH_SLACK_S = 0.5;
-
-function videoType(): string | undefined {
-  if (typeof MediaRecorder === 'undefined') return undefined;
-  return VIDEO_TYPES.find((type) => MediaRecorder.isTypeSupported(type));
-}
-
-function stamp(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}_` +
-    `${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}`
-  );
-}
-
-function stopTracks(stream: MediaStream | null): void {
-  stream?.getTracks().forEach((track) => track.stop());
-}
-
-async function openCamera(facing: LensDirection, withSound: boolean): Promise<MediaStream> {
-  const video: MediaTrackConstraints = {
-    facingMode: { ideal: facing === 'front' ? 'user' : 'environment' },
-    // As large as the camera offers.
-    width: { ideal: 4096 },
-    height: { ideal: 2160 },
-  };
-  if (!withSound) return navigator.mediaDevices.getUserMedia({ video });
-  try {
-    return await navigator.mediaDevices.getUserMedia({ video, audio: true });
-  } catch {
-    // No usable microphone: a silent video is better than no camera.
-    return navigator.mediaDevices.getUserMedia({ video });
-  }
-}
-
-type Phase =
-  | { kind: 'opening' }
-  | { kind: 'live' }
-  | { kind: 'recording' }
-  | { kind: 'review'; asset: PickedAsset }
-  | { kind: 'fallback' };
-
-interface Recording {
-  recorder: MediaRecorder;
-  startedAt: number;
-  timers: Array<ReturnType<typeof setTimeout>>;
-  ticker: ReturnType<typeof setInterval> | undefined;
-  /** The view closed while recording: the clip is not wanted. */
-  discard: boolean;
-}
-
-function clearTimers(active: Recording): void {
-  active.timers.forEach(clearTimeout);
-  active.timers = [];
-  clearInterval(active.ticker);
-}
 
 export interface CameraCaptureViewProps {
   options: CameraOptions;
@@ -95,181 +31,26 @@ const pillStyle: CSSProperties = {
 };
 
 /**
- * The browser's camera: a live preview over getUserMedia that takes a photo or records a video
- * of 1 to 15 s; without a camera stream the system's own capture through a file input.
+ * The camera's screen: the live preview with its shutter and record buttons, the review of what
+ * was taken, and without a camera stream the system's own capture through a file input.
  */
 export function CameraCaptureView({ options, onDone }: CameraCaptureViewProps) {
-  const { enableRecording, onlyRecording } = options;
-  const minMs = options.minimumRecordingSeconds * 1000;
-  const maxMs = options.maximumRecordingSeconds * 1000;
-  const [facing, setFacing] = useState<LensDirection>(options.preferredLensDirection);
-  const [stream, setStream] = useState<MediaStream | null>(null);
-  const [phase, setPhase] = useState<Phase>({ kind: 'opening' });
-  const [elapsed, setElapsed] = useState(0);
-  const video = useRef<HTMLVideoElement>(null);
-  const recording = useRef<Recording | null>(null);
-  const answered = useRef(false);
-
-  useEffect(() => {
-    let cancelled = false;
-    let opened: MediaStream | null = null;
-    const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
-    if (!media || typeof media.getUserMedia !== 'function') {
-      setPhase({ kind: 'fallback' });
-      return;
-    }
-    openCamera(facing, enableRecording).then(
-      (s) => {
-        if (cancelled) return stopTracks(s);
-        opened = s;
-        setStream(s);
-      },
-      () => !cancelled && setPhase({ kind: 'fallback' }),
-    );
-    return () => {
-      cancelled = true;
-      stopTracks(opened);
-    };
-  }, [facing, enableRecording]);
-
-  useEffect(() => {
-    if (video.current && video.current.srcObject !== stream) video.current.srcObject = stream;
-  }, [stream, phase.kind]);
-
-  useEffect(
-    () => () => {
-      const active = recording.current;
-      if (active) {
-        active.discard = true;
-        clearTimers(active);
-        if (active.recorder.state !== 'inactive') active.recorder.stop();
-      }
-    },
-    [],
+  const entry = useRouteEntry();
+  const c = useRegisteredController(
+    () => new WebCameraCapture(options, onDone),
+    () => `WebCameraCapture-${entry.id}`,
   );
-
-  const finish = (asset: PickedAsset | null) => {
-    if (answered.current) return;
-    answered.current = true;
-    onDone(asset);
-  };
-
-  const close = () => {
-    if (phase.kind === 'review') FileStore.remove(phase.asset.path);
-    finish(null);
-  };
-
-  const retake = () => {
-    if (phase.kind === 'review') FileStore.remove(phase.asset.path);
-    setElapsed(0);
-    setPhase(stream ? { kind: 'live' } : { kind: 'fallback' });
-  };
-
-  const takePicture = async () => {
-    const el = video.current;
-    if (!el || el.videoWidth === 0) return;
-    const canvas = document.createElement('canvas');
-    canvas.width = el.videoWidth;
-    canvas.height = el.videoHeight;
-    canvas.getContext('2d')?.drawImage(el, 0, 0, canvas.width, canvas.height);
-    const blob = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/jpeg', 0.92),
-    );
-    if (!blob) {
-      showToast('拍照失败，请重试');
-      return;
-    }
-    const asset = await assetFromFile(blob, `IMG_${stamp()}.jpg`, {
-      width: canvas.width,
-      height: canvas.height,
-      duration: 0,
-    });
-    setPhase({ kind: 'review', asset });
-  };
-
-  const stopRecording = () => {
-    const active = recording.current;
-    if (!active || active.recorder.state === 'inactive') return;
-    const sinceStart = performance.now() - active.startedAt;
-    // A video is at least the shortest length: an early stop waits for it.
-    if (sinceStart < minMs) {
-      active.timers.push(setTimeout(stopRecording, minMs - sinceStart));
-      return;
-    }
-    clearTimers(active);
-    active.recorder.stop();
-  };
-
-  const startRecording = () => {
-    if (!stream || recording.current) return;
-    const type = videoType();
-    let recorder: MediaRecorder;
-    try {
-      recorder = new MediaRecorder(stream, type ? { mimeType: type } : undefined);
-    } catch {
-      showToast('无法录像，请重试');
-      return;
-    }
-    const chunks: Blob[] = [];
-    const active: Recording = {
-      recorder,
-      startedAt: performance.now(),
-      timers: [],
-      ticker: undefined,
-      discard: false,
-    };
-    recording.current = active;
-    recorder.ondataavailable = (e) => {
-      if (e.data.size > 0) chunks.push(e.data);
-    };
-    recorder.onstart = () => {
-      active.startedAt = performance.now();
-      setElapsed(0);
-      setPhase({ kind: 'recording' });
-      active.ticker = setInterval(
-        () => setElapsed(Math.min(maxMs, performance.now() - active.startedAt)),
-        200,
-      );
-      active.timers.push(setTimeout(stopRecording, maxMs));
-    };
-    recorder.onstop = () => {
-      clearTimers(active);
-      recording.current = null;
-      if (active.discard) return;
-      const seconds = Math.min(maxMs, performance.now() - active.startedAt) / 1000;
-      const mime = recorder.mimeType || type || 'video/webm';
-      const blob = new Blob(chunks, { type: mime });
-      const el = video.current;
-      void assetFromFile(blob, `VID_${stamp()}.${mime.startsWith('video/mp4') ? 'mp4' : 'webm'}`, {
-        width: el?.videoWidth ?? 0,
-        height: el?.videoHeight ?? 0,
-        duration: seconds,
-      }).then((asset) => setPhase({ kind: 'review', asset }));
-    };
-    recorder.start(250);
-  };
-
-  const onSystemCapture = async (e: ChangeEvent<HTMLInputElement>) => {
+  useUpdate(c, CAMERA_ID);
+  const { enableRecording, onlyRecording } = options;
+  const { facing, stream, phase, elapsed } = c;
+  const onSystemCapture = (e: ChangeEvent<HTMLInputElement>) => {
     const input = e.currentTarget;
     const file = input.files?.[0];
     input.value = '';
-    if (!file) return;
-    const asset = await assetFromFile(file, file.name || `IMG_${stamp()}.jpg`);
-    const refuse = (text: string) => {
-      FileStore.remove(asset.path);
-      showToast(text);
-    };
-    if (asset.type === 2 && !enableRecording) return refuse('请拍摄照片');
-    if (asset.type !== 2 && onlyRecording) return refuse('请拍摄视频');
-    if (asset.type !== 1 && asset.type !== 2) return refuse('不支持的文件');
-    if (asset.type === 2 && asset.duration > options.maximumRecordingSeconds + LENGTH_SLACK_S) {
-      return refuse('视频最长' + options.maximumRecordingSeconds + '秒');
-    }
-    setPhase({ kind: 'review', asset });
+    if (file) void c.takeSystemCapture(file);
   };
 
-  const canPhoto = !onlyRecording;
-  const canVideo = enableRecording && typeof MediaRecorder !== 'undefined';
+  const { canPhoto, canVideo } = c;
   const accept = onlyRecording ? 'video/*' : enableRecording ? 'image/*,video/*' : 'image/*';
   const seconds = Math.floor(elapsed / 1000);
   const two = (n: number) => String(n).padStart(2, '0');
@@ -282,12 +63,12 @@ export function CameraCaptureView({ options, onDone }: CameraCaptureViewProps) {
     >
       {stream && (
         <video
-          ref={video}
+          ref={(el) => c.attachPreview(el)}
           autoPlay
           playsInline
           muted
           // The shutter appears once there is a frame to take.
-          onLoadedMetadata={() => setPhase((p) => (p.kind === 'opening' ? { kind: 'live' } : p))}
+          onLoadedMetadata={() => c.previewReady()}
           style={{
             ...fill,
             objectFit: 'cover',
@@ -336,7 +117,7 @@ export function CameraCaptureView({ options, onDone }: CameraCaptureViewProps) {
               accept={accept}
               capture={facing === 'front' ? 'user' : 'environment'}
               aria-label="使用系统相机拍摄"
-              onChange={(e) => void onSystemCapture(e)}
+              onChange={onSystemCapture}
               style={{ ...fill, opacity: 0, cursor: 'pointer' }}
             />
           </div>
@@ -355,7 +136,11 @@ export function CameraCaptureView({ options, onDone }: CameraCaptureViewProps) {
           alignItems: 'center',
         }}
       >
-        <ClickWidget ariaLabel="关闭" onTap={close} style={{ fontSize: u(26), padding: u(4) }}>
+        <ClickWidget
+          ariaLabel="关闭"
+          onTap={() => c.close()}
+          style={{ fontSize: u(26), padding: u(4) }}
+        >
           ×
         </ClickWidget>
         {phase.kind === 'recording' && (
@@ -366,7 +151,7 @@ export function CameraCaptureView({ options, onDone }: CameraCaptureViewProps) {
         {(phase.kind === 'live' || phase.kind === 'opening') && stream && (
           <ClickWidget
             ariaLabel="切换镜头"
-            onTap={() => setFacing((f) => (f === 'back' ? 'front' : 'back'))}
+            onTap={() => c.switchLens()}
             style={{ fontSize: u(14), padding: u(6) }}
           >
             切换镜头
@@ -397,7 +182,7 @@ export function CameraCaptureView({ options, onDone }: CameraCaptureViewProps) {
             {canPhoto && (
               <ClickWidget
                 ariaLabel="拍照"
-                onTap={() => void takePicture()}
+                onTap={() => void c.takePicture()}
                 style={{
                   width: u(72),
                   height: u(72),
@@ -411,7 +196,7 @@ export function CameraCaptureView({ options, onDone }: CameraCaptureViewProps) {
             {canVideo && (
               <ClickWidget
                 ariaLabel="录像"
-                onTap={startRecording}
+                onTap={() => c.startRecording()}
                 style={{
                   width: u(72),
                   height: u(72),
@@ -427,7 +212,7 @@ export function CameraCaptureView({ options, onDone }: CameraCaptureViewProps) {
         {phase.kind === 'recording' && (
           <ClickWidget
             ariaLabel="停止录像"
-            onTap={stopRecording}
+            onTap={() => c.stopRecording()}
             style={{
               width: u(72),
               height: u(72),
@@ -450,13 +235,10 @@ export function CameraCaptureView({ options, onDone }: CameraCaptureViewProps) {
         )}
         {phase.kind === 'review' && (
           <div style={{ display: 'flex', gap: u(40) }}>
-            <ClickWidget onTap={retake} style={{ ...pillStyle, background: GRAPHITE }}>
+            <ClickWidget onTap={() => c.retake()} style={{ ...pillStyle, background: GRAPHITE }}>
               重拍
             </ClickWidget>
-            <ClickWidget
-              onTap={() => finish(phase.asset)}
-              style={{ ...pillStyle, background: ROSE }}
-            >
+            <ClickWidget onTap={() => c.use()} style={{ ...pillStyle, background: ROSE }}>
               使用
             </ClickWidget>
           </div>
