@@ -1,0 +1,137 @@
+import type { ReactNode } from 'react';
+import { BasePage } from '../../base_page/base_page';
+import { Builder } from '../../base_page/builder';
+import { ClickWidget } from '../../base_page/click_widget';
+import { HeadWidget } from '../../common_ui/head_widget';
+import { BROWN, COOL_GREY, GOLD, SLATE } from '../../common_ui/palette';
+import { RefreshWidget } from '../../common_ui/refresh_widget';
+import { TextWidget } from '../../common_ui/text_widget';
+import { VipIconWidget } from '../../common_ui/vip_icon_widget';
+import { VipNameTextWidget } from '../../common_ui/vip_name_text_widget';
+import { VirtualList } from '../../common_ui/virtual_list';
+import { RouterU } from '../../router/router_u';
+import type { UserInfoBean } from '../../tools/bean/user_info_bean';
+import { u } from '../../tools/size';
+import { getUserInfoStr, LIST_ID, listTitle, MineListController } from './mine_list_controller';
+
+const ROW_HEIGHT = 76;
+
+function Pill({ text, on, onTap }: { text: string; on: boolean; onTap: () => void }) {
+  return (
+    <ClickWidget
+      onTap={onTap}
+      style={{
+        flexShrink: 0,
+        width: u(64),
+        height: u(28),
+        borderRadius: u(14),
+        background: on ? SLATE : GOLD,
+        color: on ? COOL_GREY : BROWN,
+        fontSize: u(12),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {text}
+    </ClickWidget>
+  );
+}
+
+function RightWidget({
+  c,
+  user,
+  index,
+}: {
+  c: MineListController;
+  user: UserInfoBean;
+  index: number;
+}) {
+  if (c.type === 'attention') {
+    return <Pill text="已关注" on onTap={() => void c.unFollowUser(index)} />;
+  }
+  if (c.type === 'fans') {
+    const followed = user.hasFollow === true;
+    return (
+      <Pill
+        text={followed ? '已关注' : '+关注'}
+        on={followed}
+        onTap={() => void c.followUser(index)}
+      />
+    );
+  }
+  return null;
+}
+
+function UserRow({ c, user, index }: { c: MineListController; user: UserInfoBean; index: number }) {
+  return (
+    <div
+      style={{
+        height: u(ROW_HEIGHT),
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(12),
+        padding: `0 ${u(16)}`,
+      }}
+    >
+      <HeadWidget user={user} width={50} height={50} />
+      <ClickWidget
+        ariaLabel={user.name ?? ''}
+        onTap={() => user.id !== null && RouterU.toUserCenter(user.id)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          alignSelf: 'stretch',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: u(6),
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: u(4), minWidth: 0 }}>
+          <VipNameTextWidget user={user} fontSize={15} />
+          <VipIconWidget user={user} />
+        </div>
+        <TextWidget
+          text={getUserInfoStr(user)}
+          color={COOL_GREY}
+          fontSize={12}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+      </ClickWidget>
+      <RightWidget c={c} user={user} index={index} />
+    </div>
+  );
+}
+
+/** "/mine/list": the follow, fan or visitor list. */
+export default class MineList extends BasePage<MineListController> {
+  initController(): MineListController {
+    return new MineListController();
+  }
+
+  override title(): string {
+    return listTitle(this.controller.type);
+  }
+
+  contentWidget(): ReactNode {
+    const c = this.controller;
+    return (
+      <RefreshWidget
+        controller={c.refreshController}
+        enablePullUp
+        onRefresh={() => void c.getData()}
+        onLoading={() => void c.getData({ more: true })}
+      >
+        <Builder controller={c} id={LIST_ID}>
+          {() => (
+            <VirtualList data={c.users} itemSize={ROW_HEIGHT}>
+              {(user, index) => <UserRow key={user.id ?? index} c={c} user={user} index={index} />}
+            </VirtualList>
+          )}
+        </Builder>
+      </RefreshWidget>
+    );
+  }
+}
