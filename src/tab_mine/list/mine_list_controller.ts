@@ -61,7 +61,7 @@ export class MineListController extends BasePageController {
       { params: { type: this.type, page }, record: UserInfoBean, requestList: true },
     );
     if (this.closed) return;
-    const ok = result.fail === undefined;
+    const ok = !result.fail;
     if (epoch !== this.listEpoch) {
       // A reload was asked for since: this page belongs to a list that is gone.
       if (ok) this.refreshController.loadComplete();
