@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { isJsonObject } from './json_value.ts';
 import { photosOfRecord } from './photo_store.ts';
 import { FIRST_SEED_PERSON_ID, SEED_ACCOUNTS } from './seed_users.ts';
 import type { Store } from './store.ts';
@@ -121,6 +122,11 @@ export function seedMine(store: Store): void {
   const people = users.all().filter((u) => u.id >= FIRST_SEED_PERSON_ID && u.id < eight + 48);
   for (const visitor of people.slice(0, SEED_VISITORS)) relations.visits.add(visitor.id, man.id);
   for (const visitor of people.slice(0, 3)) relations.visits.add(visitor.id, woman.id);
+  // Their counters say what their visitor lists hold.
+  for (const user of [man, woman]) {
+    const extra = isJsonObject(user.fields.extra) ? user.fields.extra : (user.fields.extra = {});
+    extra.visitor_count = relations.visits.countTo(user.id);
+  }
 
   // A key row at x0 beside another prop; the woman's bag stays empty.
   bags.give(man.id, KEY_PROP_ID, 0);
