@@ -1,0 +1,95 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { eagerPage } from '../../m5_index/route_page';
+import { appNavigator } from '../../router/navigator';
+import {
+  pageNames,
+  placeholderRoutes,
+  startNavigatorApp,
+  stopNavigatorApp,
+} from '../../test_support/navigator_app';
+import MineBio from './mine_bio';
+import MineNick from './mine_nick';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../base_page/show_toast', () => ({
+  showToast: (text?: string | null) => text && toasts.push(text),
+}));
+
+function open(route: '/mine/nick' | '/mine/bio', params?: Record<string, unknown>) {
+  const results: unknown[] = [];
+  startNavigatorApp(
+    [
+      ...placeholderRoutes(['/home']),
+      eagerPage('/mine/nick', () => new MineNick()),
+      eagerPage('/mine/bio', () => new MineBio()),
+    ],
+    ['/home'],
+  );
+  act(() => appNavigator.push(route, params, (result) => results.push(result)));
+  return results;
+}
+
+const field = (name: string) => screen.getAllByRole('textbox', { name }).at(-1) as HTMLInputElement;
+/** 保存, then the tick in which the opener hears the result. */
+const save = () =>
+  act(async () => {
+    fireEvent.click(screen.getAllByRole('button', { name: '保存' }).at(-1)!);
+    await new Promise((r) => setTimeout(r, 0));
+  });
+
+afterEach(() => {
+  toasts.length = 0;
+  stopNavigatorApp();
+});
+
+describe('the nickname page', () => {
+  it('starts from the given nickname with its count, and hands back blanks unchanged', async () => {
+    const results = open('/mine/nick', { nick: '张先生' });
+    expect(field('昵称').value).toBe('张先生');
+    expect(screen.getByText('3/8')).toBeTruthy();
+    fireEvent.change(field('昵称'), { target: { value: '  ' } });
+    await save();
+    expect(results).toEqual([{ nick: '  ' }]);
+  });
+
+  it('refuses an empty nickname and stays', async () => {
+    const results = open('/mine/nick');
+    await save();
+    expect(toasts).toEqual(['昵称不为能空']);
+    expect(results).toEqual([]);
+    expect(pageNames()).toEqual(['/home', '/mine/nick']);
+  });
+
+  it.each([
+    ['a ninth character', '一二三四五六七八', '一二三四五六七八九', '一二三四五六七八'],
+    ['a long paste into an empty field', '', 'abcdefghij', 'abcdefgh'],
+    ['a paste that would split an emoji', '', 'abcdefg😀', 'abcdefg'],
+  ])('cuts %s', (_n, start, typed, kept) => {
+    open('/mine/nick', { nick: start });
+    fireEvent.change(field('昵称'), { target: { value: typed } });
+    expect(field('昵称').value).toBe(kept);
+    expect(screen.getByText(`${kept.length}/8`)).toBeTruthy();
+  });
+});
+
+describe('the bio page', () => {
+  it('opens empty, takes at most 40, and an empty save hands back an empty bio', async () => {
+    const results = open('/mine/bio');
+    expect(field('个性签名').value).toBe('');
+    fireEvent.change(field('个性签名'), { target: { value: 'x'.repeat(41) } });
+    expect(screen.getByText('40/40')).toBeTruthy();
+    fireEvent.change(field('个性签名'), { target: { value: '' } });
+    await save();
+    expect(results).toEqual([{ bio: '' }]);
+  });
+
+  it('the back arrow hands nothing back', async () => {
+    const results = open('/mine/bio');
+    await act(async () => {
+      fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(results).toEqual([]);
+  });
+});
