@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import type { StandInContext } from '../app.ts';
 import type { JsonObject } from '../store/json_value.ts';
 import type { StoredComment, StoredFeed, StoredLike } from '../store/feed_store.ts';
-import { contactListIds, isContactListType } from '../store/contact_lists.ts';
+import { contactListIds, contactListOf } from '../store/contact_lists.ts';
 import { ApiRouter, refuse } from './define_api.ts';
 import { feedJson, pageOf, type FeedView } from './feed_json.ts';
 import { userJson } from './user_json.ts';
@@ -94,10 +94,10 @@ export function interactApi(app: Hono, context: StandInContext): void {
     return pageOf(rows, params.int('page') ?? 0).map((row) => row.json());
   });
 
-  // Interactions, follows, fans and blocks of the signed-in user, the latest first.
+  // Interactions, follows, fans, blocks and visitors of the signed-in user, the latest first.
   api.post('interact/getInteractUserList', ({ params, me, store, origin }) => {
-    const type = params.requireStr('type');
-    if (!isContactListType(type)) return refuse(422, '参数type错误');
+    const type = contactListOf(params.requireStr('type'));
+    if (type === null) return refuse(422, '参数type错误');
     const ids = contactListIds(store.relations, me.id, type);
     return pageOf(ids, params.int('page') ?? 0).flatMap((id) => {
       const user = store.users.get(id);

@@ -9,7 +9,7 @@ import { Empty } from '../../src/tools/bean/empty.ts';
 import { Line } from '../../src/tools/bean/line.ts';
 import { PhotoRootBean } from '../../src/tools/bean/photo_root_bean.ts';
 import { UserInfoBean } from '../../src/tools/bean/user_info_bean.ts';
-import { SEED_COMMON_PHOTOS } from '../store/seed_mine.ts';
+import { SEED_COMMON_PHOTOS, SEED_VISITORS } from '../store/seed_mine.ts';
 import { FIRST_SEED_PERSON_ID, SEED_ACCOUNTS } from '../store/seed_users.ts';
 import { StandInClient, type CallAnswer } from '../test_support/stand_in_client.ts';
 import { AUDIO_LINE_BATCH, LOGOUT_APPLY_KEY, PHOTO_PAGE_SIZE } from './mine.ts';
@@ -201,5 +201,25 @@ describe('user/changeUserInfo and the voice card', () => {
     decodeOne(await call('user/changeUserInfo', { audio: '', playtime: 0 }), Empty);
     expect((await me()).audio).toBeNull();
     expect(s.store.users.get(id)?.fields.audio).toBeUndefined();
+  });
+});
+
+describe('interact/getInteractUserList for the mine lists', () => {
+  it.each(['visitor', ''])('the type %j pages the visitors, the latest first', async (type) => {
+    const { s, call } = await signedIn();
+    const pages = [];
+    for (let page = 0; page < 4; page++) {
+      pages.push(
+        decodeList(await call('interact/getInteractUserList', { type, page }), UserInfoBean),
+      );
+    }
+    expect(pages.map((p) => p.length)).toEqual([10, 10, SEED_VISITORS - 20, 0]);
+    const latest = s.store.relations.visits.sourcesOf(SEED_ACCOUNTS.completeMan.id).at(-1);
+    expect(pages[0]?.[0]?.id).toBe(latest);
+  });
+
+  it('the visitor counter says what the list holds', async () => {
+    const { me } = await signedIn();
+    expect((await me()).extra?.visitorCount).toBe(SEED_VISITORS);
   });
 });
