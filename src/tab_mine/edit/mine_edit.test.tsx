@@ -11,11 +11,9 @@ import { planFault } from '../../test_support/stand_in_fetch';
 import { UserInfoU } from '../../storage/user_info_u';
 import { UserInfoBean } from '../../tools/bean/user_info_bean';
 import MineEdit from './mine_edit';
+import { toasts } from '../../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../base_page/show_toast', () => ({
-  showToast: (text?: string | null) => text && toasts.push(text),
-}));
+vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
 
 const COMPLETE_MAN = '13800000003';
 let standIn: StandInClient;
@@ -54,7 +52,6 @@ async function openEditor(): Promise<void> {
 }
 
 beforeEach(async () => {
-  toasts.length = 0;
   events = [];
   ({ standIn, token } = await signInForStep(COMPLETE_MAN));
   const me = await standIn.api('user/showWechatUser', { token });

@@ -10,11 +10,9 @@ import {
 } from '../../test_support/navigator_app';
 import MineBio from './mine_bio';
 import MineNick from './mine_nick';
+import { toasts } from '../../test_support/toast_recorder';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../base_page/show_toast', () => ({
-  showToast: (text?: string | null) => text && toasts.push(text),
-}));
+vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
 
 function open(route: '/mine/nick' | '/mine/bio', params?: Record<string, unknown>) {
   const results: unknown[] = [];
@@ -39,7 +37,6 @@ const save = () =>
   });
 
 afterEach(() => {
-  toasts.length = 0;
   stopNavigatorApp();
 });
 
