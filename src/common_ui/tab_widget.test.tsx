@@ -25,7 +25,7 @@ describe('TabWidget with TabBarView', () => {
     );
     const pageOf = (text: string) => screen.getByText(text).parentElement!;
     expect(screen.getByRole('button', { name: '私信' }).getAttribute('aria-pressed')).toBe('true');
-    expect(pageOf('通讯录页').hasAttribute('inert')).toBe(true);
+    expect(screen.queryByText('通讯录页')).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: '通讯录' }));
     act(() => void vi.advanceTimersByTime(1000));

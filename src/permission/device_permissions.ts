@@ -7,6 +7,11 @@ export type PermissionStatus =
 
 /** The device's permission service; the shell answers it natively, a browser in its own terms. */
 export interface DevicePermissions {
+  /**
+   * The permission's state as it stands, without asking the user: `denied` while it has not
+   * been given yet (a request would still prompt), `permanentlyDenied` once it is blocked.
+   */
+  status(permission: Permission): Promise<PermissionStatus>;
   /** Asks for all of them in one go and answers the status of each. */
   request(permissions: readonly Permission[]): Promise<Map<Permission, PermissionStatus>>;
   /** Opens this app's page in the system settings. */

@@ -24,6 +24,9 @@ class FakeDevice implements DevicePermissions {
       permissions.flatMap((p) => (this.answers[p] ? [[p, this.answers[p]] as const] : [])),
     );
   }
+  async status(permission: Permission): Promise<PermissionStatus> {
+    return this.answers[permission] ?? 'denied';
+  }
   openAppSettings(): void {
     this.settingsOpened++;
   }

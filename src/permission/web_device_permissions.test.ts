@@ -113,4 +113,20 @@ describe('permissions in a browser', () => {
     await ask(['camera', 'microphone']);
     expect(calls).toEqual([{ video: false, audio: true }]);
   });
+
+  it.each<[Permission, State | undefined, PermissionStatus]>([
+    ['camera', 'granted', 'granted'],
+    ['microphone', 'denied', 'permanentlyDenied'],
+    ['location', 'prompt', 'denied'],
+    ['location', 'granted', 'granted'],
+    ['photos', undefined, 'granted'],
+  ])('tells the state of %s (%s) without asking the user', async (permission, state, expected) => {
+    const name = permission === 'location' ? 'geolocation' : permission;
+    const { calls } = browser({ states: state ? { [name]: state } : {}, media: 'ok' });
+    const geolocation = vi.fn();
+    Object.assign(navigator, { geolocation: { getCurrentPosition: geolocation } });
+    expect(await new WebDevicePermissions().status(permission)).toBe(expected);
+    expect(calls).toEqual([]);
+    expect(geolocation).not.toHaveBeenCalled();
+  });
 });

@@ -96,6 +96,14 @@ export class WebDevicePermissions implements DevicePermissions {
     return out;
   }
 
+  async status(permission: Permission): Promise<PermissionStatus> {
+    if (permission === 'photos' || permission === 'videos' || permission === 'storage') {
+      return 'granted';
+    }
+    const state = await queryState(permission === 'location' ? 'geolocation' : permission);
+    return state === 'prompt' ? 'denied' : fromState(state);
+  }
+
   openAppSettings(): void {
     // A web page cannot open the browser's settings; say where the switch is.
     RouterU.showDialog(<SiteSettingsTip />);

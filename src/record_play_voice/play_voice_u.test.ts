@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { BasePageController } from '../base_page/base_page_controller';
 import { FileStore } from '../tools/file_store';
 import { PlayerState } from './audio_player';
 import type { PlayVoiceListeners } from './play_voice_listeners';
-import { PlayVoiceU } from './play_voice_u';
+import { NOTICE_SOUND, PlayVoiceU } from './play_voice_u';
 import { WebAudioPlayer, type MediaElementLike } from './web_audio_player';
 
 /** A stand-in <audio>: the test fires its events and settles its play() promises. */
@@ -35,6 +36,29 @@ class Heard implements PlayVoiceListeners {
   }
   notifyPlayTime(seconds: number): void {
     this.times.push(seconds);
+  }
+}
+
+/** A page's controller that shows the player's state. */
+class ListeningController extends BasePageController implements PlayVoiceListeners {
+  static override typeName = 'ListeningController';
+  state: PlayerState | null = null;
+  notifyPlayState(state: PlayerState): void {
+    this.state = state;
+    this.update(['play']);
+  }
+  notifyPlayTime(): void {}
+}
+
+/** A voice page's controller: it stops the player on close only while it is the one heard. */
+class VoicePageController extends ListeningController {
+  static override typeName = 'VoicePageController';
+  constructor(private readonly voice: PlayVoiceU) {
+    super();
+  }
+  override onClose(): void {
+    super.onClose();
+    if (this.voice.isListener(this)) this.voice.stop();
   }
 }
 
@@ -154,6 +178,35 @@ describe('PlayVoiceU', () => {
     const path = FileStore.put(new Blob(['x'], { type: 'audio/mpeg' }), 'voice.mp3');
     voice.play(path);
     expect(audio.src).toBe(FileStore.url(path));
+  });
+
+  it('answers whether a page is its listener, so only that page stops it on close', () => {
+    const first = new VoicePageController(voice);
+    const second = new VoicePageController(voice);
+    voice.play('https://media.example/a.mp3', first);
+    audio.starts();
+    expect([voice.isListener(first), voice.isListener(second)]).toEqual([true, false]);
+
+    voice.play('https://media.example/b.mp3', second);
+    audio.starts();
+    first.dispose();
+    expect(voice.playing).toBe('https://media.example/b.mp3');
+    second.dispose();
+    expect(voice.playing).toBe('');
+  });
+
+  it('keeps a closed page as its listener until another plays; that page updates nothing', () => {
+    const closed = new ListeningController();
+    voice.play('https://media.example/a.mp3', closed);
+    closed.dispose();
+    const version = closed.versionOf('play');
+    audio.starts();
+    expect(voice.isListener(closed)).toBe(true);
+    expect(closed.state).toBe(PlayerState.playing);
+    expect(closed.versionOf('play')).toBe(version);
+
+    voice.play(NOTICE_SOUND);
+    expect(voice.isListener(closed)).toBe(false);
   });
 
   it('ignores an empty source', () => {

@@ -41,6 +41,14 @@ export class PlayVoiceU {
     return this.source;
   }
 
+  /**
+   * Whether `listener` is the one the player reports to. It stays so after its page closed, until
+   * another `play` takes its place: a page stops the player on close only while it is.
+   */
+  isListener(listener: PlayVoiceListeners): boolean {
+    return this.listener === listener;
+  }
+
   /** `source`: a network address, "notice.mp3" or a file path. */
   play(source: string, listener?: PlayVoiceListeners): void {
     if (source === '') return;

@@ -206,6 +206,53 @@ describe('RecordVoiceU', () => {
     expect(log).toEqual(['recorder.start', 'page.status recording', 'page.time 1']);
   });
 
+  it.each([
+    ['while recording', true],
+    ['before the recorder confirmed the start', false],
+  ])('discards a clip %s: idle, no completion, no toast', (_name, started) => {
+    voice.startRecord(5, new Page(log));
+    if (started) {
+      recorder.confirmStart();
+      vi.advanceTimersByTime(7000);
+    }
+    voice.discardRecord();
+    if (!started) recorder.confirmStart();
+    vi.advanceTimersByTime(3000);
+    recorder.confirmStop(started ? 7 : 0.1);
+    expect(log.filter((e) => e.startsWith('recorder.'))).toEqual([
+      'recorder.start',
+      'recorder.stop',
+    ]);
+    expect(log.at(-1)).toBe('page.status idle');
+    expect(log.some((e) => e.startsWith('page.complete'))).toBe(false);
+    expect(times(log)).toEqual(started ? [1, 2, 3, 4, 5, 6, 7] : []);
+    expect(toastCalls).toEqual([]);
+    expect(voice.recordPath).toBe('');
+  });
+
+  it('discards quietly when the recorder cannot even stop, and the next clip counts again', async () => {
+    voice.startRecord(1, new Page(log));
+    recorder.confirmStart();
+    recorder.failNextStop = true;
+    voice.discardRecord();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(voice.recordStatus).toBe(RecordStatusEnum.idle);
+    expect(toastCalls).toEqual([]);
+
+    recorder.failNextStop = false;
+    voice.startRecord(1, new Page(log));
+    recorder.confirmStart();
+    vi.advanceTimersByTime(2000);
+    voice.stopRecord();
+    recorder.confirmStop(2);
+    expect(log.at(-2)).toBe('page.complete local://9/voice.mp3 2');
+  });
+
+  it('discarding while idle does nothing', () => {
+    voice.discardRecord();
+    expect(log).toEqual([]);
+  });
+
   it('ignores stopRecord while not recording', () => {
     voice.stopRecord();
     expect(log).toEqual([]);

@@ -23,6 +23,8 @@ export class RecordVoiceU {
   private starting = false;
   /** A stop that came while starting: applied as soon as the recorder confirms the start. */
   private stopWhenStarted = false;
+  /** The running clip is being thrown away: its stop keeps nothing and says nothing. */
+  private discarding = false;
 
   static _getInstance(): RecordVoiceU {
     return (RecordVoiceU.instance ??= RecordVoiceU._internal());
@@ -57,6 +59,7 @@ export class RecordVoiceU {
     this.maxSeconds = MAX_SECONDS;
     // A new press takes over a start still on its way, and cancels the old press's release.
     this.stopWhenStarted = false;
+    this.discarding = false;
     if (this.starting || this.status === RecordStatusEnum.recording) return;
     this.starting = true;
     this.recorder.start().catch((error: unknown) => {
@@ -64,7 +67,8 @@ export class RecordVoiceU {
       this.starting = false;
       this.stopWhenStarted = false;
       if (isDevBuild) console.debug('==录音启动失败：', error);
-      showToast('录音失败，请重试');
+      if (this.discarding) this.discarding = false;
+      else showToast('录音失败，请重试');
       this.setStatus(RecordStatusEnum.idle);
     });
   }
@@ -80,6 +84,17 @@ export class RecordVoiceU {
       // Letting go before the microphone has opened must still end the clip.
       this.stopWhenStarted = true;
     }
+  }
+
+  /**
+   * Stops the running recording (or the one still starting) and throws its clip away, without
+   * the minimum-length toast: for a page that closes while recording. Nothing is completed.
+   */
+  discardRecord(): void {
+    if (this.status !== RecordStatusEnum.recording && !this.starting) return;
+    this.discarding = true;
+    this.cancelTimer();
+    this.stopRecord();
   }
 
   rerecord(): void {
@@ -116,6 +131,7 @@ export class RecordVoiceU {
   }
 
   private onTick(): void {
+    if (this.discarding) return;
     this.seconds += 1;
     if (this.seconds >= this.maxSeconds) {
       this.cancelTimer();
@@ -129,6 +145,11 @@ export class RecordVoiceU {
     // A recorder that stops without having started (it failed on the way) ends that start too.
     this.starting = false;
     this.stopWhenStarted = false;
+    if (this.discarding) {
+      this.discarding = false;
+      this.setStatus(RecordStatusEnum.idle);
+      return;
+    }
     // The clip's measured length decides; an unknown length counts as long enough.
     if (!(duration < this.minSeconds)) {
       if (!path) {
