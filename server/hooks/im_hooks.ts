@@ -22,8 +22,8 @@ const DEFAULT_FAULT_CODE = ImCode.network;
 
 /**
  * The messaging service's test hooks under "/__standin/im/": a peer sends, reads or revokes, an
- * account is kicked offline, the next calls of an operation fail, and benchmarks get many
- * conversations at once.
+ * account is kicked offline or loses its socket, the next calls of an operation fail, and
+ * benchmarks get many conversations at once.
  */
 export function imHooks(app: Hono, service: ImService, context: StandInContext): void {
   const store = service.store;
@@ -77,6 +77,12 @@ export function imHooks(app: Hono, service: ImService, context: StandInContext):
     }
     service.planFault(op as FailableOp, times, code);
     return c.json({ ok: true });
+  });
+  app.post('/__standin/im/drop', async (c) => {
+    const body = await jsonBody(c);
+    const user = body && str(body, 'user');
+    if (!user) return c.json({ message: 'need "user"' }, 400);
+    return c.json({ dropped: service.drop(user) });
   });
   app.post('/__standin/im/bulk', async (c) => {
     const body = await jsonBody(c);

@@ -50,6 +50,7 @@ interface Client {
 function newSdk(): LocalImSdk {
   const sdk = new LocalImSdk({
     baseUrl: standIn.url,
+    reconnectDelayMs: 50,
     createSocket: (url) => new WebSocket(url) as unknown as ImSocket,
     resolveFile: (path) => Promise.resolve(files[path] ?? null),
   });
@@ -116,7 +117,9 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
-  // The reset closes every socket, so no client outlives its test.
+  // Signed out first, since a client comes back by itself after its socket closed; the reset
+  // then closes every socket, so no client outlives its test.
+  await Promise.all(opened.map((sdk) => sdk.logout()));
   await fetch(`${standIn.url}/__standin/reset`, { method: 'POST' });
   opened.length = 0;
 });
@@ -402,6 +405,64 @@ describe('LocalImSdk against the stand-in messaging service', () => {
     expect((await bob.sdk.getMessageOnlineUrl({ msgID })).data!.soundElem!.localUrl).toBeTruthy();
     const stranger = await signIn(CAROL);
     expect((await stranger.sdk.getMessageOnlineUrl({ msgID })).code).not.toBe(ImCode.success);
+  });
+});
+
+/** A bare socket to the service, with what it received and how it closed. */
+async function rawSocket() {
+  const ws = new WebSocket(`${standIn.url.replace(/^http/, 'ws')}/im/ws`);
+  const replies: Array<{ id: number; code: number }> = [];
+  let closedWith: number | null = null;
+  ws.on('message', (data: Buffer) => replies.push(JSON.parse(data.toString()) as never));
+  ws.on('close', (code: number) => (closedWith = code));
+  await new Promise((resolve) => ws.once('open', resolve));
+  return { ws, replies, closed: () => closedWith };
+}
+
+describe('the socket under hostile frames', () => {
+  it('answers a frame over its limit at once with an error for its request id', async () => {
+    const { ws, replies, closed } = await rawSocket();
+    const started = Date.now();
+    ws.send(JSON.stringify({ id: 7, op: 'sendMessage', args: { text: 'x'.repeat(70_000) } }));
+    await until(() => replies.length === 1, 'the answer');
+    expect(replies[0]).toMatchObject({ id: 7, code: ImCode.messageTooLong });
+    expect(Date.now() - started).toBeLessThan(1_000);
+    ws.send(JSON.stringify({ id: 8, op: 'markAllMessageAsRead', args: {} }));
+    await until(() => replies.length === 2, 'the next answer');
+    expect(replies[1]).toMatchObject({ id: 8, code: ImCode.notLoggedIn });
+    expect(closed()).toBeNull();
+    ws.close();
+  });
+
+  it('closes with 1009 a frame over its limit whose request id cannot be read', async () => {
+    const { ws, replies, closed } = await rawSocket();
+    ws.send(`[${'1,'.repeat(40_000)}1]`);
+    await until(() => closed() !== null, 'the close');
+    expect(closed()).toBe(1009);
+    expect(replies).toEqual([]);
+  });
+
+  it('closes a socket that floods it with frames', async () => {
+    const { ws, closed } = await rawSocket();
+    for (let id = 1; id <= 1_000 && ws.readyState === WebSocket.OPEN; id++) {
+      ws.send(JSON.stringify({ id, op: 'markAllMessageAsRead', args: {} }));
+    }
+    await until(() => closed() !== null, 'the close');
+    expect(closed()).toBe(1008);
+  });
+
+  it('drops a socket without a kick-off; the client signs in again and gets what came meanwhile', async () => {
+    const alice = await signIn(ALICE);
+    const dropped = (await (await hook('drop', { user: ALICE })).json()) as { dropped: boolean };
+    expect(dropped.dropped).toBe(true);
+    await hook('send', { from: BOB, to: ALICE, text: '断线期间' });
+    await until(() => alice.received.length === 1, 'the message sent meanwhile');
+    expect(alice.received[0]?.textElem?.text).toBe('断线期间');
+    expect(alice.kicked).toBe(0);
+    expect((await alice.sdk.markAllMessageAsRead()).code).toBe(ImCode.success);
+    expect(
+      ((await (await hook('drop', { user: CAROL })).json()) as { dropped: boolean }).dropped,
+    ).toBe(false);
   });
 });
 

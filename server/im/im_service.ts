@@ -31,16 +31,46 @@ export const FAILABLE_OPS = [
 ] as const;
 export type FailableOp = (typeof FAILABLE_OPS)[number];
 
-/** Frames above this size are dropped: media go over HTTP, never through the socket. */
+/** Frames above this size are refused unread: media go over HTTP, never through the socket. */
 const MAX_FRAME_CHARS = 64 * 1024;
 const KICKED_CLOSE_CODE = 4001;
 const RESET_CLOSE_CODE = 4002;
+/** A frame too big to read, when not even its request id can be told. */
+const TOO_BIG_CLOSE_CODE = 1009;
+const FLOODED_CLOSE_CODE = 1008;
+/** A socket closed as a restarting service closes it: the client may come back. */
+const DROPPED_CLOSE_CODE = 1012;
+/** Each socket may send this many frames at once, then this many a second. */
+const FRAME_BURST = 500;
+const FRAMES_PER_SECOND = 100;
+/** Where the client writes the request id: first, as `JSON.stringify({ id, op, args })` does. */
+const LEADING_ID = /^\s*\{\s*"id"\s*:\s*(\d{1,15})\s*[,}]/;
 const SAFE_MEDIA_TYPES =
   /^(image\/(png|jpeg|gif|webp)|audio\/(mpeg|mp3|mp4|aac|x-m4a|webm|ogg|wav)|video\/(mp4|webm))$/;
 
 interface Session {
   ws: WSContext;
   userID: string | null;
+  /** Frames it may still send now, refilled with time. */
+  allowance: number;
+  allowanceAt: number;
+}
+
+function newSession(ws: WSContext): Session {
+  return { ws, userID: null, allowance: FRAME_BURST, allowanceAt: Date.now() };
+}
+
+/** Takes one frame from the session's allowance; false once it sends faster than allowed. */
+function takeAllowance(session: Session): boolean {
+  const now = Date.now();
+  session.allowance = Math.min(
+    FRAME_BURST,
+    session.allowance + ((now - session.allowanceAt) / 1000) * FRAMES_PER_SECOND,
+  );
+  session.allowanceAt = now;
+  if (session.allowance < 1) return false;
+  session.allowance -= 1;
+  return true;
 }
 
 interface Media {
@@ -115,6 +145,15 @@ export class ImService {
     session.ws.send(JSON.stringify({ push: 'kickedOffline', data: null } satisfies ImPushFrame));
     this.detach(session);
     session.ws.close(KICKED_CLOSE_CODE, 'kicked offline');
+    return true;
+  }
+
+  /** Closes the account's socket as a network drop would, without a kick-off. */
+  drop(userID: string): boolean {
+    const session = this.online.get(userID);
+    if (!session) return false;
+    this.detach(session);
+    session.ws.close(DROPPED_CLOSE_CODE, 'dropped');
     return true;
   }
 
@@ -209,8 +248,27 @@ export class ImService {
     }
   }
 
+  private reply(session: Session, reply: ImReplyFrame): void {
+    session.ws.send(JSON.stringify(reply));
+  }
+
   private onFrame(session: Session, text: string): void {
-    if (text.length > MAX_FRAME_CHARS) return;
+    if (!takeAllowance(session)) {
+      this.detach(session);
+      session.ws.close(FLOODED_CLOSE_CODE, 'too many frames');
+      return;
+    }
+    if (text.length > MAX_FRAME_CHARS) {
+      // Answered at once, so the caller does not wait for its time-out.
+      const id = LEADING_ID.exec(text.slice(0, 64))?.[1];
+      if (id === undefined) {
+        session.ws.close(TOO_BIG_CLOSE_CODE, 'frame too large');
+        return;
+      }
+      const desc = '请求过大';
+      this.reply(session, { id: Number(id), code: ImCode.messageTooLong, desc, data: null });
+      return;
+    }
     let frame: unknown;
     try {
       frame = JSON.parse(text);
@@ -231,13 +289,7 @@ export class ImService {
     } else {
       result = this.run(session.userID, frame.op, args);
     }
-    const reply: ImReplyFrame = {
-      id: frame.id,
-      code: result.code,
-      desc: result.desc,
-      data: result.data,
-    };
-    session.ws.send(JSON.stringify(reply));
+    this.reply(session, { id: frame.id, code: result.code, desc: result.desc, data: result.data });
     this.deliver(result.pushes);
     result.after?.();
   }
@@ -278,12 +330,12 @@ export class ImService {
         let session: Session | null = null;
         return {
           onOpen: (_event, ws) => {
-            session = { ws, userID: null };
+            session = newSession(ws);
             this.sessions.add(session);
           },
           onMessage: (event, ws) => {
             if (!session) {
-              session = { ws, userID: null };
+              session = newSession(ws);
               this.sessions.add(session);
             }
             if (typeof event.data === 'string') this.onFrame(session, event.data);

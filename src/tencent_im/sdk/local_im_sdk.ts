@@ -36,6 +36,9 @@ export interface LocalImSdkOptions {
   resolveFile?: (path: string) => Promise<Blob | null>;
   /** How long a call waits for the service's answer. */
   timeoutMs?: number;
+  /** The first wait before signing in again after the socket dropped; it doubles, up to the cap. */
+  reconnectDelayMs?: number;
+  reconnectMaxDelayMs?: number;
 }
 
 interface Created {
@@ -44,6 +47,9 @@ interface Created {
   /** The service's address once the file was uploaded, so a resend does not upload again. */
   uploadedUrl: string | null;
 }
+
+const RECONNECT_DELAY_MS = 500;
+const RECONNECT_MAX_DELAY_MS = 30_000;
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -67,6 +73,12 @@ export class LocalImSdk implements ImSdk {
 
   private userID: string | null = null;
   private userSig = '';
+  /** Whether the service knows the account on the open socket; false while it is away. */
+  private online = false;
+  private readonly reconnectDelayMs: number;
+  private readonly reconnectMaxDelayMs: number;
+  private nextReconnectDelay: number;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   /** A sign-in under way, so a sign-out that comes meanwhile waits for it and then undoes it. */
   private signingIn: Promise<unknown> | null = null;
   private self: ImUserFullInfo | null = null;
@@ -81,18 +93,23 @@ export class LocalImSdk implements ImSdk {
   constructor(options: LocalImSdkOptions = {}) {
     this.baseUrl = options.baseUrl ?? globalThis.location.origin;
     this.resolveFile = options.resolveFile ?? (() => Promise.resolve(null));
+    this.reconnectDelayMs = options.reconnectDelayMs ?? RECONNECT_DELAY_MS;
+    this.reconnectMaxDelayMs = options.reconnectMaxDelayMs ?? RECONNECT_MAX_DELAY_MS;
+    this.nextReconnectDelay = this.reconnectDelayMs;
     this.connection = new ImConnection(
       { baseUrl: this.baseUrl, createSocket: options.createSocket, timeoutMs: options.timeoutMs },
       {
         onConnecting: () => this.sdkListener?.onConnecting?.(),
         onConnectSuccess: () => this.sdkListener?.onConnectSuccess?.(),
         onConnectFailed: (code, desc) => this.sdkListener?.onConnectFailed?.(code, desc),
-        // The service forgets the sign-in with the socket: the next sign-in opens a new one.
+        // The service forgets the sign-in with the socket: a signed-in account comes back by
+        // itself, with the signature it signed in with.
         onClosed: () => {
-          this.userID = null;
+          this.online = false;
+          if (this.userID !== null) this.scheduleReconnect();
         },
         onKickedOffline: () => {
-          this.userID = null;
+          this.signedOut();
           this.sdkListener?.onKickedOffline?.();
         },
       },
@@ -103,13 +120,58 @@ export class LocalImSdk implements ImSdk {
     return this.connection.call(op, args);
   }
 
-  /** A call that needs a signed-in account. */
+  /** A call that needs a signed-in account; while the account is away it fails at once. */
   private async signedIn<K extends ImOp>(
     op: K,
     args: ImOpArgs[K],
   ): Promise<ImValueResult<ImOpData[K]>> {
     if (this.userID === null) return { code: ImCode.notLoggedIn, desc: '未登录', data: null };
+    if (!this.online) return { code: ImCode.network, desc: '正在重新连接消息服务', data: null };
     return this.call(op, args);
+  }
+
+  private signedOut(): void {
+    this.userID = null;
+    this.userSig = '';
+    this.online = false;
+    this.cancelReconnect();
+    this.nextReconnectDelay = this.reconnectDelayMs;
+  }
+
+  private cancelReconnect(): void {
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+  }
+
+  private scheduleReconnect(): void {
+    if (this.reconnectTimer !== null) return;
+    const delay = this.nextReconnectDelay;
+    this.nextReconnectDelay = Math.min(delay * 2, this.reconnectMaxDelayMs);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      void this.reconnect();
+    }, delay);
+  }
+
+  /**
+   * Opens a new socket and signs the account in again. What arrived meanwhile then comes as new
+   * messages; a kick-off on the way ends the account as any kick-off does.
+   */
+  private async reconnect(): Promise<void> {
+    const { userID, userSig } = this;
+    if (userID === null || this.signingIn) return;
+    const answer = await this.call('login', { userID, userSig });
+    if (this.userID !== userID || this.userSig !== userSig) return; // signed out or in anew
+    if (answer.code === ImCode.success) {
+      this.online = true;
+      this.nextReconnectDelay = this.reconnectDelayMs;
+    } else if (answer.code === ImCode.network) {
+      this.scheduleReconnect();
+    } else {
+      // The service no longer takes the signature: the account stays signed out.
+      this.signedOut();
+      this.sdkListener?.onUserSigExpired?.();
+    }
   }
 
   private dispatchConversationEvent(frame: ImPushFrame): void {
@@ -180,6 +242,7 @@ export class LocalImSdk implements ImSdk {
     if (args.userID === '' || args.userSig === '') {
       return { code: ImCode.invalidParameters, desc: '用户 ID 或签名为空' };
     }
+    this.cancelReconnect();
     const pending = this.call('login', { userID: args.userID, userSig: args.userSig });
     this.signingIn = pending;
     const answer = await pending;
@@ -187,6 +250,10 @@ export class LocalImSdk implements ImSdk {
     if (answer.code === ImCode.success) {
       this.userID = args.userID;
       this.userSig = args.userSig;
+      this.online = this.connection.isOpen;
+      this.nextReconnectDelay = this.reconnectDelayMs;
+    } else if (this.userID !== null && !this.online) {
+      this.scheduleReconnect(); // still the account signed in before, still away
     }
     return { code: answer.code, desc: answer.desc };
   }
@@ -194,11 +261,9 @@ export class LocalImSdk implements ImSdk {
   async logout(): Promise<ImResult> {
     // Let the sign-in land first; otherwise it would sign the account in again after this.
     if (this.signingIn) await this.signingIn;
-    if (this.connection.isOpen && this.userID !== null) {
-      await this.call('logout', {});
-    }
-    this.userID = null;
-    this.userSig = '';
+    const wasOnline = this.online;
+    this.signedOut();
+    if (this.connection.isOpen && wasOnline) await this.call('logout', {});
     return { code: ImCode.success, desc: 'OK' };
   }
 
