@@ -7,6 +7,7 @@ import { ApiFailBean } from '../tools/base_bean/api_fail_bean';
 import { ApiResultBean } from '../tools/base_bean/api_result_bean';
 import { BaseBean } from '../tools/base_bean/base_bean';
 import { BaseListBean } from '../tools/base_bean/base_list_bean';
+import { EntityFactory } from '../tools/base_bean/entity_factory';
 import type { RecordRef } from '../tools/base_bean/entity_factory';
 import { isJsonObject, JsonCodec, type JsonValue } from '../tools/base_bean/json_codec';
 import { debugPrint } from './debug_print';
@@ -118,6 +119,9 @@ export class HttpU {
     const loading = LoadingU._getInstance();
     if (showLoading) loading.showDialog();
     const isGet = method === 'get';
+    // A record named by its type name loads beside the request; it is awaited before decoding.
+    const recordReady = EntityFactory.load(record);
+    recordReady.catch(() => {});
     const address = this.httpClient.resolve(path);
     let sent = address;
     try {
@@ -149,6 +153,7 @@ export class HttpU {
 
       if (this.successCodes.includes(reply.status)) {
         const json = reply.body.trim() === '' ? {} : JsonCodec.decode(reply.body);
+        await recordReady;
         if (requestList) return ApiResultBean.ofList(BaseListBean.fromJson<T>(json, record).list);
         return ApiResultBean.ofData(BaseBean.fromJson<T>(json, record).data);
       }

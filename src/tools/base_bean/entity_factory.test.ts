@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { BaseBean } from './base_bean';
 import { BaseListBean } from './base_list_bean';
 import { EntityFactory } from './entity_factory';
@@ -17,6 +17,10 @@ import { UserInfoBean } from '../bean/user_info_bean';
 import { Avatar } from '../bean/avatar';
 
 describe('EntityFactory.generateOBJ', () => {
+  beforeAll(async () => {
+    await Promise.all(EntityFactory.typeNames().map((name) => EntityFactory.load(name)));
+  });
+
   it('knows the 53 reply records by their exact names', () => {
     const names = EntityFactory.typeNames();
     expect(names).toHaveLength(53);

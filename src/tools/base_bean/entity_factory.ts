@@ -1,59 +1,6 @@
 import { isJsonObject } from './json_codec';
 import type { JsonRecord, RecordClass } from './record';
 import { RecordError } from './record_error';
-import { BagBean } from '../bean/bag_bean';
-import { Bill } from '../bean/bill';
-import { CanSendMsgBean } from '../bean/can_send_msg_bean';
-import { ChatTypeBean } from '../bean/chat_type_bean';
-import { Coins } from '../bean/coins';
-import { CollectAlbumBean } from '../bean/collect_album_bean';
-import { CollectFaceAlbumSuccessBean } from '../bean/collect_face_album_success_bean';
-import { CollectGifFaceBean } from '../bean/collect_gif_face_bean';
-import { CommentMeBean } from '../bean/comment_me_bean';
-import { CommentsBean } from '../bean/comments_bean';
-import { CommentsChildBean } from '../bean/comments_child_bean';
-import { DynamicBean } from '../bean/dynamic_bean';
-import { Empty } from '../bean/empty';
-import { ExamineContentBean } from '../bean/examine_content_bean';
-import { ExamineReportBean } from '../bean/examine_report_bean';
-import { ExamineSourceBean } from '../bean/examine_source_bean';
-import { Feed } from '../bean/feed';
-import { GifFaceBean } from '../bean/gif_face_bean';
-import { HotAlbumBean } from '../bean/hot_album_bean';
-import { ItemBean } from '../bean/item_bean';
-import { KeyTypeBean } from '../bean/key_type_bean';
-import { Line } from '../bean/line';
-import { MeCommentBean } from '../bean/me_comment_bean';
-import { MeZanBean } from '../bean/me_zan_bean';
-import { Member } from '../bean/member';
-import { MemberMain } from '../bean/member_main';
-import { MiniBean } from '../bean/mini_bean';
-import { MiniLogin } from '../bean/mini_login';
-import { OssParamsBean } from '../bean/oss_params_bean';
-import { PayOption } from '../bean/pay_option';
-import { PayResult } from '../bean/pay_result';
-import { PaySetBean } from '../bean/pay_set_bean';
-import { Photo } from '../bean/photo';
-import { PhotoRootBean } from '../bean/photo_root_bean';
-import { PlayListBean } from '../bean/play_list_bean';
-import { PlaySettings } from '../bean/play_settings';
-import { PrivacyBean } from '../bean/privacy_bean';
-import { QRCodeBean } from '../bean/q_r_code_bean';
-import { QYType } from '../bean/qy_type';
-import { QrCodeBean } from '../bean/qr_code_bean';
-import { RechargeGoldBean } from '../bean/recharge_gold_bean';
-import { SendSmsBean } from '../bean/send_sms_bean';
-import { Token } from '../bean/token';
-import { TrueFalseBean } from '../bean/true_false_bean';
-import { TrueNameBean } from '../bean/true_name_bean';
-import { UploadFilesBackBean } from '../bean/upload_files_back_bean';
-import { UserInfoBean } from '../bean/user_info_bean';
-import { UserLabelRoot } from '../bean/user_label_root';
-import { VipMemberRulesBean } from '../bean/vip_member_rules_bean';
-import { VipSetBean } from '../bean/vip_set_bean';
-import { WealthRankBean } from '../bean/wealth_rank_bean';
-import { WealthRankItemBean } from '../bean/wealth_rank_item_bean';
-import { ZanBean } from '../bean/zan_bean';
 
 /** A record class as callers name it. */
 export interface RecordType<T> {
@@ -65,66 +12,79 @@ export interface RecordType<T> {
 export type RecordRef<T = unknown> = RecordType<T> | string | null | undefined;
 
 /**
- * The reply records, matched by type name exactly (case included). Each record's own `fromJson`
- * refuses a value that is not a JSON object, except `TrueNameBean`, which reads null as empty.
+ * The reply records, matched by type name exactly (case included), each loaded when it is first
+ * named: a record's module (and the declaration of its class) stays out of the main bundle until
+ * a call needs it. Each record's own `fromJson` refuses a value that is not a JSON object, except
+ * `TrueNameBean`, which reads null as empty.
  */
-const RECORDS: readonly RecordClass[] = [
-  SendSmsBean,
-  MiniBean,
-  UserInfoBean,
-  DynamicBean,
-  ItemBean,
-  TrueNameBean,
-  PlaySettings,
-  PlayListBean,
-  OssParamsBean,
-  WealthRankItemBean,
-  WealthRankBean,
-  KeyTypeBean,
-  Feed,
-  Photo,
-  Empty,
-  RechargeGoldBean,
-  Line,
-  ChatTypeBean,
-  PhotoRootBean,
-  Coins,
-  PayOption,
-  Bill,
-  BagBean,
-  Member,
-  MemberMain,
-  VipSetBean,
-  PrivacyBean,
-  ExamineReportBean,
-  ExamineContentBean,
-  ExamineSourceBean,
-  QRCodeBean,
-  QYType,
-  VipMemberRulesBean,
-  CanSendMsgBean,
-  QrCodeBean,
-  CommentsBean,
-  CommentsChildBean,
-  UserLabelRoot,
-  UploadFilesBackBean,
-  Token,
-  HotAlbumBean,
-  GifFaceBean,
-  CollectGifFaceBean,
-  TrueFalseBean,
-  CollectFaceAlbumSuccessBean,
-  CollectAlbumBean,
-  PaySetBean,
-  PayResult,
-  ZanBean,
-  CommentMeBean,
-  MeZanBean,
-  MeCommentBean,
-  MiniLogin,
-];
+const LOADERS: Readonly<Record<string, () => Promise<RecordClass>>> = {
+  SendSmsBean: () => import('../bean/send_sms_bean').then((m) => m.SendSmsBean),
+  MiniBean: () => import('../bean/mini_bean').then((m) => m.MiniBean),
+  UserInfoBean: () => import('../bean/user_info_bean').then((m) => m.UserInfoBean),
+  DynamicBean: () => import('../bean/dynamic_bean').then((m) => m.DynamicBean),
+  ItemBean: () => import('../bean/item_bean').then((m) => m.ItemBean),
+  TrueNameBean: () => import('../bean/true_name_bean').then((m) => m.TrueNameBean),
+  PlaySettings: () => import('../bean/play_settings').then((m) => m.PlaySettings),
+  PlayListBean: () => import('../bean/play_list_bean').then((m) => m.PlayListBean),
+  OssParamsBean: () => import('../bean/oss_params_bean').then((m) => m.OssParamsBean),
+  WealthRankItemBean: () =>
+    import('../bean/wealth_rank_item_bean').then((m) => m.WealthRankItemBean),
+  WealthRankBean: () => import('../bean/wealth_rank_bean').then((m) => m.WealthRankBean),
+  KeyTypeBean: () => import('../bean/key_type_bean').then((m) => m.KeyTypeBean),
+  Feed: () => import('../bean/feed').then((m) => m.Feed),
+  Photo: () => import('../bean/photo').then((m) => m.Photo),
+  Empty: () => import('../bean/empty').then((m) => m.Empty),
+  RechargeGoldBean: () => import('../bean/recharge_gold_bean').then((m) => m.RechargeGoldBean),
+  Line: () => import('../bean/line').then((m) => m.Line),
+  ChatTypeBean: () => import('../bean/chat_type_bean').then((m) => m.ChatTypeBean),
+  PhotoRootBean: () => import('../bean/photo_root_bean').then((m) => m.PhotoRootBean),
+  Coins: () => import('../bean/coins').then((m) => m.Coins),
+  PayOption: () => import('../bean/pay_option').then((m) => m.PayOption),
+  Bill: () => import('../bean/bill').then((m) => m.Bill),
+  BagBean: () => import('../bean/bag_bean').then((m) => m.BagBean),
+  Member: () => import('../bean/member').then((m) => m.Member),
+  MemberMain: () => import('../bean/member_main').then((m) => m.MemberMain),
+  VipSetBean: () => import('../bean/vip_set_bean').then((m) => m.VipSetBean),
+  PrivacyBean: () => import('../bean/privacy_bean').then((m) => m.PrivacyBean),
+  ExamineReportBean: () => import('../bean/examine_report_bean').then((m) => m.ExamineReportBean),
+  ExamineContentBean: () =>
+    import('../bean/examine_content_bean').then((m) => m.ExamineContentBean),
+  ExamineSourceBean: () => import('../bean/examine_source_bean').then((m) => m.ExamineSourceBean),
+  QRCodeBean: () => import('../bean/q_r_code_bean').then((m) => m.QRCodeBean),
+  QYType: () => import('../bean/qy_type').then((m) => m.QYType),
+  VipMemberRulesBean: () =>
+    import('../bean/vip_member_rules_bean').then((m) => m.VipMemberRulesBean),
+  CanSendMsgBean: () => import('../bean/can_send_msg_bean').then((m) => m.CanSendMsgBean),
+  QrCodeBean: () => import('../bean/qr_code_bean').then((m) => m.QrCodeBean),
+  CommentsBean: () => import('../bean/comments_bean').then((m) => m.CommentsBean),
+  CommentsChildBean: () => import('../bean/comments_child_bean').then((m) => m.CommentsChildBean),
+  UserLabelRoot: () => import('../bean/user_label_root').then((m) => m.UserLabelRoot),
+  UploadFilesBackBean: () =>
+    import('../bean/upload_files_back_bean').then((m) => m.UploadFilesBackBean),
+  Token: () => import('../bean/token').then((m) => m.Token),
+  HotAlbumBean: () => import('../bean/hot_album_bean').then((m) => m.HotAlbumBean),
+  GifFaceBean: () => import('../bean/gif_face_bean').then((m) => m.GifFaceBean),
+  CollectGifFaceBean: () =>
+    import('../bean/collect_gif_face_bean').then((m) => m.CollectGifFaceBean),
+  TrueFalseBean: () => import('../bean/true_false_bean').then((m) => m.TrueFalseBean),
+  CollectFaceAlbumSuccessBean: () =>
+    import('../bean/collect_face_album_success_bean').then((m) => m.CollectFaceAlbumSuccessBean),
+  CollectAlbumBean: () => import('../bean/collect_album_bean').then((m) => m.CollectAlbumBean),
+  PaySetBean: () => import('../bean/pay_set_bean').then((m) => m.PaySetBean),
+  PayResult: () => import('../bean/pay_result').then((m) => m.PayResult),
+  ZanBean: () => import('../bean/zan_bean').then((m) => m.ZanBean),
+  CommentMeBean: () => import('../bean/comment_me_bean').then((m) => m.CommentMeBean),
+  MeZanBean: () => import('../bean/me_zan_bean').then((m) => m.MeZanBean),
+  MeCommentBean: () => import('../bean/me_comment_bean').then((m) => m.MeCommentBean),
+  MiniLogin: () => import('../bean/mini_login').then((m) => m.MiniLogin),
+};
 
-const TABLE = new Map<string, RecordClass<JsonRecord>>(RECORDS.map((r) => [r.typeName, r]));
+/** The records loaded so far, by name; a record class a caller hands over counts as loaded. */
+const LOADED = new Map<string, RecordClass<JsonRecord>>();
+
+function isTableName(name: string): boolean {
+  return Object.hasOwn(LOADERS, name);
+}
 
 /** What a type name outside the table accepts: the decoded JSON, unchanged, when it has that type. */
 function isOfType(name: string, json: unknown): boolean {
@@ -166,18 +126,38 @@ export const EntityFactory = {
     (record: RecordRef, json: unknown): unknown;
   },
 
-  /** The type names the factory builds, in no particular order. */
+  /** The type names the factory builds, in the order of the table. */
   typeNames(): string[] {
-    return [...TABLE.keys()];
+    return Object.keys(LOADERS);
+  },
+
+  /**
+   * Loads the record a call names, so that `generateOBJ` can build it. A class, no record, or a
+   * name outside the table needs nothing and resolves at once.
+   */
+  async load(record: RecordRef): Promise<void> {
+    if (typeof record !== 'string') return;
+    const name = nameOf(record);
+    if (!isTableName(name) || LOADED.has(name)) return;
+    LOADED.set(name, (await LOADERS[name]!()) as RecordClass<JsonRecord>);
   },
 };
 
 function generateOBJ(record: RecordRef, json: unknown): unknown {
   if (record === null || record === undefined) return json;
   const name = nameOf(record);
-  const entry = TABLE.get(name);
-  if (entry !== undefined && (typeof record === 'string' || (entry as unknown) === record)) {
-    return entry.fromJson(json);
+  if (isTableName(name)) {
+    const loaded = LOADED.get(name);
+    if (typeof record !== 'string') {
+      // The caller holds the class itself; once the table's own is loaded, only that one counts.
+      if (loaded === undefined || (loaded as unknown) === record) {
+        return (record as unknown as RecordClass<JsonRecord>).fromJson(json);
+      }
+    } else if (loaded !== undefined) {
+      return loaded.fromJson(json);
+    } else {
+      throw new RecordError(name, 'named before it was loaded (EntityFactory.load)');
+    }
   }
   const nullable = typeof record === 'string' && record.endsWith('?');
   if (typeof record === 'string' && ((nullable && json === null) || isOfType(name, json))) {
