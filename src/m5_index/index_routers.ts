@@ -6,10 +6,8 @@ import { eagerPage, lazyPage, type GetPage } from './route_page';
  * messaging layer it starts are a chunk, fetched at start-up when it is the first screen.
  */
 export class IndexRouters {
-  static readonly loadIndexPage = () => import('./index_page');
-
   static readonly indexRouters: readonly GetPage[] = [
-    lazyPage('/index', IndexRouters.loadIndexPage),
+    lazyPage('/index', () => import('./index_page')),
     eagerPage('/login', () => new LoginPage()),
   ];
 }

@@ -21,7 +21,7 @@ vi.mock('../storage/storage_u', () => ({
   },
 }));
 vi.mock('./my_app', () => ({
-  MyApp: { prepare: () => steps.push('routes'), _getHomeRoute: () => '/login' },
+  MyApp: { prepare: () => steps.push('routes'), preloadHome: () => Promise.resolve() },
   MyAppView: () => {
     steps.push('root view');
     return <p>root</p>;

@@ -7,7 +7,6 @@ import { installSystemBack } from '../router/system_back';
 import { settings } from '../settings';
 import { StorageU } from '../storage/storage_u';
 import { AppInfo } from '../tools/app_info';
-import { IndexRouters } from './index_routers';
 import { MyApp, MyAppView } from './my_app';
 import { installTestHandle } from './test_handle';
 
@@ -46,13 +45,14 @@ export async function main(): Promise<void> {
     console.warn('[start-up] WeChat registration failed:', error),
   );
   await StorageU.init();
-  // The main page's chunk is on its way while the first render runs.
-  if (MyApp._getHomeRoute() === '/index') void IndexRouters.loadIndexPage();
 
   MyApp.prepare();
   installSystemBack();
   // Written out so a production build drops the handle altogether.
   if (import.meta.env.VITE_TEST_HANDLE === '1') installTestHandle();
+  // A first screen whose code is a chunk arrives before the first render, which then shows it
+  // at once instead of revealing it after a wait.
+  await MyApp.preloadHome();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(

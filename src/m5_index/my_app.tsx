@@ -5,6 +5,7 @@ import { NavigatorView } from '../router/navigator_view';
 import { StorageU } from '../storage/storage_u';
 import { UserInfoU } from '../storage/user_info_u';
 import { appRoutes } from './app_routes';
+import { IndexRouters } from './index_routers';
 import './app.css';
 
 /** Taps on these reach their own element; anything else that reaches the frame hides the keyboard. */
@@ -17,6 +18,13 @@ export class MyApp {
     if (UserInfoU._getInstance().getLogin() !== true) return '/login';
     if (StorageU.read('teenagers', 'bool') === true) return '/teenagers';
     return '/index';
+  }
+
+  /** Fetches the first screen's code when it is a chunk (the main page). Never rejects. */
+  static preloadHome(): Promise<void> {
+    const home = MyApp._getHomeRoute();
+    const route = IndexRouters.indexRouters.find((r) => r.name === home);
+    return route?.preload?.() ?? Promise.resolve();
   }
 
   /** Joins the route table and opens the first screen; done once, before the first render. */

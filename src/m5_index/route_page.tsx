@@ -7,9 +7,13 @@ import type { PageLoader } from '../router/navigator';
 export interface GetPage {
   name: string;
   page: PageLoader;
+  /** A chunk page: fetches its code ahead of its first show. Never rejects. */
+  preload?(): Promise<void>;
 }
 
 type PageClass = new () => BasePage;
+
+const PRELOAD_ATTEMPT = -1;
 
 function PageOf({ make }: { make: () => BasePage }) {
   // One page object per route entry, made when the entry is first shown.
@@ -90,5 +94,14 @@ function ChunkPage({ chunk }: { chunk: PageChunk }) {
  */
 export function lazyPage(name: string, load: () => Promise<{ default: PageClass }>): GetPage {
   const chunk = new PageChunk(load);
-  return { name, page: () => <ChunkPage chunk={chunk} /> };
+  return {
+    name,
+    page: () => <ChunkPage chunk={chunk} />,
+    // An attempt of its own: a failed preload leaves the first show to load again.
+    preload: () =>
+      chunk.load(PRELOAD_ATTEMPT).then(
+        () => {},
+        () => {},
+      ),
+  };
 }
