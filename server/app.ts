@@ -16,6 +16,7 @@ import { loginApi } from './api/login.ts';
 import { manageApi } from './api/manage.ts';
 import { mineApi } from './api/mine.ts';
 import { packageApi } from './api/package.ts';
+import { playApi } from './api/play.ts';
 import { rankApi } from './api/rank.ts';
 import { registerApi } from './api/register.ts';
 import { reportApi } from './api/report.ts';
@@ -27,6 +28,7 @@ import { feedHooks } from './hooks/feed_hooks.ts';
 import { imHooks } from './hooks/im_hooks.ts';
 import { installTraffic } from './hooks/install_traffic.ts';
 import { payHooks } from './hooks/pay_hooks.ts';
+import { playHooks } from './hooks/play_hooks.ts';
 import { Traffic } from './hooks/traffic.ts';
 import { wechatHooks } from './hooks/wechat_hooks.ts';
 import { mediaRoutes } from './media/media_routes.ts';
@@ -111,6 +113,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   videoApi(app, context);
   manageApi(app, context);
   mineApi(app, context);
+  playApi(app, context);
+  playHooks(app, context);
 
   // Last of the API: an unknown path or method answers in the API's own form, not the app shell.
   app.all('/api/*', () => unknownApiReply());

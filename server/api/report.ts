@@ -7,6 +7,7 @@ import type { Store } from '../store/store.ts';
 import { ApiRouter, refuse } from './define_api.ts';
 import { requireComment, requireFeed } from './feed.ts';
 import { ownPicture } from './own_picture.ts';
+import { requirePlay } from './play.ts';
 import { requireUser } from './user.ts';
 
 type Subject = Pick<StoredReport, 'reportableType' | 'reportableId' | 'targetUserId' | 'feedId'>;
@@ -35,11 +36,10 @@ export const REPORT_SUBJECTS: Record<number, (store: Store, id: number) => Subje
     targetUserId: id,
     feedId: null,
   }),
-  // The play area keeps its plays; until it resolves the publisher the report names only the play.
-  4: (_store, id) => ({
+  4: (store, id) => ({
     reportableType: 'play',
     reportableId: id,
-    targetUserId: null,
+    targetUserId: requirePlay(store, id).userId,
     feedId: null,
   }),
   5: (store, id) => ({

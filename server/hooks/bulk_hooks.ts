@@ -2,7 +2,9 @@ import type { Hono } from 'hono';
 import type { StandInContext } from '../app.ts';
 import { refusalReply } from '../api/define_api.ts';
 import type { JsonObject } from '../store/json_value.ts';
+import { formatDateTime } from '../store/clock.ts';
 import { SeededRandom } from '../store/seeded_random.ts';
+import { playPictureNode } from '../store/seed_plays.ts';
 import { bulkPerson, FIRST_BULK_USER_ID } from '../store/seed_users.ts';
 import { jsonBody } from './core_hooks.ts';
 
@@ -37,6 +39,31 @@ export const BULK_KINDS: Record<string, BulkKind> = {
         store.users.add(bulkPerson(rng, id, store.now()));
       }
       return { firstId: first, lastId: first + count - 1 };
+    },
+  },
+  /** One play for each of the first `count` bulk people (add them with "users" first). */
+  plays: {
+    max: 10_000,
+    write(context, count) {
+      const { store } = context;
+      const at = formatDateTime(store.now());
+      let first: number | null = null;
+      for (let id = FIRST_BULK_USER_ID; id < FIRST_BULK_USER_ID + count; id++) {
+        if (!store.users.get(id)) return `先用 users 添加 ${count} 个用户`;
+        if (store.plays.ofUser(id)) continue;
+        const play = store.plays.add({
+          userId: id,
+          context: `一起出来玩吧 ${id - FIRST_BULK_USER_ID + 1}`,
+          items: [1 + (id % 10)],
+          timeId: 1 + (id % 5),
+          placeId: 1 + (id % 6),
+          images: [playPictureNode(id % 50, 1)],
+          createdAt: at,
+          updatedAt: at,
+        });
+        first ??= play.id;
+      }
+      return { firstId: first };
     },
   },
 };

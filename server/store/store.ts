@@ -3,10 +3,12 @@ import { FeedStore } from './feed_store.ts';
 import { FileStore } from './file_store.ts';
 import { OrderStore } from './order_store.ts';
 import { PhotoStore } from './photo_store.ts';
+import { PlayStore } from './play_store.ts';
 import { RelationStore } from './relation_store.ts';
 import { ReportStore } from './report_store.ts';
 import { seedFeeds } from './seed_feeds.ts';
 import { seedMine } from './seed_mine.ts';
+import { seedPlays } from './seed_plays.ts';
 import { seedUsers } from './seed_users.ts';
 import { seedWallets } from './seed_wallets.ts';
 import { SessionStore } from './session_store.ts';
@@ -34,6 +36,7 @@ export class Store {
   readonly reports = new ReportStore();
   readonly photos = new PhotoStore();
   readonly bags = new BagStore();
+  readonly plays = new PlayStore();
 
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -52,9 +55,11 @@ export class Store {
     this.reports.clear();
     this.photos.clear();
     this.bags.clear();
+    this.plays.clear();
     seedUsers(this.users, this.relations, this.now());
     seedWallets(this.wallets, this.users, this.relations);
     seedFeeds(this.feeds, this.now());
     seedMine(this);
+    seedPlays(this.plays, this.now());
   }
 }
