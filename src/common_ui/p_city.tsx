@@ -52,7 +52,7 @@ export function readProvinceTable(text: string): ProvinceEntry[] | null {
 }
 
 /** The asset's text, or null when it cannot be read. */
-async function readProvinceAsset(): Promise<string | null> {
+export async function readProvinceAsset(): Promise<string | null> {
   try {
     const reply = await fetch(`${import.meta.env.BASE_URL}${PROVINCE_ASSET}`);
     return reply.ok ? await reply.text() : null;

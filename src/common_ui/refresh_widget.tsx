@@ -2,9 +2,11 @@ import {
   useCallback,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { u } from '../tools/size';
 import {
@@ -33,6 +35,11 @@ export interface RefreshWidgetProps {
   enablePullUp?: boolean;
   onRefresh: () => void;
   onLoading?: () => void;
+  /**
+   * The scroller of a child that scrolls itself (the staggered grid): pulls start at its top and
+   * its end, and the footer shows over the bottom once it is scrolled to its end.
+   */
+  childScrollerRef?: RefObject<HTMLElement | null>;
   className?: string;
   style?: CSSProperties;
 }
@@ -63,10 +70,12 @@ export function RefreshWidget({
   enablePullUp = false,
   onRefresh,
   onLoading,
+  childScrollerRef,
   className,
   style,
 }: RefreshWidgetProps) {
   useStatus(controller);
+  const [childAtEnd, setChildAtEnd] = useState(false);
   const rootRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
@@ -85,6 +94,7 @@ export function RefreshWidget({
     const header = headerRef.current;
     if (!root || !scroller || !header) return;
     const headerPx = () => header.offsetHeight || INDICATOR_HEIGHT;
+    const scrolling = () => childScrollerRef?.current ?? scroller;
 
     const setOffset = (px: number, animate: boolean) => {
       const transition = animate ? `transform ${SETTLE_MS}ms ease-out` : 'none';
@@ -95,7 +105,10 @@ export function RefreshWidget({
     };
     const settle = () => setOffset(controller.headerBusy ? headerPx() : 0, true);
 
-    const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    const atEnd = () => {
+      const el = scrolling();
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    };
     const canLoad = () =>
       actions.current.enablePullUp &&
       actions.current.onLoading !== undefined &&
@@ -111,7 +124,7 @@ export function RefreshWidget({
       const dy = y - d.lastY;
       d.lastY = y;
       if (d.mode === null) {
-        if (dy > 0 && scroller.scrollTop <= 0 && controller.canPullDown()) d.mode = 'down';
+        if (dy > 0 && scrolling().scrollTop <= 0 && controller.canPullDown()) d.mode = 'down';
         else if (dy < 0 && atEnd() && canLoad()) d.mode = 'up';
         else return false;
         d.baseY = y - dy;
@@ -174,7 +187,11 @@ export function RefreshWidget({
       if (!drag.current?.mode) settle();
     });
     settle();
+    const child = childScrollerRef?.current ?? null;
+    const onChildScroll = () => setChildAtEnd(atEnd());
+    child?.addEventListener('scroll', onChildScroll, { passive: true });
     return () => {
+      child?.removeEventListener('scroll', onChildScroll);
       root.removeEventListener('touchstart', onTouchStart);
       root.removeEventListener('touchmove', onTouchMove);
       root.removeEventListener('touchend', end);
@@ -184,7 +201,18 @@ export function RefreshWidget({
       window.removeEventListener('pointerup', onMouseUp);
       removeListener();
     };
-  }, [controller]);
+  }, [controller, childScrollerRef]);
+
+  const footer = enablePullUp ? (
+    <div style={{ height: u(INDICATOR_HEIGHT) }}>
+      <Indicator
+        icon={footerIcon(controller.footerStatus)}
+        text={FOOTER_TEXTS[controller.footerStatus]}
+        testId="refresh-footer"
+      />
+    </div>
+  ) : null;
+  const ownScroller = childScrollerRef !== undefined;
 
   return (
     <div
@@ -213,19 +241,28 @@ export function RefreshWidget({
         ref={scrollerRef}
         style={{
           height: '100%',
-          overflowY: 'auto',
+          overflowY: ownScroller ? 'visible' : 'auto',
           overscrollBehavior: 'contain',
           WebkitOverflowScrolling: 'touch',
+          position: 'relative',
         }}
       >
-        <ScrollParentContext.Provider value={scrollerRef}>{children}</ScrollParentContext.Provider>
-        {enablePullUp ? (
-          <div style={{ height: u(INDICATOR_HEIGHT) }}>
-            <Indicator
-              icon={footerIcon(controller.footerStatus)}
-              text={FOOTER_TEXTS[controller.footerStatus]}
-              testId="refresh-footer"
-            />
+        <ScrollParentContext.Provider value={ownScroller ? null : scrollerRef}>
+          {children}
+        </ScrollParentContext.Provider>
+        {!ownScroller ? footer : null}
+        {ownScroller && footer ? (
+          // Below the child while it rests; a pull up or the end of its scrolling brings it in view.
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: childAtEnd && controller.footerStatus !== LoadStatus.idle ? undefined : '100%',
+              bottom: childAtEnd && controller.footerStatus !== LoadStatus.idle ? 0 : undefined,
+            }}
+          >
+            {footer}
           </div>
         ) : null}
       </div>

@@ -2,6 +2,8 @@
 import {
   createContext,
   useContext,
+  useLayoutEffect,
+  useRef,
   type CSSProperties,
   type ReactElement,
   type Ref,
@@ -70,12 +72,26 @@ export interface VirtualMasonryProps<T> {
   gap?: number;
   itemSize?: number;
   onScroll?: (offset: number) => void;
+  /** Set to the grid's own scrolling element, for a pull-to-refresh around it. */
+  scrollerRef?: RefObject<HTMLElement | null>;
   className?: string;
   style?: CSSProperties;
   ref?: Ref<VirtualMasonryHandle>;
 }
 
 /** A staggered grid that scrolls itself and mounts only the items near the viewport. */
-export function VirtualMasonry<T>({ style, ...props }: VirtualMasonryProps<T>) {
-  return <VMasonry {...props} style={{ height: '100%', ...style }} />;
+export function VirtualMasonry<T>({ style, scrollerRef, ...props }: VirtualMasonryProps<T>) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!scrollerRef) return;
+    scrollerRef.current = box.current?.firstElementChild as HTMLElement | null;
+    return () => {
+      scrollerRef.current = null;
+    };
+  }, [scrollerRef]);
+  return (
+    <div ref={box} style={{ height: '100%' }}>
+      <VMasonry {...props} style={{ height: '100%', ...style }} />
+    </div>
+  );
 }
