@@ -15,10 +15,10 @@ test.describe('main page', () => {
     await page.goto('/');
     const bar = page.getByRole('navigation', { name: '底部导航' });
     await expect(bar.getByRole('button')).toHaveText(['交友', '动态', '约玩', '消息', '我的']);
-    await expect(page.locator('p', { hasText: '交友' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '推荐' })).toBeVisible();
     await bar.getByRole('button', { name: '我的' }).tap();
     await expect(page.getByText('常用功能')).toBeVisible();
-    await expect(page.locator('p', { hasText: '交友' })).toBeHidden();
+    await expect(page.getByRole('tab', { name: '推荐' })).toBeHidden();
     await expect.poll(async () => (await received(standIn, 'box/getBoxType')).length).toBe(1);
   });
 

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from '../base_page/controller_registry';
 import { EventBean } from '../event/event_bean';
@@ -47,10 +47,14 @@ afterEach(() => {
 describe('main page', () => {
   it('shows the five tabs in order, the first selected, and marks the login', () => {
     openIndex();
-    const labels = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    const bar = screen.getByRole('navigation', { name: '底部导航' });
+    const labels = within(bar)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
     expect(labels).toEqual(['交友', '动态', '约玩', '消息', '我的']);
     expect(localStorage.getItem('isLogin')).toBe('true');
-    expect(screen.getByText('交友', { selector: 'p' })).toBeTruthy();
+    // The people tab shows first, waiting for its top users.
+    expect(screen.getByRole('button', { name: '加载中' })).toBeTruthy();
   });
 
   it('ignores a tap on the selected tab, and shows the tapped one', () => {
