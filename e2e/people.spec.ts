@@ -1,23 +1,20 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, signInAs } from './support/app';
 import { expect, test, type StandInHandle } from './support/fixtures';
+import { SEED_ACCOUNTS } from './support/accounts';
+import { received } from './support/requests';
 import { Touch } from './support/touch';
 
-const MAN = '13800000003';
-const WOMAN = '13800000004';
-const VIP = '13800000005';
-const ADMIN = '13800000006';
+const MAN = SEED_ACCOUNTS.completeMan.phone;
+const WOMAN = SEED_ACCOUNTS.completeWoman.phone;
+const VIP = SEED_ACCOUNTS.vip.phone;
+const ADMIN = SEED_ACCOUNTS.superAdmin.phone;
 /** A woman with a voice card, whose contact and chat the VIP opens by keys. */
 const TARGET = 100113;
 
-interface Logged {
-  body: Record<string, unknown>;
-}
-
-const received = async (standIn: StandInHandle, path: string) =>
-  (await standIn.hook<Logged[]>(`requests?path=api/qovapp/${path}`, undefined, 'GET')).map(
-    (r) => r.body,
-  );
+/** The bodies the stand-in received on one operation, oldest first. */
+const sent = async (standIn: StandInHandle, operation: string) =>
+  (await received(standIn, operation)).map((r) => r.body);
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 /** Puts the target first in the 推荐 list, with five photos, a video and a voice clip. */
@@ -75,9 +72,9 @@ test('a man sees the women`s grid, filters it by city and loads more', async ({
   await expect(page.getByRole('tab', { name: '推荐', selected: true })).toBeVisible();
   await expect(page.getByText('NO.1', { exact: true })).toBeVisible();
   await expect
-    .poll(() => received(standIn, 'index/users'))
+    .poll(() => sent(standIn, 'index/users'))
     .toEqual([expect.objectContaining({ page: 0, type: 'new' })]);
-  expect((await received(standIn, 'index/users'))[0]).not.toHaveProperty('city');
+  expect((await sent(standIn, 'index/users'))[0]).not.toHaveProperty('city');
 
   await page.getByRole('button', { name: '筛选' }).tap();
   const sheet = page.getByRole('dialog', { name: '请输入您想查看的城市' });
@@ -85,12 +82,12 @@ test('a man sees the women`s grid, filters it by city and loads more', async ({
   await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('button', { name: '北京市' })).toBeVisible();
   await expect
-    .poll(async () => (await received(standIn, 'index/users')).at(-1))
+    .poll(async () => (await sent(standIn, 'index/users')).at(-1))
     .toEqual(expect.objectContaining({ page: 0, type: 'new', city: '北京市' }));
 
   await pullUpGrid(page);
   await expect
-    .poll(async () => (await received(standIn, 'index/users')).at(-1))
+    .poll(async () => (await sent(standIn, 'index/users')).at(-1))
     .toEqual(expect.objectContaining({ page: 1, city: '北京市' }));
 });
 
@@ -102,8 +99,8 @@ test('a woman sees the men`s list, each man one row', async ({ page, standIn }) 
   await expect(page.getByText('NO.1', { exact: true })).toHaveCount(0);
   // A "null" bio gives way to his character tags.
   await expect(page.getByText('Ta的性格：').first()).toBeVisible();
-  const sent = await received(standIn, 'index/users');
-  expect(sent[0]).toEqual(expect.objectContaining({ page: 0, type: 'new' }));
+  const lists = await sent(standIn, 'index/users');
+  expect(lists[0]).toEqual(expect.objectContaining({ page: 0, type: 'new' }));
 });
 
 test('a first 附近 tap sends the position once', async ({ page, standIn }) => {
@@ -111,15 +108,15 @@ test('a first 附近 tap sends the position once', async ({ page, standIn }) => 
   await page.goto('/');
   await page.getByRole('tab', { name: '附近' }).tap();
   await expect
-    .poll(() => received(standIn, 'local/setUserGeo'))
+    .poll(() => sent(standIn, 'local/setUserGeo'))
     .toEqual([expect.objectContaining({ latitude: 31.2304, longitude: 121.4737 })]);
   await expect
-    .poll(async () => (await received(standIn, 'index/users')).some((b) => b.type === 'local'))
+    .poll(async () => (await sent(standIn, 'index/users')).some((b) => b.type === 'local'))
     .toBe(true);
   await page.getByRole('tab', { name: '推荐' }).tap();
   await page.getByRole('tab', { name: '附近' }).tap();
   await page.getByRole('tab', { name: '颜值' }).tap();
-  expect(await received(standIn, 'local/setUserGeo')).toHaveLength(1);
+  expect(await sent(standIn, 'local/setUserGeo')).toHaveLength(1);
 });
 
 test('a visitor follows, plays the voice card, opens the album, unlocks the contact and writes', async ({
@@ -137,7 +134,7 @@ test('a visitor follows, plays the voice card, opens the album, unlocks the cont
   await page.getByRole('button', { name: '已关注' }).tap();
   await page.getByRole('button', { name: '关注', exact: true }).tap();
   await expect(page.getByRole('button', { name: '已关注' })).toBeVisible();
-  expect(await received(standIn, 'user/userFollowOrUnFollow')).toEqual([
+  expect(await sent(standIn, 'user/userFollowOrUnFollow')).toEqual([
     expect.objectContaining({ target_id: TARGET, type: 2 }),
     expect.objectContaining({ target_id: TARGET, type: 1 }),
   ]);
@@ -159,7 +156,7 @@ test('a visitor follows, plays the voice card, opens the album, unlocks the cont
   await page.getByRole('button', { name: '私信' }).tap();
   await page.getByRole('button', { name: '消耗1/1次数解锁' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/message/single_chat');
-  expect(await received(standIn, 'chatStore/unlock')).toEqual([
+  expect(await sent(standIn, 'chatStore/unlock')).toEqual([
     expect.objectContaining({ target_id: TARGET }),
   ]);
 });
@@ -200,7 +197,7 @@ test('the super administrator mutes a user for three days with a reason', async 
   await dialog.getByRole('button', { name: '确认禁言' }).tap();
   await expect(toast(page, '处罚成功')).toBeVisible();
   await expect(dialog).toBeHidden();
-  expect(await received(standIn, 'manage/dealUser')).toEqual([
+  expect(await sent(standIn, 'manage/dealUser')).toEqual([
     expect.objectContaining({ target_id: TARGET, type: 1, level: 2, mark: '频繁发广告' }),
   ]);
 });
@@ -214,12 +211,12 @@ test('the ranks switch periods and show the own place', async ({ page, standIn }
   await expect(wealth.getByText('4', { exact: true })).toBeVisible();
   await wealth.getByRole('button', { name: '月榜' }).tap();
   await expect
-    .poll(async () => (await received(standIn, 'rank/getRankList')).at(-1))
+    .poll(async () => (await sent(standIn, 'rank/getRankList')).at(-1))
     .toEqual(expect.objectContaining({ page: 0, type: 1, child_type: 3 }));
 
   await page.getByRole('tab', { name: '魅力榜' }).tap();
   await expect
-    .poll(async () => (await received(standIn, 'rank/getRankList')).at(-1))
+    .poll(async () => (await sent(standIn, 'rank/getRankList')).at(-1))
     .toEqual(expect.objectContaining({ page: 0, type: 2, child_type: 1 }));
 });
 

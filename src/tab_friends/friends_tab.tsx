@@ -2,7 +2,7 @@ import { BaseChild } from '../base_page/base_child';
 import { Builder } from '../base_page/builder';
 import { ClickWidget } from '../base_page/click_widget';
 import { AssetImageWidget } from '../common_ui/asset_image_widget';
-import { PageView } from '../common_ui/page_view';
+import { TabBarView } from '../common_ui/tab_bar_view';
 import { BROWN, CHAMPAGNE, GOLD, GREY, INK, SLATE } from '../common_ui/palette';
 import { TextWidget } from '../common_ui/text_widget';
 import { UrlImageWidget } from '../common_ui/url_image_widget';
@@ -151,19 +151,11 @@ function Lists({
   showMen: boolean;
 }) {
   return (
-    <PageView
-      controller={layout.pages}
-      itemCount={layout.types.length}
-      swipeEnabled={false}
-      itemBuilder={(i) =>
-        layout.shown.has(i)
-          ? new FriendListWidget(layout.types[i] ?? 0, showMen, c.city, () =>
-              c.clearCity(),
-            ).element(`list-${i}`)
-          : null
-      }
-      style={{ flex: 1 }}
-    />
+    <TabBarView controller={layout.tabs} swipeEnabled={false} style={{ flex: 1 }}>
+      {layout.types.map((type) =>
+        new FriendListWidget(type, showMen, c.city, () => c.clearCity()).element(`list-${type}`),
+      )}
+    </TabBarView>
   );
 }
 

@@ -1,7 +1,6 @@
 import { BaseChildController } from '../../base_page/base_child_controller';
 import { BasePageController } from '../../base_page/base_page_controller';
-import { PageController } from '../../common_ui/page_controller';
-import { easeOut } from '../../common_ui/animate_value';
+import { TabController } from '../../common_ui/tab_controller';
 
 export const TAB_ID = 'tab';
 export const TYPE_ID = 'type';
@@ -12,21 +11,19 @@ export class RankController extends BasePageController {
   static override typeName = 'RankController';
 
   selected = 0;
-  readonly pageController = new PageController(0);
+  /** The two rankings' pages; the charm page is built when it first shows. */
+  readonly tabController = new TabController(2);
   readonly titles = ['rank_wealth_title_', 'rank_charm_title_'];
-  /** A ranking is built the first time it shows. */
-  readonly shown = new Set<number>([0]);
 
   override onInit(): void {
     super.onInit();
     this.showSuccessView();
-    this.addDisposer(() => this.pageController.dispose());
+    this.addDisposer(() => this.tabController.dispose());
   }
 
   chooseIndex(index: number): void {
     this.selected = index;
-    this.shown.add(index);
-    void this.pageController.animateToPage(index, PAGE_MS, easeOut);
+    this.tabController.animateTo(index, PAGE_MS);
     this.update([TAB_ID]);
   }
 }

@@ -4,7 +4,7 @@ import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { WhiteBackBtnWidget } from '../../base_page/white_back_btn_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
-import { PageView } from '../../common_ui/page_view';
+import { TabBarView } from '../../common_ui/tab_bar_view';
 import { RefreshWidget } from '../../common_ui/refresh_widget';
 import { TextWidget } from '../../common_ui/text_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
@@ -359,18 +359,9 @@ export default class RankPage extends BasePage<RankController> {
     const c = this.controller;
     return (
       <div style={{ position: 'relative', height: '100%' }}>
-        <Builder controller={c} id={TAB_ID}>
-          {() => (
-            <PageView
-              controller={c.pageController}
-              itemCount={TYPES.length}
-              swipeEnabled={false}
-              itemBuilder={(i) =>
-                c.shown.has(i) ? new RankWealthWidget(TYPES[i]!).element(`rank-${i}`) : null
-              }
-            />
-          )}
-        </Builder>
+        <TabBarView controller={c.tabController} swipeEnabled={false}>
+          {TYPES.map((type) => new RankWealthWidget(type).element(type))}
+        </TabBarView>
         <div
           style={{
             position: 'absolute',

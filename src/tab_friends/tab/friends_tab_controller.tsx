@@ -1,7 +1,5 @@
 import { BaseChildController } from '../../base_page/base_child_controller';
-import { PageController } from '../../common_ui/page_controller';
-import { TAB_ANIMATION_MS } from '../../common_ui/tab_controller';
-import { easeInOut } from '../../common_ui/animate_value';
+import { TabController } from '../../common_ui/tab_controller';
 import { readProvinceAsset, readProvinceTable, type ProvinceEntry } from '../../common_ui/p_city';
 import { EventBean } from '../../event/event_bean';
 import { EventCode } from '../../event/event_codes';
@@ -16,19 +14,19 @@ export const MAN_LIST_ID = 'man_list';
 export const WOMAN_LIST_ID = 'woman_list';
 const NEARBY = '附近';
 
-/** One layout of the tab: its labels, the selected one, its pages and which pages were shown. */
+/** One layout of the tab: its labels, the selected one and the tab controller of its pages. */
 export class FriendTabLayout {
   index = 0;
-  readonly pages = new PageController(0);
-  /** A list is built the first time its tab shows, and kept from then on. */
-  readonly shown = new Set<number>([0]);
+  readonly tabs: TabController;
 
   constructor(
     readonly labels: readonly string[],
     /** The list type behind each tab. */
     readonly types: readonly number[],
     readonly updateId: string,
-  ) {}
+  ) {
+    this.tabs = new TabController(labels.length);
+  }
 }
 
 /** The people tab: the top users, the layout by the viewer's sex, the city filter and the ranks. */
@@ -44,6 +42,10 @@ export class FriendsTabController extends BaseChildController {
   override onInit(): void {
     super.onInit();
     this.city = '';
+    this.addDisposer(() => {
+      this.man.tabs.dispose();
+      this.woman.tabs.dispose();
+    });
   }
 
   override onReady(): void {
@@ -77,8 +79,7 @@ export class FriendsTabController extends BaseChildController {
   clickTabItem(layout: FriendTabLayout, index: number): void {
     if (index === layout.index) return;
     layout.index = index;
-    layout.shown.add(index);
-    void layout.pages.animateToPage(index, TAB_ANIMATION_MS, easeInOut);
+    layout.tabs.animateTo(index);
     if (layout.labels[index] === NEARBY && !this.locationStarted) {
       this.locationStarted = true;
       void LocationManager._getInstance().init();

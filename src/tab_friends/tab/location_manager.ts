@@ -21,7 +21,7 @@ export interface LocationPermission {
 function deviceLocationPermission(): LocationPermission {
   const device = PermissionManager._getInstance().device;
   return {
-    isGranted: async () => (await device.status(['location'])).get('location') === 'granted',
+    isGranted: async () => (await device.status('location')) === 'granted',
     request: async () => (await device.request(['location'])).get('location') === 'granted',
   };
 }
