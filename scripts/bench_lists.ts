@@ -38,9 +38,71 @@ interface ListCase {
   scroller?: string;
   /** Figures of one run, by name. */
   measure?(page: SlowedPage['page']): Promise<Record<string, number>>;
+  /** Runs in the page before its own scripts, for a `measure` that times the app from inside. */
+  initScript?: string;
+}
+
+declare global {
+  interface Window {
+    /** When rows first showed after the conversation list's full load had its answer. */
+    __benchRowsAfterAnswer?: number;
+  }
+}
+
+/**
+ * Times, in the page, the frame in which the first conversation row is painted after the full
+ * load of the conversation list had the service's answer (its user-timing mark).
+ */
+function watchConversationRows(): void {
+  // The clock is read in the callback: a frame's own timestamp is when it began, which may be
+  // before the long task that drew the rows.
+  const frame = () => {
+    const answered = performance.getEntriesByName('conversations-answered')[0];
+    const row = document.querySelector('[data-testid="conversation-row"]');
+    if (answered && row && row.getBoundingClientRect().height > 0) {
+      window.__benchRowsAfterAnswer = performance.now() - answered.startTime;
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 }
 
 const LIST_CASES: ListCase[] = [
+  {
+    name: '5,000 conversations on the message tab',
+    seed: async (bench) => {
+      await bench.hook('im/bulk', { user: bench.imId, peers: 5000, messages: 0 });
+    },
+    route: '/index',
+    initScript: `var __name = (f) => f; (${watchConversationRows.toString()})();`,
+    measure: async (page) => {
+      await page.getByRole('navigation', { name: '底部导航' }).getByText('消息').click();
+      await page.waitForFunction(() => window.__benchRowsAfterAnswer !== undefined, null, {
+        timeout: 60_000,
+      });
+      const drawn = await page.evaluate(() => window.__benchRowsAfterAnswer!);
+      // Scrolls the list by screens to its end, counting the page's elements at every stop.
+      const most = await page.evaluate(async () => {
+        let scroller = document.querySelector('[data-testid="conversation-row"]')?.parentElement;
+        while (scroller && getComputedStyle(scroller).overflowY !== 'auto') {
+          scroller = scroller.parentElement;
+        }
+        if (!scroller) throw new Error('no scrolling list around the rows');
+        let most = 0;
+        for (let stop = 0; stop < 40; stop++) {
+          scroller.scrollTop += scroller.scrollHeight / 40;
+          await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)));
+          most = Math.max(most, document.getElementsByTagName('*').length);
+        }
+        return most;
+      });
+      return {
+        'rows painted after the list arrived': drawn,
+        'DOM nodes at most while scrolling': most,
+      };
+    },
+  },
   {
     name: '5,000 conversations fetched through the messaging layer',
     seed: async (bench) => {
@@ -122,6 +184,7 @@ async function runCase(item: ListCase, browser: Awaited<ReturnType<typeof launch
       const slowed = await slowedPage(browser, server.url, login.storage, []);
       try {
         const { page } = slowed;
+        if (item.initScript) await page.addInitScript({ content: item.initScript });
         await page.goto(server.url);
         await page.waitForFunction(() => window.__app !== undefined);
         let values: Record<string, number>;

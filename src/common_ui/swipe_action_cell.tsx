@@ -22,6 +22,7 @@ export interface SwipeActionCellProps {
   background?: string;
   /** The action was tapped; the cell has closed itself already. */
   onAction: () => void;
+  testId?: string;
 }
 
 /**
@@ -36,6 +37,7 @@ export function SwipeActionCell({
   actionColor = RED,
   background = INK,
   onAction,
+  testId,
 }: SwipeActionCellProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
@@ -159,7 +161,11 @@ export function SwipeActionCell({
   }, []);
 
   return (
-    <div ref={rootRef} style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}>
+    <div
+      ref={rootRef}
+      data-testid={testId}
+      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
+    >
       <div
         ref={actionRef}
         style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: u(actionWidth) }}

@@ -3,6 +3,7 @@ import { BaseChild } from '../../base_page/base_child';
 import { BaseChildController } from '../../base_page/base_child_controller';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
+import { useUpdate } from '../../base_page/use_update';
 import { HeadWidget } from '../../common_ui/head_widget';
 import { RefreshWidget } from '../../common_ui/refresh_widget';
 import { TabBarView } from '../../common_ui/tab_bar_view';
@@ -84,9 +85,11 @@ function RowEnd({ c, user }: { c: AddressBookChildController; user: UserInfoBean
 }
 
 function UserRow({ c, user }: { c: AddressBookChildController; user: UserInfoBean }) {
+  // The list keeps its mounted rows: a row changed in place redraws itself.
+  useUpdate(c, LIST_ID);
   return (
     <ClickWidget
-      onTap={() => RouterU.toUserCenter(user.id as number)}
+      onTap={() => user.id !== null && RouterU.toUserCenter(user.id)}
       style={{
         height: u(80),
         padding: `0 ${u(15)}`,

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BaseChild } from '../../base_page/base_child';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
+import { useUpdate } from '../../base_page/use_update';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { HeadWidget, type HeadUser } from '../../common_ui/head_widget';
 import { RefreshWidget } from '../../common_ui/refresh_widget';
@@ -181,9 +182,12 @@ function ConversationRow({
   c: PrivateMsgController;
   conversation: ImConversation;
 }) {
+  // The list keeps its mounted rows: a profile that arrives later redraws the row.
+  useUpdate(c, LIST_ID);
   const peer = peerOf(conversation);
   return (
     <SwipeActionCell
+      testId="conversation-row"
       actionText="删除"
       actionWidth={80}
       onAction={() => c.deleteSingleConversation(conversation)}

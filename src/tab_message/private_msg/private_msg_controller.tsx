@@ -27,6 +27,8 @@ export const LIST_ID = 'list';
 /** The messaging id of the system-notice account (server user 100600). */
 export const SYS_ACCOUNT_ID = 'SNS_QovApp_100600';
 const GIF_FACE_TYPE = 'chat_gif_face';
+/** The user-timing mark set when a full load has the service's answer. */
+export const CONVERSATIONS_ANSWERED = 'conversations-answered';
 
 /** Whether a conversation is one the list keeps: a one-to-one chat with anyone but the administrator. */
 function passes(conversation: ImConversation | null | undefined): conversation is ImConversation {
@@ -110,6 +112,8 @@ export class PrivateMsgController extends BaseChildController {
   /** A full load: the service's list replaces the shown one, in the service's order. */
   async getConversationList(): Promise<void> {
     const list = (await TencentImU._getInstance().getConversationList()) ?? [];
+    // Benchmarks time the drawing of the rows from here.
+    performance.mark(CONVERSATIONS_ANSWERED);
     this.refreshController.refreshCompleted();
     if (this.closed || list.length === 0) return;
     const kept: ImConversation[] = [];
