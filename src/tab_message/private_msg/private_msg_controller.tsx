@@ -124,8 +124,9 @@ export class PrivateMsgController extends BaseChildController {
     }
     this.conversationList = kept;
     this.update([LIST_ID]);
-    void this._getUserInfo();
     this._getUnReadCount();
+    // After the rows are drawn: thousands of peers make a request worth a frame of its own.
+    this.later(0, () => void this._getUserInfo());
   }
 
   /** A merge of changed conversations; into an empty list it starts a full load instead. */
