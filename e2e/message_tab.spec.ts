@@ -1,11 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
+import { SEED_ACCOUNTS } from './support/accounts';
 import { currentRoute, signInAs, type SignedIn } from './support/app';
 import { expect, test, type StandInHandle } from './support/fixtures';
+import { received as receivedLog } from './support/requests';
 import { Touch } from './support/touch';
 
-const COMPLETE_MAN = '13800000003';
-const VIP = '13800000005';
-const CONTACTS = '13800000010';
+const COMPLETE_MAN = SEED_ACCOUNTS.completeMan.phone;
+const VIP = SEED_ACCOUNTS.vip.phone;
+const CONTACTS = SEED_ACCOUNTS.contacts.phone;
+const REVIEWER = SEED_ACCOUNTS.superAdmin.phone;
 const imId = (id: number) => `SNS_QovApp_${id}`;
 /** Seeded people (women at odd ids). 100113's chat costs one key of the VIP's two. */
 const PEER = 100101;
@@ -13,13 +16,9 @@ const OTHER_PEER = 100103;
 const PRICED_PEER = 100113;
 const SILVER_MEMBER = 100120;
 
-async function received(standIn: StandInHandle, path: string): Promise<unknown[]> {
-  const log = await standIn.hook<Array<{ body: unknown }>>(
-    'requests?path=api/qovapp/' + path,
-    undefined,
-    'GET',
-  );
-  return log.map((entry) => entry.body);
+/** The bodies the stand-in received on one operation, oldest first. */
+async function received(standIn: StandInHandle, operation: string): Promise<unknown[]> {
+  return (await receivedLog(standIn, operation)).map((entry) => entry.body);
 }
 
 async function nameOf(standIn: StandInHandle, id: number): Promise<string> {
@@ -195,7 +194,7 @@ test.describe('message tab', () => {
   });
 
   test('a reviewer opens the review console from 审核专用', async ({ page, standIn }) => {
-    await openMessages(page, standIn, '13800000006');
+    await openMessages(page, standIn, REVIEWER);
     await page.getByRole('button', { name: '审核专用' }).tap();
     await expect.poll(() => currentRoute(page)).toBe('/message/examine');
   });

@@ -47,7 +47,7 @@ function MessageTabContent({ c }: { c: MessageTabController }) {
         </div>
       </div>
       {/* Only the switcher changes these two: a sideways swipe belongs to the rows. */}
-      <TabBarView controller={tabController} style={{ flex: 1, minHeight: 0 }}>
+      <TabBarView controller={tabController} swipeEnabled={false} style={{ flex: 1, minHeight: 0 }}>
         {[new PrivateMsg().element('private'), new AddressBook().element('contacts')]}
       </TabBarView>
     </div>
