@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { currentRoute, openRoute } from './support/app';
 import { expect, test } from './support/fixtures';
+import { pullDown, pullUp, refreshFooter, scrollToEnd } from './support/refresh';
 import { Touch } from './support/touch';
 
 // The sign-in page under the probes would show its first-launch tip over them.
@@ -89,36 +90,7 @@ test.describe('picture preview', () => {
 test.describe('pull-to-refresh list', () => {
   const row = (page: Page, n: number) => page.getByText(`第${n}条`, { exact: true });
   const header = (page: Page) => page.getByTestId('refresh-header');
-  const footer = (page: Page) => page.getByTestId('refresh-footer');
-
-  /** Scrolls until the end stays put: the virtual list measures rows as they appear. */
-  async function scrollToEnd(page: Page) {
-    await page.evaluate(async () => {
-      const scroller = document.querySelector('[data-testid="refresh-footer"]')!.parentElement!
-        .parentElement!;
-      const frame = () => new Promise((r) => requestAnimationFrame(r));
-      for (let settled = 0; settled < 3;) {
-        scroller.scrollTop = scroller.scrollHeight;
-        await frame();
-        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-        settled = atEnd ? settled + 1 : 0;
-      }
-    });
-  }
-
-  async function pullUp(page: Page) {
-    await scrollToEnd(page);
-    await expect(footer(page)).toBeInViewport();
-    const touch = await Touch.on(page);
-    await touch.drag({ x: 180, y: 700 }, { x: 180, y: 450 });
-    await touch.detach();
-  }
-
-  async function pullDown(page: Page) {
-    const touch = await Touch.on(page);
-    await touch.drag({ x: 180, y: 200 }, { x: 180, y: 450 });
-    await touch.detach();
-  }
+  const footer = refreshFooter;
 
   test.beforeEach(async ({ page, standIn }) => {
     await standIn.hook('reset');

@@ -32,6 +32,24 @@ export async function currentRoute(page: Page): Promise<string> {
   return page.evaluate(() => window.__app!.current());
 }
 
+/**
+ * One API call as the app makes it (the common parameters included), straight to the stand-in:
+ * what the server answers a user, to compare with what the app shows. Answers the reply's text.
+ */
+export async function callApi(
+  page: Page,
+  standIn: StandInHandle,
+  token: string,
+  operation: string,
+  params: Record<string, unknown> = {},
+): Promise<string> {
+  const res = await page.request.post(`${standIn.url}/api/qovapp/${operation}`, {
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    data: JSON.stringify({ from_app: 5, app_version: '1.0.0', client: 2, ...params }),
+  });
+  return res.text();
+}
+
 export interface SignedIn {
   id: number;
   token: string;
@@ -52,11 +70,7 @@ export async function signInAs(
     'token',
     { phone },
   );
-  const res = await page.request.post(`${standIn.url}/api/qovapp/user/showWechatUser`, {
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    data: JSON.stringify({ from_app: 5, app_version: '1.0.0', client: 2 }),
-  });
-  const text = await res.text();
+  const text = await callApi(page, standIn, token, 'user/showWechatUser');
   await page.addInitScript(
     ([t, profile]) => {
       localStorage.setItem('isLogin', 'true');
