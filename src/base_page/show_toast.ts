@@ -1,5 +1,7 @@
 /** How long a toast stays, as the device's short toast. */
 const TOAST_MS = 1000;
+const TOAST_MAX_LINES = 3;
+const TOAST_LINE_PX = 20;
 
 let layer: HTMLDivElement | null = null;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
@@ -19,15 +21,22 @@ function toastLayer(): HTMLDivElement {
     zIndex: '2147483647',
     pointerEvents: 'none',
     maxWidth: 'min(80vw, 344px)',
-    padding: '8px 16px',
+    // The vertical space is a white border, not padding: the cut text is clipped at the padding
+    // box, so no part of a fourth line shows below the third.
+    padding: '0 16px',
+    borderTop: '8px solid #fff',
+    borderBottom: '8px solid #fff',
     borderRadius: '8px',
     background: '#fff',
     color: '#000',
     fontSize: '14px',
-    lineHeight: '20px',
+    lineHeight: `${TOAST_LINE_PX}px`,
     textAlign: 'center',
     wordBreak: 'break-word',
     boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)',
+    // A long server message shows its first three lines; the whole text is still announced.
+    maxHeight: `${TOAST_MAX_LINES * TOAST_LINE_PX}px`,
+    overflow: 'hidden',
     display: 'none',
   } satisfies Partial<CSSStyleDeclaration>);
   document.body.appendChild(layer);

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { ClickWidget } from '../base_page/click_widget';
 import { argb, u } from '../tools/size';
 import { useCloseOwnEntry } from './close_own_entry';
+import { DIALOG_COLUMN, DialogScrollBody } from './dialog_scroll_body';
 import { TextWidget } from './text_widget';
 import { LAVENDER_GREY, LIGHT_GOLD, WHITE_40 } from './palette';
 
@@ -37,20 +38,21 @@ export function CancelSureDialog({ title, content = '', onConfirm }: CancelSureD
         padding: u(16),
         borderRadius: u(15),
         background: argb(0xff252735),
-        display: 'flex',
-        flexDirection: 'column',
+        ...DIALOG_COLUMN,
       }}
     >
-      <TextWidget text={title} color="#fff" fontSize={16} fontWeight={500} />
-      {content !== '' && (
-        <TextWidget
-          text={content}
-          color={WHITE_40}
-          fontSize={12}
-          style={{ display: 'block', marginTop: u(20) }}
-        />
-      )}
-      <div style={{ display: 'flex', gap: u(12), marginTop: u(20) }}>
+      <DialogScrollBody style={{ overflowWrap: 'anywhere' }}>
+        <TextWidget text={title} color="#fff" fontSize={16} fontWeight={500} />
+        {content !== '' && (
+          <TextWidget
+            text={content}
+            color={WHITE_40}
+            fontSize={12}
+            style={{ display: 'block', marginTop: u(20) }}
+          />
+        )}
+      </DialogScrollBody>
+      <div style={{ display: 'flex', flexShrink: 0, gap: u(12), marginTop: u(20) }}>
         <ClickWidget onTap={close} style={{ ...buttonStyle, background: argb(0xff090a1e) }}>
           <TextWidget text="取消" color={LAVENDER_GREY} fontSize={16} fontWeight={500} />
         </ClickWidget>

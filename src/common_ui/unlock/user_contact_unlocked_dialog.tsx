@@ -4,6 +4,7 @@ import { copyText } from '../../tools/clipboard_u';
 import { u } from '../../tools/size';
 import { AssetImageWidget } from '../asset_image_widget';
 import { CloseIconButton } from '../close_icon_button';
+import { DIALOG_COLUMN, DialogScrollBody } from '../dialog_scroll_body';
 import { useCloseOwnEntry } from '../close_own_entry';
 import { NormalGradientButton } from '../normal_gradient_button';
 import { TextWidget } from '../text_widget';
@@ -29,15 +30,14 @@ export function UserContactUnlockedDialog({ answer }: { answer: KeyTypeBean }) {
         borderRadius: u(16),
         overflow: 'hidden',
         background: CHARCOAL,
-        display: 'flex',
-        flexDirection: 'column',
+        ...DIALOG_COLUMN,
         alignItems: 'center',
         paddingBottom: u(20),
       }}
     >
-      <AssetImageWidget name="解锁成功" width={280} height={130} />
+      <AssetImageWidget name="解锁成功" width={280} height={130} style={{ flexShrink: 0 }} />
       <CloseIconButton top={10} right={10} />
-      <div
+      <DialogScrollBody
         style={{
           width: u(240),
           boxSizing: 'border-box',
@@ -46,11 +46,12 @@ export function UserContactUnlockedDialog({ answer }: { answer: KeyTypeBean }) {
           borderRadius: u(10),
           background: INK,
           textAlign: 'center',
+          overflowWrap: 'anywhere',
         }}
       >
         <TextWidget text={contact} color="#fff" fontSize={16} fontWeight={500} />
-      </div>
-      <div style={{ display: 'flex', gap: u(12), marginTop: u(20) }}>
+      </DialogScrollBody>
+      <div style={{ display: 'flex', flexShrink: 0, gap: u(12), marginTop: u(20) }}>
         <NormalGradientButton
           text="点击复制"
           onTap={copy}
