@@ -1,4 +1,4 @@
-import { WebPlugin } from '@capacitor/core';
+import { WebPlugin } from '../tools/native_channel';
 import type { LocationAnswer, LocationChannelPlugin } from './location_channel';
 
 const TIMEOUT_MS = 15_000;

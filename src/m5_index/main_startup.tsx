@@ -1,12 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { WechatUtil } from '../orq_sande_pay/wechat_util';
 import { installSystemBack } from '../router/system_back';
 import { settings } from '../settings';
 import { StorageU } from '../storage/storage_u';
 import { AppInfo } from '../tools/app_info';
+import { AppU } from '../tools/app_u';
+import { isNativeShell } from '../tools/native_channel';
 import { MyApp, MyAppView } from './my_app';
 import { installTestHandle } from './test_handle';
 
@@ -33,7 +33,7 @@ function setSystemBars(): void {
 
 async function readAppVersion(): Promise<void> {
   AppInfo.appVersion = settings.appVersion;
-  if (Capacitor.isNativePlatform()) AppInfo.appVersion = (await App.getInfo()).version;
+  if (isNativeShell()) AppInfo.appVersion = await AppU.version();
 }
 
 /** The start-up sequence, in its order; each awaited step finishes before the next begins. */

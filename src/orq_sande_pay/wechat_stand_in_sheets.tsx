@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { StandInPayOutcome } from '../tools/stand_in_switches';
-import { StandInButton, StandInSheet } from '../tools/stand_in_sheet';
+import { StandInButton, StandInSheet } from '../stand_in_views/stand_in_sheet';
 import { u } from '../tools/size';
 
 type Lines = readonly (readonly [string, string])[];

@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 import { RouterU } from '../router/router_u';
 import { settings } from '../settings';
+import { DeviceU } from '../tools/device_u';
+import { shellPlatform } from '../tools/native_channel';
 import type { DevicePermissions, Permission, PermissionStatus } from './device_permissions';
 import { SiteSettingsTip } from './site_settings_tip';
 
@@ -110,10 +110,10 @@ export class WebDevicePermissions implements DevicePermissions {
   }
 
   async androidSdkLevel(): Promise<number> {
-    if (Capacitor.getPlatform() === 'android') {
+    if (shellPlatform() === 'android') {
       try {
-        const info = await Device.getInfo();
-        if (typeof info.androidSDKVersion === 'number') return info.androidSDKVersion;
+        const level = await DeviceU.androidSdkVersion();
+        if (level !== null) return level;
       } catch {
         // Fall back to the configured level.
       }

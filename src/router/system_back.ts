@@ -1,5 +1,5 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { AppU } from '../tools/app_u';
+import { isNativeShell } from '../tools/native_channel';
 import { appNavigator } from './navigator';
 
 const MARK = { velmoraBack: true };
@@ -10,12 +10,12 @@ const MARK = { velmoraBack: true };
  * skips entries added without a user gesture, so ours is pushed again after the first gesture.
  */
 export function installSystemBack(): void {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     appNavigator.onExitRequest = () => {
-      void App.exitApp().catch((error: unknown) => console.warn('[back] exit failed', error));
+      void AppU.exit().catch((error: unknown) => console.warn('[back] exit failed', error));
     };
-    void App.addListener('backButton', () => appNavigator.handleSystemBack()).catch(
-      (error: unknown) => console.warn('[back] no back button listener', error),
+    void AppU.onBackButton(() => appNavigator.handleSystemBack()).catch((error: unknown) =>
+      console.warn('[back] no back button listener', error),
     );
     return;
   }

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { isDevBuild } from '../settings';
 import { IM_USER_PREFIX } from '../tools/im_identifier';
+import { isNativeShell } from '../tools/native_channel';
 import { IndexedDbBackend } from './indexed_db_backend';
 import { LocalStorageBackend } from './local_storage_backend';
 import { PreferencesBackend } from './preferences_backend';
@@ -32,7 +32,7 @@ const PROFILE_LOAD_TIMEOUT_MS = 3000;
 
 function defaultBackends(): StorageBackends {
   return {
-    core: Capacitor.isNativePlatform() ? new PreferencesBackend() : new LocalStorageBackend(),
+    core: isNativeShell() ? new PreferencesBackend() : new LocalStorageBackend(),
     profiles: IndexedDbBackend.available()
       ? new IndexedDbBackend('velmora_profiles')
       : new MemoryBackend(),

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { isNativeShell } from './native_channel';
 
 /** The device's haptic feedback; a device or browser without it just stays still. Never throws. */
 export class HapticU {
@@ -10,7 +10,7 @@ export class HapticU {
 
   /** The platform's feel of a long press; only inside the phone shell. */
   static longPress(): void {
-    if (Capacitor.isNativePlatform()) HapticU.impact(ImpactStyle.Light);
+    if (isNativeShell()) HapticU.impact(ImpactStyle.Light);
   }
 
   private static impact(style: ImpactStyle): void {

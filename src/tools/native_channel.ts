@@ -1,7 +1,17 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
 import { isJsonObject } from './base_bean/json_codec';
 
 export { WebPlugin };
+
+/** Whether the app runs inside the phone shell rather than a plain browser. */
+export function isNativeShell(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/** The shell's platform: "android", "ios", or "web" in a browser. */
+export function shellPlatform(): string {
+  return Capacitor.getPlatform();
+}
 
 /** The wire form of an answer that may carry nothing: never a bare null or undefined. */
 export type ChannelAnswer<T = unknown> = { value: T } | { none: true };

@@ -6,7 +6,7 @@ import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
 import { TextWidget } from '../../common_ui/text_widget';
 import { ShakeAnimationType } from '../../tools/shake_animation/shake_animation_type';
-import { ShakeAnimationWidget } from '../../tools/shake_animation/shake_animation_widget';
+import { ShakeAnimationWidget } from '../../common_ui/shake_animation_widget';
 import { u } from '../../tools/size';
 import { CheckLabel } from './check_label';
 import { ITEMS_ID, PerfectAuthController } from './perfect_auth_controller';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ClickWidget } from '../base_page/click_widget';
-import { argb, u } from './size';
+import { argb, u } from '../tools/size';
 
 /** The look of the stand-ins' simulated SDK sheets: a light card, as the vendors' own screens. */
 export function StandInSheet({

@@ -1,9 +1,9 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { isDevBuild } from '../../settings';
-import { ShakeAnimationBuilder } from './shake_animation_builder';
-import type { ShakeAnimationController } from './shake_animation_controller';
-import { ShakeAnimationState } from './shake_animation_state';
-import { ShakeAnimationType } from './shake_animation_type';
+import { isDevBuild } from '../settings';
+import { ShakeAnimationBuilder } from '../tools/shake_animation/shake_animation_builder';
+import type { ShakeAnimationController } from '../tools/shake_animation/shake_animation_controller';
+import { ShakeAnimationState } from '../tools/shake_animation/shake_animation_state';
+import { ShakeAnimationType } from '../tools/shake_animation/shake_animation_type';
 
 export interface ShakeAnimationWidgetProps {
   children?: ReactNode;
