@@ -3,6 +3,42 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/** Virtual lists go through our wrapper, so the library can be replaced in one place. */
+const VIRTUAL_LIST = 'src/common_ui/virtual_list.tsx';
+const VIRTUA = { name: 'virtua', message: 'Import VirtualList from src/common_ui/virtual_list.' };
+
+/** The only modules that touch Capacitor: the plugin channels and one wrapper per plugin. */
+const CAPACITOR_WRAPPERS = [
+  'src/tools/native_channel.ts',
+  'src/tools/app_u.ts',
+  'src/tools/clipboard_u.ts',
+  'src/tools/device_u.ts',
+  'src/tools/haptic_u.ts',
+  'src/storage/preferences_backend.ts',
+];
+const CAPACITOR = {
+  group: ['@capacitor/*'],
+  message:
+    'Capacitor is reached through src/tools/native_channel.ts (plugin channels, the platform) ' +
+    'or the wrapper of its plugin (app_u, clipboard_u, device_u, haptic_u, preferences_backend).',
+};
+
+/** The stand-in answers the app's requests; it renders nothing of the app. */
+const REACT = ['react', 'react-dom'].map((name) => ({
+  name,
+  message: 'The stand-in imports no React.',
+}));
+const SERVER_VIEWS = [
+  { group: ['react/*', 'react-dom/*'], message: 'The stand-in imports no React.' },
+  { regex: '\\.tsx$', message: 'The stand-in imports no view module of the app.' },
+];
+/** The stand-in's areas are registered by app.ts: they take their context from its own module. */
+const APP_MODULE = {
+  regex: '(^|/)app(\\.ts)?$',
+  message:
+    'Import StandInContext from server/stand_in_context.ts, not from the app that builds it.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -42,20 +78,30 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
+  // The import boundaries (ARCHITECTURE.md). ESLint keeps one `no-restricted-imports` per file,
+  // so each block below names every rule that holds for its files.
   {
-    // Virtual lists go through our wrapper, so the library can be replaced in one place.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/common_ui/virtual_list.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [VIRTUA], patterns: [CAPACITOR] }] },
+  },
+  {
+    files: [VIRTUAL_LIST],
+    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR] }] },
+  },
+  {
+    files: CAPACITOR_WRAPPERS,
+    rules: { 'no-restricted-imports': ['error', { paths: [VIRTUA] }] },
+  },
+  {
+    files: ['server/**/*.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'virtua', message: 'Import VirtualList from src/common_ui/virtual_list.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: REACT, patterns: [...SERVER_VIEWS, APP_MODULE] }],
     },
+  },
+  {
+    // The stand-in's builder itself, what starts it, and the tests that build one.
+    files: ['server/start.ts', 'server/test_support/**/*.ts', 'server/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: REACT, patterns: SERVER_VIEWS }] },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -35,6 +35,7 @@ import { mediaRoutes } from './media/media_routes.ts';
 import { agreementPages } from './pages/agreement_pages.ts';
 import { staticFiles } from './static/static_files.ts';
 import { Store } from './store/store.ts';
+import type { StandInContext } from './stand_in_context.ts';
 import { uploadRoutes } from './upload/upload_routes.ts';
 
 export interface StandInOptions {
@@ -45,14 +46,6 @@ export interface StandInOptions {
 }
 
 /** What the areas of the stand-in share: each registers what must happen on a reset. */
-export interface StandInContext {
-  onReset: Array<() => void>;
-  /** The seeded data every area reads and changes. */
-  store: Store;
-  /** The request log and the planned faults of the logged paths. */
-  traffic: Traffic;
-}
-
 export interface StandIn {
   app: Hono;
   context: StandInContext;

@@ -1,5 +1,5 @@
 import type { Context, ErrorHandler, Hono } from 'hono';
-import type { StandInContext } from '../app.ts';
+import type { StandInContext } from '../stand_in_context.ts';
 import { DropConnection } from '../hooks/traffic.ts';
 import { requestOrigin } from '../media/media_url.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from '../store/json_value.ts';

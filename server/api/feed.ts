@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { StandInContext } from '../app.ts';
+import type { StandInContext } from '../stand_in_context.ts';
 import { formatDateTime } from '../store/clock.ts';
 import type { LikeBook, StoredComment, StoredFeed } from '../store/feed_store.ts';
 import type { JsonObject } from '../store/json_value.ts';

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { StandInContext } from '../app.ts';
+import type { StandInContext } from '../stand_in_context.ts';
 import type { StoredUser } from '../store/stored_user.ts';
 import { ApiRouter, refuse } from './define_api.ts';
 import { byDistanceFrom, byLooks, byNewest, listedPeople, oppositeSex } from './people_listing.ts';

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { StandInContext } from '../app.ts';
+import type { StandInContext } from '../stand_in_context.ts';
 import { ApiRouter, refuse } from './define_api.ts';
 
 /** The local area: the people tab reports where the user is, for distances and nearby lists. */

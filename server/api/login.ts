@@ -3,7 +3,7 @@ import { StandInWechat } from '../../src/orq_sande_pay/stand_in_wechat.ts';
 import { StandInOneTap } from '../../src/secverify_plugin/stand_in_one_tap.ts';
 import { settings } from '../../src/settings.ts';
 import { decryptAesCBC } from '../../src/tools/crypto_u.ts';
-import type { StandInContext } from '../app.ts';
+import type { StandInContext } from '../stand_in_context.ts';
 import { isLoopbackCaller } from '../hooks/loopback_only.ts';
 import { cancelLogoutApply } from './mine.ts';
 import { ApiRouter, refuse } from './define_api.ts';

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { StandInContext } from '../app.ts';
+import type { StandInContext } from '../stand_in_context.ts';
 import { addSanction } from '../store/sanctions.ts';
 import { ApiRouter, refuse } from './define_api.ts';
 import { requireUser } from './user.ts';

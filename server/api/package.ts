@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Hono } from 'hono';
 import { settings } from '../../src/settings.ts';
 import { StandInWechat } from '../../src/orq_sande_pay/stand_in_wechat.ts';
-import type { StandInContext } from '../app.ts';
+import type { StandInContext } from '../stand_in_context.ts';
 import { formatDateTime } from '../store/clock.ts';
 import type { JsonObject } from '../store/json_value.ts';
 import type { Order } from '../store/order_store.ts';

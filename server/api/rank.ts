@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { StandInContext } from '../app.ts';
+import type { StandInContext } from '../stand_in_context.ts';
 import type { JsonObject } from '../store/json_value.ts';
 import { rankingOf, RANK_KINDS, RANK_PERIODS } from '../store/rankings.ts';
 import { ApiRouter, refuse } from './define_api.ts';

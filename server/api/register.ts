@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { PHOTO_SLOTS, PhotoCheck, type IsSelf } from '../../src/login/perfect/photo_check.ts';
-import type { StandInContext } from '../app.ts';
+import type { StandInContext } from '../stand_in_context.ts';
 import { formatDateTime, parseDate } from '../store/clock.ts';
 import { constellationOf } from '../store/constellation.ts';
 import type { JsonObject } from '../store/json_value.ts';

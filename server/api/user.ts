@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { StandInContext } from '../app.ts';
+import type { StandInContext } from '../stand_in_context.ts';
 import { formatDateTime, parseDate } from '../store/clock.ts';
 import { constellationOf } from '../store/constellation.ts';
 import { isJsonObject, type JsonValue } from '../store/json_value.ts';

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { StandInContext } from '../app.ts';
+import type { StandInContext } from '../stand_in_context.ts';
 import { reportJson } from '../api/report_json.ts';
 import { requestOrigin } from '../media/media_url.ts';
 

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { StandInContext } from '../app.ts';
+import type { StandInContext } from '../stand_in_context.ts';
 import { ImCode } from '../../src/tencent_im/sdk/im_sdk.ts';
 import { hookContent } from '../im/im_content.ts';
 import { FAILABLE_OPS, num, str, type FailableOp, type ImService } from '../im/im_service.ts';

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import type { StandInContext } from '../app.ts';
+import type { StandInContext } from '../stand_in_context.ts';
 import { refusalReply } from '../api/define_api.ts';
 import { creditOrder } from '../store/credit_order.ts';
 import { isJsonObject } from '../store/json_value.ts';

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { UpgradeWebSocket, WSContext } from 'hono/ws';
-import type { StandInContext } from '../app.ts';
+import type { StandInContext } from '../stand_in_context.ts';
 import { checkUserSig } from '../auth/user_sig.ts';
 import { ImCode } from '../../src/tencent_im/sdk/im_sdk.ts';
 import {

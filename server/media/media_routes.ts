@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import type { StandInContext } from '../app.ts';
+import type { StandInContext } from '../stand_in_context.ts';
 import { MEDIA_PATH } from './media_url.ts';
 import { seedPicture } from './seed_pictures.ts';
 import { seedVoice } from './seed_voice.ts';

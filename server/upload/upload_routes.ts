@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Hono } from 'hono';
-import type { StandInContext } from '../app.ts';
+import type { StandInContext } from '../stand_in_context.ts';
 import { UPLOAD_PATH } from '../api/file.ts';
 import { refusalReply } from '../api/define_api.ts';
 import { checkPutSignature } from './upload_signer.ts';

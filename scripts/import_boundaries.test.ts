@@ -1,0 +1,72 @@
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const eslint = new ESLint({ cwd: ROOT });
+
+/** The import-rule messages ESLint gives a file of this text at this path (which need not exist). */
+async function importErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return (result?.messages ?? [])
+    .filter((m) => m.ruleId === 'no-restricted-imports')
+    .map((m) => m.message);
+}
+
+describe('the import boundaries', () => {
+  it.each([
+    [
+      'Capacitor outside its wrappers',
+      'src/feature/fixture.ts',
+      "import { Capacitor } from '@capacitor/core';\nexport const native = Capacitor.isNativePlatform();\n",
+      /native_channel/,
+    ],
+    [
+      'a plugin outside its wrapper',
+      'src/feature/fixture.ts',
+      "import { App } from '@capacitor/app';\nexport const app = App;\n",
+      /app_u/,
+    ],
+    [
+      'the virtual list library outside its wrapper',
+      'src/tools/native_channel.ts',
+      "import { VList } from 'virtua';\nexport const list = VList;\n",
+      /VirtualList/,
+    ],
+    [
+      'React in the stand-in',
+      'server/api/fixture.ts',
+      "import { useState } from 'react';\nexport const hook = useState;\n",
+      /no React/,
+    ],
+    [
+      'a view of the app in the stand-in',
+      'server/api/fixture.ts',
+      "import { PayDialog } from '../../src/common_ui/pay/pay_dialog.tsx';\nexport const view = PayDialog;\n",
+      /view module/,
+    ],
+    [
+      "an area's context from the module that builds the stand-in",
+      'server/api/fixture.ts',
+      "import type { StandIn } from '../app.ts';\nexport type Area = StandIn;\n",
+      /stand_in_context/,
+    ],
+  ])('fails the lint on %s', async (_name, filePath, code, message) => {
+    const errors = await importErrors(filePath, code);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(message);
+  });
+
+  it.each([
+    ['the channel module', 'src/tools/native_channel.ts', "import '@capacitor/core';\n"],
+    ['a plugin wrapper', 'src/tools/app_u.ts', "import '@capacitor/app';\n"],
+    ['the list wrapper', 'src/common_ui/virtual_list.tsx', "import 'virtua';\n"],
+    [
+      'a stand-in test building the stand-in',
+      'server/api/fixture.test.ts',
+      "import '../app.ts';\n",
+    ],
+  ])('lets %s import what it wraps', async (_name, filePath, code) => {
+    expect(await importErrors(filePath, code)).toEqual([]);
+  });
+});
