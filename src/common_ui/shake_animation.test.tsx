@@ -2,7 +2,11 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ShakeAnimationBuilder } from '../tools/shake_animation/shake_animation_builder';
 import { ShakeAnimationController } from '../tools/shake_animation/shake_animation_controller';
-import { SHAKE_RUN_MS, ShakeAnimationState, shakeValue } from '../tools/shake_animation/shake_animation_state';
+import {
+  SHAKE_RUN_MS,
+  ShakeAnimationState,
+  shakeValue,
+} from '../tools/shake_animation/shake_animation_state';
 import { ShakeAnimationType } from '../tools/shake_animation/shake_animation_type';
 import { ShakeAnimationWidget } from './shake_animation_widget';
 
