@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { StandInContext } from '../app.ts';
+import type { StandInContext } from '../stand_in_context.ts';
 import { mediaUrl } from '../media/media_url.ts';
 import { formatDateTime } from '../store/clock.ts';
 import type { JsonObject, JsonValue } from '../store/json_value.ts';

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { StandInContext } from '../app.ts';
+import type { StandInContext } from '../stand_in_context.ts';
 import { refusalReply } from '../api/define_api.ts';
 import { playJson } from '../api/play.ts';
 import { requestOrigin } from '../media/media_url.ts';
