@@ -17,6 +17,19 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // The record factory names every record lazily on purpose; records that other code
+        // imports directly simply stay where that code is.
+        if (
+          warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
+          /entity_factory/.test(warning.message)
+        ) {
+          return;
+        }
+        warn(warning);
+      },
+    },
   },
   server: {
     host: '127.0.0.1',
