@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { UserInfoBean } from '../../src/tools/bean/user_info_bean.ts';
-import { FIRST_BULK_USER_ID } from '../store/seed_users.ts';
+import { FIRST_BULK_USER_ID, SEED_ACCOUNTS } from '../store/seed_users.ts';
+import { CommentsBean } from '../../src/tools/bean/comments_bean.ts';
+import { Feed } from '../../src/tools/bean/feed.ts';
+
+interface BulkAnswer {
+  firstId: number;
+  lastId: number;
+}
 import { StandInClient } from '../test_support/stand_in_client.ts';
 
 const bulk = (s: StandInClient, body: unknown) => s.hook('/__standin/bulk', 'POST', body);
@@ -37,6 +44,28 @@ describe('/__standin/bulk', () => {
       firstId: FIRST_BULK_USER_ID + 2,
       lastId: FIRST_BULK_USER_ID + 3,
     });
+  });
+
+  it('adds posts the feed reads newest first, and comments on one of them', async () => {
+    const s = new StandInClient();
+    const { token } = await s.signIn(SEED_ACCOUNTS.completeMan.phone);
+    const posts = (await bulk(s, { kind: 'posts', count: 30 })).json as BulkAnswer;
+    const detail = async (id: number) =>
+      Feed.fromJson((await s.api('feed/showFeed', { token, params: { feed_id: id } })).json);
+    const newest = await detail(posts.lastId);
+    const oldest = await detail(posts.firstId);
+    expect(newest.feedContent).toBe('批量动态 1');
+    expect(oldest.feedContent).toBe('批量动态 30');
+    expect(newest.createdAt! > oldest.createdAt!).toBe(true);
+
+    const comments = (await bulk(s, { kind: 'comments', count: 25, feed: posts.lastId }))
+      .json as BulkAnswer;
+    expect(comments.lastId - comments.firstId).toBe(24);
+    const page = await s.api('feed/showComment', { token, params: { feed_id: posts.lastId } });
+    const list = (page.json as unknown[]).map((json) => CommentsBean.fromJson(json));
+    expect(list.length).toBeGreaterThan(0);
+    expect(list[0]!.content).toMatch(/^批量评论 \d+$/);
+    expect((await bulk(s, { kind: 'comments', count: 1, feed: 1 })).status).toBe(400);
   });
 
   it.each([

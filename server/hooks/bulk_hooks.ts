@@ -2,10 +2,15 @@ import type { Hono } from 'hono';
 import type { StandInContext } from '../stand_in_context.ts';
 import { refusalReply } from '../api/define_api.ts';
 import type { JsonObject } from '../store/json_value.ts';
-import { formatDateTime } from '../store/clock.ts';
 import { SeededRandom } from '../store/seeded_random.ts';
 import { playPictureNode } from '../store/seed_plays.ts';
-import { bulkPerson, FIRST_BULK_USER_ID } from '../store/seed_users.ts';
+import { formatDateTime, MINUTE_MS } from '../store/clock.ts';
+import {
+  bulkPerson,
+  FIRST_BULK_USER_ID,
+  FIRST_SEED_PERSON_ID,
+  SEED_PERSON_COUNT,
+} from '../store/seed_users.ts';
 import { jsonBody } from './core_hooks.ts';
 
 const BULK_SEED = 20240901;
@@ -64,6 +69,51 @@ export const BULK_KINDS: Record<string, BulkKind> = {
         first ??= play.id;
       }
       return { firstId: first };
+    },
+  },
+  /** Posts by the seeded people in turn, newest first, each one minute older than the last. */
+  posts: {
+    max: 10_000,
+    write(context, count) {
+      const { store } = context;
+      const ids: number[] = [];
+      // Oldest first, so the first id written is the oldest and the lists open on the last.
+      for (let i = count - 1; i >= 0; i--) {
+        const n = writtenBefore(context, 'posts') + i + 1;
+        const feed = store.feeds.addFeed({
+          userId: FIRST_SEED_PERSON_ID + (n % SEED_PERSON_COUNT),
+          content: `批量动态 ${n}`,
+          images: [],
+          baseLikes: n % 30,
+          omitLikeCount: false,
+          createdAt: formatDateTime(store.now() - (n + 60) * MINUTE_MS),
+        });
+        ids.push(feed.id);
+      }
+      return { firstId: ids[0]!, lastId: ids[ids.length - 1]! };
+    },
+  },
+  /** Comments on one post ("feed": its id) by the seeded people in turn. */
+  comments: {
+    max: 10_000,
+    write(context, count, body) {
+      const { store } = context;
+      const feedId = body.feed;
+      if (typeof feedId !== 'number' || !store.feeds.feed(feedId)) return 'feed 必须是动态 ID';
+      const ids: number[] = [];
+      for (let i = 0; i < count; i++) {
+        const n = writtenBefore(context, 'comments') + i + 1;
+        const comment = store.feeds.addComment({
+          feedId,
+          userId: FIRST_SEED_PERSON_ID + (n % SEED_PERSON_COUNT),
+          content: `批量评论 ${n}`,
+          parentId: null,
+          targetUserId: null,
+          createdAt: formatDateTime(store.now() - (count - i) * MINUTE_MS),
+        });
+        ids.push(comment.id);
+      }
+      return { firstId: ids[0]!, lastId: ids[ids.length - 1]! };
     },
   },
 };
