@@ -1,10 +1,192 @@
-import { PlaceholderTab, PlaceholderTabController } from '../m5_index/placeholder_tab';
+import type { ReactNode } from 'react';
+import { BaseChild } from '../base_page/base_child';
+import { Builder } from '../base_page/builder';
+import { ClickWidget } from '../base_page/click_widget';
+import { AssetImageWidget } from '../common_ui/asset_image_widget';
+import { GOLD, GREY, SLATE } from '../common_ui/palette';
+import { RefreshWidget } from '../common_ui/refresh_widget';
+import { TabWidget } from '../common_ui/tab_widget';
+import { TextWidget } from '../common_ui/text_widget';
+import { UrlImageWidget } from '../common_ui/url_image_widget';
+import { VirtualList } from '../common_ui/virtual_list';
+import { RouterU } from '../router/router_u';
+import type { PlayListBean } from '../tools/bean/play_list_bean';
+import { u } from '../tools/size';
+import { DATA_LIST_ID, PlayTabController, TOP_LIST_ID } from './play_tab_controller';
+import { DETAIL_PLAY_ROUTE, MY_PLAY_ROUTE, PUBLISH_PLAY_ROUTE } from './play_route_names';
+import { getProjectStr } from './widget/play_projects';
+import { UserInforWidget } from './widget/user_infor_widget';
 
-export class PlayTabController extends PlaceholderTabController {
-  static override typeName = 'PlayTabController';
+export { PlayTabController } from './play_tab_controller';
+
+const TABS = ['推荐', '附近'] as const;
+const CARD_HEIGHT = 150;
+
+function Tile(props: { icon: string; title: string; line: string; onTap: () => void }) {
+  return (
+    <ClickWidget
+      ariaLabel={props.line}
+      onTap={props.onTap}
+      style={{
+        flex: '1 1 0',
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(10),
+        height: u(70),
+        padding: `0 ${u(12)}`,
+        borderRadius: u(12),
+        background: SLATE,
+      }}
+    >
+      <AssetImageWidget name={props.icon} width={40} height={40} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: u(4) }}>
+        <AssetImageWidget name={props.title} width={72} height={20} alt={props.title} />
+        <TextWidget text={props.line} color="rgba(255, 255, 255, 0.4)" fontSize={11} />
+      </div>
+    </ClickWidget>
+  );
 }
 
-export class PlayTab extends PlaceholderTab<PlayTabController> {
+function ProjectFilter({ c }: { c: PlayTabController }) {
+  return (
+    <div
+      role="tablist"
+      aria-label="约玩项目"
+      style={{
+        display: 'flex',
+        gap: u(18),
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        padding: `0 ${u(16)}`,
+        flexShrink: 0,
+        height: u(36),
+        alignItems: 'center',
+      }}
+    >
+      {(c.settings?.items ?? []).map((item, i) => (
+        <ClickWidget
+          key={`${item.id ?? 'none'}-${i}`}
+          ariaPressed={(item.id ?? 0) === c.projectId}
+          onTap={() => c.chooseProject(item)}
+          style={{ flexShrink: 0 }}
+        >
+          <TextWidget
+            text={item.className ?? ''}
+            color={(item.id ?? 0) === c.projectId ? '#fff' : 'rgba(255, 255, 255, 0.4)'}
+            fontSize={15}
+            fontWeight={(item.id ?? 0) === c.projectId ? 600 : 400}
+          />
+        </ClickWidget>
+      ))}
+    </div>
+  );
+}
+
+/** One play of the lists; a tap opens its detail, the avatar the publisher's page. */
+export function PlayCard({ play }: { play: PlayListBean }) {
+  const user = play.user;
+  const muted = 'rgba(255, 255, 255, 0.4)';
+  return (
+    <div style={{ padding: `0 ${u(16)} ${u(12)}` }}>
+      <ClickWidget
+        ariaLabel={play.context ?? '约玩'}
+        onTap={() => RouterU.toNamed(DETAIL_PLAY_ROUTE, { id: play.id })}
+        style={{
+          position: 'relative',
+          boxSizing: 'border-box',
+          minHeight: u(CARD_HEIGHT - 12),
+          padding: u(12),
+          borderRadius: u(12),
+          border: '1px solid rgba(255, 255, 255, 0.1)',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: u(6),
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
+          <UserInforWidget user={user} distance={play.distance ?? -1} />
+          {user?.isContactType === 1 && (
+            <TextWidget
+              text="可交换联系方式"
+              color={GOLD}
+              fontSize={11}
+              style={{ flexShrink: 0 }}
+            />
+          )}
+        </div>
+        <div
+          style={{
+            paddingLeft: u(46),
+            paddingRight: u(48),
+            display: 'flex',
+            flexDirection: 'column',
+            gap: u(4),
+          }}
+        >
+          <TextWidget
+            text={play.context ?? ''}
+            color="#fff"
+            fontSize={15}
+            fontWeight={700}
+            maxLines={1}
+            overflow="ellipsis"
+          />
+          <TextWidget
+            text={getProjectStr(play.playItemsText)}
+            color={muted}
+            fontSize={12}
+            maxLines={2}
+            overflow="ellipsis"
+          />
+          <TextWidget text={play.playTimeText ?? ''} color={muted} fontSize={12} />
+          <TextWidget text={play.playAddressText ?? ''} color={muted} fontSize={12} />
+        </div>
+        <UrlImageWidget
+          url={play.sourceUrls?.[0]?.show ?? ''}
+          width={40}
+          height={40}
+          allRadius={6}
+          style={{ position: 'absolute', right: u(12), bottom: u(12) }}
+        />
+      </ClickWidget>
+    </div>
+  );
+}
+
+function PlayList({ c }: { c: PlayTabController }) {
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {c.plays.length === 0 && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <TextWidget text="暂未约玩数据" color={GREY} fontSize={14} />
+        </div>
+      )}
+      <RefreshWidget
+        controller={c.refreshController}
+        enablePullUp={c.hasMore}
+        onRefresh={() => c.onRefresh()}
+        onLoading={() => c.onLoading()}
+        style={{ height: '100%' }}
+      >
+        <VirtualList data={c.plays} itemSize={CARD_HEIGHT}>
+          {(play) => <PlayCard key={play.id ?? undefined} play={play} />}
+        </VirtualList>
+      </RefreshWidget>
+    </div>
+  );
+}
+
+/** The third tab: plays of others, recommended or nearby, narrowed by project. */
+export class PlayTab extends BaseChild<PlayTabController> {
   initController(): PlayTabController {
     return new PlayTabController();
   }
@@ -13,7 +195,61 @@ export class PlayTab extends PlaceholderTab<PlayTabController> {
     return 'PlayTabController';
   }
 
-  label(): string {
-    return '约玩';
+  contentWidget(): ReactNode {
+    const c = this.controller;
+    return (
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: u(12),
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            height: u(44),
+            flexShrink: 0,
+          }}
+        >
+          <AssetImageWidget
+            name="icon_play_top"
+            width={60}
+            height={24}
+            alt="约玩"
+            style={{ position: 'absolute', left: u(16) }}
+          />
+          <div style={{ width: u(140) }}>
+            <TabWidget tabs={TABS} controller={c.tabController} />
+          </div>
+        </div>
+        <div style={{ display: 'flex', gap: u(11), padding: `0 ${u(16)}`, flexShrink: 0 }}>
+          <Tile
+            icon="icon_publish_play"
+            title="发布约玩"
+            line="线下约玩活动"
+            onTap={() => RouterU.toNamed(PUBLISH_PLAY_ROUTE)}
+          />
+          <Tile
+            icon="icon_mine_play"
+            title="我的约玩"
+            line="我发布的约玩活动"
+            onTap={() => RouterU.toNamed(MY_PLAY_ROUTE)}
+          />
+        </div>
+        <Builder controller={c} id={TOP_LIST_ID}>
+          {() => <ProjectFilter c={c} />}
+        </Builder>
+        <Builder controller={c} id={DATA_LIST_ID}>
+          {() => <PlayList c={c} />}
+        </Builder>
+      </div>
+    );
   }
 }
