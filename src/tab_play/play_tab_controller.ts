@@ -101,7 +101,7 @@ export class PlayTabController extends BaseChildController {
       this.plays.push(...result.list);
       this.hasMore = result.list.length > 0;
     } else {
-      showToast(result.fail?.message);
+      if (result.fail) showToast(result.fail.message);
       // The failed page is asked for again by the next pull-up.
       if (page > 0) this.page = page - 1;
     }

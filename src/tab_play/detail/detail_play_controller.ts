@@ -45,7 +45,7 @@ export class DetailPlayController extends BasePageController {
       this.showSuccessView();
       return;
     }
-    showToast(result.fail?.message);
+    if (result.fail) showToast(result.fail.message);
     this.update([REFRESH_DATA_ID]);
     // Without a play there is nothing to draw and no publisher to reach: the retry view.
     this.showErrorView(null);

@@ -43,7 +43,7 @@ export class MyPlayController extends BasePageController {
     );
     if (this.closed) return;
     if (result.data) this.play = result.data;
-    else showToast(result.fail?.message);
+    else if (result.fail) showToast(result.fail.message);
     this.update([REFRESH_DATA_ID]);
     this.showSuccessView();
   }
@@ -62,7 +62,7 @@ export class MyPlayController extends BasePageController {
     );
     if (this.closed) return;
     if (!result.data) {
-      showToast(result.fail?.message);
+      if (result.fail) showToast(result.fail.message);
       return;
     }
     showToast(result.data.message);

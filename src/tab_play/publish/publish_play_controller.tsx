@@ -208,7 +208,7 @@ export class PublishPlayController extends BasePageController {
     });
     if (this.closed) return;
     if (!result.data) {
-      showToast(result.fail?.message);
+      if (result.fail) showToast(result.fail.message);
       return;
     }
     showToast(result.data.message);

@@ -82,7 +82,7 @@ export class ReportPlayPageController extends BasePageController {
     );
     if (this.closed) return;
     if (!result.data) {
-      showToast(result.fail?.message);
+      if (result.fail) showToast(result.fail.message);
       return;
     }
     showToast(result.data.message);
