@@ -77,3 +77,40 @@ test.describe('screen wrapper', () => {
     await expect.poll(() => currentRoute(page)).toBe('/login');
   });
 });
+
+test.describe('the on-screen keyboard', () => {
+  type KeyboardWindow = Window & { openKeyboard?: (visibleHeight: number) => void };
+
+  test.beforeEach(async ({ page }) => {
+    // The browser shrinks the visual viewport while the keyboard is open; this one is told how.
+    await page.addInitScript(() => {
+      let height = window.innerHeight;
+      const viewport = new EventTarget();
+      Object.defineProperties(viewport, {
+        height: { get: () => height },
+        offsetTop: { get: () => 0 },
+      });
+      Object.defineProperty(window, 'visualViewport', { value: viewport });
+      (window as KeyboardWindow).openKeyboard = (visibleHeight) => {
+        height = visibleHeight;
+        viewport.dispatchEvent(new Event('resize'));
+      };
+    });
+    await page.goto('/');
+    await openRoute(page, '/__test/keyboard');
+  });
+
+  test('a page that resizes for the keyboard keeps its bottom bar above it', async ({ page }) => {
+    const bar = page.getByTestId('bottom-bar');
+    const bottomOf = async () => {
+      const box = (await bar.boundingBox())!;
+      return Math.round(box.y + box.height);
+    };
+    await expect(bar).toBeAttached();
+    expect(await bottomOf()).toBe(812);
+    await page.evaluate(() => (window as KeyboardWindow).openKeyboard!(512));
+    await expect.poll(bottomOf).toBe(512);
+    await page.evaluate(() => (window as KeyboardWindow).openKeyboard!(812));
+    await expect.poll(bottomOf).toBe(812);
+  });
+});

@@ -25,6 +25,11 @@ function KeyboardProbe() {
         十号字
       </p>
       <div data-testid="empty-space" style={{ height: u(200) }} />
+      {/* A bar at the page's bottom, as the chat's input bar: it stays above the keyboard. */}
+      <div
+        data-testid="bottom-bar"
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: u(50) }}
+      />
     </div>
   );
 }
@@ -35,6 +40,9 @@ class KeyboardProbePage extends BasePage<KeyboardProbeController> {
   }
   override title() {
     return '键盘测试';
+  }
+  override resizeForKeyboard() {
+    return true;
   }
   contentWidget() {
     return <KeyboardProbe />;
