@@ -2,14 +2,17 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { Touch } from './touch';
 
-/** The footer of the pull-to-refresh list on screen. */
-export const refreshFooter = (page: Page) => page.getByTestId('refresh-footer');
+/** The footer of the pull-to-refresh list on screen (lists of covered pages are hidden). */
+export const refreshFooter = (page: Page) =>
+  page.getByTestId('refresh-footer').filter({ visible: true });
 
 /** Scrolls the refresh list until its end stays put: the virtual list measures rows as they appear. */
 export async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const scroller = document.querySelector('[data-testid="refresh-footer"]')!.parentElement!
-      .parentElement!;
+    const footer = [...document.querySelectorAll('[data-testid="refresh-footer"]')].find((e) =>
+      e.checkVisibility({ visibilityProperty: true }),
+    )!;
+    const scroller = footer.parentElement!.parentElement!;
     const frame = () => new Promise((r) => requestAnimationFrame(r));
     for (let settled = 0; settled < 3;) {
       scroller.scrollTop = scroller.scrollHeight;

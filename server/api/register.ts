@@ -3,7 +3,7 @@ import { PHOTO_SLOTS, PhotoCheck, type IsSelf } from '../../src/login/perfect/ph
 import type { StandInContext } from '../stand_in_context.ts';
 import { formatDateTime, parseDate } from '../store/clock.ts';
 import { constellationOf } from '../store/constellation.ts';
-import type { JsonObject } from '../store/json_value.ts';
+import { isJsonObject, type JsonObject } from '../store/json_value.ts';
 import type { Store } from '../store/store.ts';
 import type { StoredUser } from '../store/stored_user.ts';
 import { TAG_CATALOGUE, tagsByIds, type TagGroupKey } from '../store/tag_catalogue.ts';
@@ -196,9 +196,7 @@ export function registerApi(app: Hono, context: StandInContext): void {
     for (const group of LABEL_GROUPS) {
       const chosen = me.fields[`${group}_list`];
       const ids = new Set(
-        (Array.isArray(chosen) ? chosen : []).map((t) =>
-          t !== null && typeof t === 'object' && !Array.isArray(t) ? t.id : null,
-        ),
+        (Array.isArray(chosen) ? chosen : []).map((t) => (isJsonObject(t) ? t.id : null)),
       );
       const tags = TAG_CATALOGUE[group].tags.map((t) => ({ ...t, selected: ids.has(t.id) }));
       out[group] = {

@@ -1,4 +1,5 @@
 import { DAY_MS, formatDate } from './clock.ts';
+import { isJsonObject } from './json_value.ts';
 import type { RelationStore } from './relation_store.ts';
 import type { UserStore } from './user_store.ts';
 
@@ -35,7 +36,7 @@ export function seedContacts(
   if (gold) {
     gold.memberships = { 2: formatDate(now + 90 * DAY_MS) };
     const settings = gold.fields.settings;
-    if (settings && typeof settings === 'object' && !Array.isArray(settings)) {
+    if (isJsonObject(settings)) {
       settings.is_hide_look_msg = 2;
     }
   }

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ClickWidget } from '../base_page/click_widget';
 import type { Feed } from '../tools/bean/feed';
-import { argb, u } from '../tools/size';
+import { u } from '../tools/size';
 import { LIST_IMAGE_SUFFIX, withImageSuffix } from './image_process_url';
 import { PageController } from './page_controller';
 import { PageView, usePagePosition } from './page_view';
 import { PreviewPicUtil } from './preview_pic_util';
 import { UrlImageWidget } from './url_image_widget';
-import { WHITE } from './palette';
+import { SMOKE, WHITE } from './palette';
 
 /** The full-size addresses of a post's pictures, in order; a missing one is the empty text. */
 export function feedImageUrls(feed: Feed): string[] {
@@ -39,7 +39,7 @@ function Dots({ controller, count }: { controller: PageController; count: number
             width: u(i === current ? 12 : 5),
             height: u(5),
             borderRadius: u(2.5),
-            background: i === current ? WHITE : argb(0xff2e2e2e),
+            background: i === current ? WHITE : SMOKE,
             transition: 'width 150ms ease-out',
           }}
         />

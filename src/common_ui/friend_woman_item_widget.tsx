@@ -10,7 +10,7 @@ import { TextWidget } from './text_widget';
 import { UrlImageWidget } from './url_image_widget';
 import { VipIconWidget } from './vip_icon_widget';
 import { VipNameTextWidget } from './vip_name_text_widget';
-import { MID_GREY, SLATE } from './palette';
+import { BLACK_40, MID_GREY, SLATE, WHITE_60 } from './palette';
 
 /** Two cards side by side: 16 at each screen edge and 5 between them, in design units. */
 export const CARD_WIDTH = (375 - 37) / 2;
@@ -184,7 +184,7 @@ export function FriendWomanItemWidget({ user }: { user: UserInfoBean }) {
               boxSizing: 'border-box',
               display: 'flex',
               alignItems: 'center',
-              background: argb(0x66000000),
+              background: BLACK_40,
               border: `${u(0.5)} solid #fff`,
               borderRadius: u(5),
             }}
@@ -222,7 +222,7 @@ export function FriendWomanItemWidget({ user }: { user: UserInfoBean }) {
           </div>
           <TextWidget
             text={friendFactsText(user)}
-            color={argb(0x99ffffff)}
+            color={WHITE_60}
             fontSize={10}
             style={{ display: 'block', marginTop: u(10) }}
           />

@@ -37,3 +37,10 @@ export const BROWN = argb(0xff673b0b);
 export const ROSE = argb(0xffff4f8b);
 export const WHITE = argb(0xffffffff);
 export const WHITE_40 = argb(0x66ffffff);
+/** The selected bottom tab's label and a chosen report reason. */
+export const APRICOT = argb(0xfff9c383);
+/** Text on a chosen report reason. */
+export const DARK_BROWN = argb(0xff503413);
+export const SMOKE = argb(0xff2e2e2e);
+export const WHITE_60 = argb(0x99ffffff);
+export const BLACK_40 = argb(0x66000000);

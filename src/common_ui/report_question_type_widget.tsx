@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ClickWidget } from '../base_page/click_widget';
 import { argb, u } from '../tools/size';
 import { TextWidget } from './text_widget';
-import { HAZE } from './palette';
+import { DARK_BROWN, HAZE } from './palette';
 
 export const REPORT_TYPES = [
   '骚扰广告',
@@ -65,7 +65,7 @@ export function ReportQuestionTypeWidget({ onType }: ReportQuestionTypeWidgetPro
             >
               <TextWidget
                 text={type}
-                color={chosen ? argb(0xff503413) : '#fff'}
+                color={chosen ? DARK_BROWN : '#fff'}
                 fontSize={12}
                 fontWeight={700}
                 textAlign="center"

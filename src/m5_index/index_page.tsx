@@ -8,7 +8,7 @@ import { pressBackToExit } from '../router/back_press_exit';
 import { RouterU } from '../router/router_u';
 import { argb, px, u } from '../tools/size';
 import { IndexController, TAB_ID, UNREAD_ID } from './index_controller';
-import { GREY, INK } from '../common_ui/palette';
+import { APRICOT, GREY, INK } from '../common_ui/palette';
 
 const MESSAGES_TAB = 3;
 
@@ -97,11 +97,7 @@ function IndexBody({ page }: { page: IndexPage }) {
               {i === MESSAGES_TAB && <UnreadBadge controller={c} />}
             </div>
             <div style={{ height: u(4) }} />
-            <TextWidget
-              text={tab.label}
-              fontSize={10}
-              color={tab.selected ? argb(0xfff9c383) : GREY}
-            />
+            <TextWidget text={tab.label} fontSize={10} color={tab.selected ? APRICOT : GREY} />
           </ClickWidget>
         ))}
       </nav>

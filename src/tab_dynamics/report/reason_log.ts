@@ -1,4 +1,5 @@
 import type { ImMessage } from '../../tencent_im/sdk/im_message';
+import { isJsonObject } from '../../tools/base_bean/json_codec';
 
 // The chat evidence of a report, as the messaging SDK writes its message records: every key in
 // its order, the "always" keys with null when the message has no value, the others left out.
@@ -155,16 +156,12 @@ const MESSAGE: ReadonlyArray<readonly [string, Written, Shape?]> = [
   ['revokerInfo', 'always', REVOKER],
 ];
 
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
 function shaped(value: unknown, shape: Shape): Json | null {
-  if (!isObject(value)) return null;
+  if (!isJsonObject(value)) return null;
   const out: Json = {};
   for (const key of shape.keys) {
     const item = value[key];
@@ -175,7 +172,7 @@ function shaped(value: unknown, shape: Shape): Json | null {
     else out[key] = item ?? null;
   }
   // The following element may be of any kind: it is written as the SDK gave it.
-  if (shape.chained && isObject(value.nextElem)) out.nextElem = value.nextElem;
+  if (shape.chained && isJsonObject(value.nextElem)) out.nextElem = value.nextElem;
   return out;
 }
 

@@ -5,11 +5,11 @@ import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
-import { CHARCOAL, HAZE } from '../../common_ui/palette';
+import { APRICOT, CHARCOAL, DARK_BROWN, HAZE } from '../../common_ui/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import '../../common_ui/kit_fields.css';
 import { limitText } from '../../tools/text_limit';
-import { argb, u } from '../../tools/size';
+import { u } from '../../tools/size';
 import {
   CHAT_ID,
   INPUT_ID,
@@ -18,9 +18,6 @@ import {
   REPORT_TEXT_MAX,
   ReportController,
 } from './report_controller';
-
-const CHOSEN = argb(0xfff9c383);
-const CHOSEN_TEXT = argb(0xff503413);
 
 function Heading({ text }: { text: string }) {
   return (
@@ -79,8 +76,8 @@ function Reasons({ c }: { c: ReportController }) {
                   justifyContent: 'center',
                   fontSize: u(12),
                   fontWeight: 700,
-                  background: chosen ? CHOSEN : CHARCOAL,
-                  color: chosen ? CHOSEN_TEXT : '#fff',
+                  background: chosen ? APRICOT : CHARCOAL,
+                  color: chosen ? DARK_BROWN : '#fff',
                 }}
               >
                 {reason}

@@ -16,8 +16,8 @@ import { argb, u } from '../../tools/size';
 import { RankController, RankTypeController, TAB_ID, TYPE_ID } from './rank_controllers';
 import { rankTypeText, RankType } from './rank_type';
 import { ownPlaceText, RankWealthController, RANK_LIST_ID } from './rank_wealth_controller';
+import { SMOKE } from '../../common_ui/palette';
 
-const DARK = argb(0xff2e2e2e);
 const CHIP_PINK = argb(0xffeb608a);
 const PAGE_COLOURS: Record<RankType, string> = {
   [RankType.WEALTH]: argb(0xfffbdc36),
@@ -60,9 +60,9 @@ class RankTypeWidget extends BaseStatefullWidget<RankTypeController> {
                     height: u(28),
                     padding: `0 ${u(16)}`,
                     borderRadius: u(14),
-                    border: `${u(1)} solid ${DARK}`,
+                    border: `${u(1)} solid ${SMOKE}`,
                     background: selected ? CHIP_PINK : 'transparent',
-                    color: selected ? '#fff' : DARK,
+                    color: selected ? '#fff' : SMOKE,
                     fontSize: u(13),
                     display: 'flex',
                     alignItems: 'center',
@@ -90,7 +90,7 @@ function KindPill({ type, level }: { type: RankType; level: number | null | unde
         padding: `0 ${u(6)}`,
         borderRadius: u(9),
         background: '#fff',
-        border: `${u(1)} solid ${DARK}`,
+        border: `${u(1)} solid ${SMOKE}`,
       }}
     >
       <AssetImageWidget
@@ -98,7 +98,7 @@ function KindPill({ type, level }: { type: RankType; level: number | null | unde
         width={12}
         height={12}
       />
-      <TextWidget text={`Lv.${level ?? 0}`} color={DARK} fontSize={10} />
+      <TextWidget text={`Lv.${level ?? 0}`} color={SMOKE} fontSize={10} />
     </div>
   );
 }
@@ -137,11 +137,11 @@ function Place({
         width={avatar}
         height={avatar}
         showCircleImage
-        style={{ border: `${u(2)} solid ${DARK}`, boxSizing: 'border-box' }}
+        style={{ border: `${u(2)} solid ${SMOKE}`, boxSizing: 'border-box' }}
       />
       <TextWidget
         text={entry.user?.name ?? ''}
-        color={DARK}
+        color={SMOKE}
         fontSize={13}
         fontWeight={700}
         maxLines={1}
@@ -170,7 +170,7 @@ function RankRow({
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: u(10), padding: `${u(8)} ${u(15)}` }}>
-      <TextWidget text={String(index + 4)} color={DARK} fontSize={14} style={{ width: u(24) }} />
+      <TextWidget text={String(index + 4)} color={SMOKE} fontSize={14} style={{ width: u(24) }} />
       <ClickWidget
         onTap={() => RouterU.toUserCenter(entry.user?.id)}
         ariaLabel={`查看${entry.user?.name ?? ''}的主页`}
@@ -180,13 +180,13 @@ function RankRow({
           width={44}
           height={44}
           showCircleImage
-          style={{ border: `${u(1)} solid ${DARK}`, boxSizing: 'border-box' }}
+          style={{ border: `${u(1)} solid ${SMOKE}`, boxSizing: 'border-box' }}
         />
       </ClickWidget>
       <div style={{ flex: 1, minWidth: 0 }}>
         <TextWidget
           text={entry.user?.name ?? ''}
-          color={DARK}
+          color={SMOKE}
           fontSize={14}
           maxLines={1}
           overflow="ellipsis"
@@ -202,7 +202,7 @@ function OwnBar({ controller: c }: { controller: RankWealthController }) {
   return (
     <div
       style={{
-        borderTop: `${u(1)} solid ${DARK}`,
+        borderTop: `${u(1)} solid ${SMOKE}`,
         background: '#fff',
         display: 'flex',
         alignItems: 'center',
@@ -212,13 +212,13 @@ function OwnBar({ controller: c }: { controller: RankWealthController }) {
     >
       <TextWidget
         text={ownPlaceText(c.lastReply)}
-        color={DARK}
+        color={SMOKE}
         fontSize={13}
         fontWeight={700}
         style={{ minWidth: u(40) }}
       />
       <UrlImageWidget url={c.me?.avatar?.url ?? ''} width={40} height={40} showCircleImage />
-      <TextWidget text={c.me?.name ?? ''} color={DARK} fontSize={14} style={{ flex: 1 }} />
+      <TextWidget text={c.me?.name ?? ''} color={SMOKE} fontSize={14} style={{ flex: 1 }} />
       <KindPill type={c.rankType} level={c.lastReply?.level} />
     </div>
   );
@@ -296,7 +296,7 @@ class RankWealthWidget extends BaseStatefullWidget<RankWealthController> {
             minHeight: 0,
             marginTop: u(-20),
             background: '#fff',
-            border: `${u(1)} solid ${DARK}`,
+            border: `${u(1)} solid ${SMOKE}`,
             borderRadius: `${u(16)} ${u(16)} 0 0`,
             display: 'flex',
             flexDirection: 'column',
@@ -308,7 +308,7 @@ class RankWealthWidget extends BaseStatefullWidget<RankWealthController> {
               display: 'flex',
               gap: u(10),
               padding: `${u(10)} ${u(15)}`,
-              color: DARK,
+              color: SMOKE,
               fontSize: u(12),
             }}
           >

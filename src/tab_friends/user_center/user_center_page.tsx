@@ -11,7 +11,7 @@ import { TextWidget } from '../../common_ui/text_widget';
 import { UserPrivateLetterWidget } from '../../common_ui/unlock/user_private_letter_widget';
 import { ScrollParentContext, VirtualList } from '../../common_ui/virtual_list';
 import { RouterU } from '../../router/router_u';
-import { argb, u } from '../../tools/size';
+import { u } from '../../tools/size';
 import {
   DYNAMIC_ID,
   FEED_TAB,
@@ -22,7 +22,7 @@ import {
 import { UserCenterFaceWidget } from './widget/user_center_face_widget';
 import { UserCenterPlayWidget } from './widget/user_center_play_widget';
 import { UserCenterPropsWidget } from './widget/user_center_props_widget';
-import { GREY } from '../../common_ui/palette';
+import { BLACK_40, GREY } from '../../common_ui/palette';
 import {
   UserCenterBottomPropsWidget,
   UserCenterTopInfoWidget,
@@ -154,7 +154,7 @@ function NavigationBar({ controller: c }: { controller: UserCenterController }) 
           height: u(26),
           padding: `0 ${u(12)}`,
           borderRadius: u(13),
-          background: argb(0x66000000),
+          background: BLACK_40,
           color: '#fff',
           fontSize: u(12),
           display: 'flex',

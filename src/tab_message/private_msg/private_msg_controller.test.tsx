@@ -9,6 +9,7 @@ import { UserInfoU } from '../../storage/user_info_u';
 import type { ImConversation, ImMessage } from '../../tencent_im/sdk/im_message';
 import { UserInfoBean } from '../../tools/bean/user_info_bean';
 import { PrivateMsgController, SYS_ACCOUNT_ID } from './private_msg_controller';
+import { toastCalls } from '../../test_support/toast_recorder';
 
 const mocks = vi.hoisted(() => ({
   getConversationList: vi.fn(),
@@ -19,7 +20,6 @@ const mocks = vi.hoisted(() => ({
   batchQuery: vi.fn(),
   request: vi.fn(),
   showDialog: vi.fn(),
-  showToast: vi.fn(),
 }));
 
 vi.mock('../../tencent_im/tencent_im_u', () => ({
@@ -41,7 +41,7 @@ vi.mock('../../https/http_u', () => ({
   HttpU: { _getInstance: () => ({ request: mocks.request }) },
 }));
 vi.mock('../../router/router_u', () => ({ RouterU: { showDialog: mocks.showDialog } }));
-vi.mock('../../base_page/show_toast', () => ({ showToast: mocks.showToast }));
+vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
 
 const peer = (n: number) => `SNS_QovApp_${n}`;
 
@@ -359,7 +359,7 @@ describe('opening a conversation', () => {
     const c = controller();
     await c.clickMsgItem(conversation(peer(1)));
     expect(mocks.toSingleChatPage).not.toHaveBeenCalled();
-    if (toast) expect(mocks.showToast).toHaveBeenCalledWith(toast);
+    if (toast) expect(toastCalls).toContain(toast);
     else expect(mocks.request).toHaveBeenCalledTimes(1);
   });
 

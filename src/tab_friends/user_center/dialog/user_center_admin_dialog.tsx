@@ -8,7 +8,7 @@ import '../../../common_ui/kit_fields.css';
 import { NormalGradientButton } from '../../../common_ui/normal_gradient_button';
 import { TextWidget } from '../../../common_ui/text_widget';
 import { argb, u } from '../../../tools/size';
-import { BROWN, GOLD, INK, SLATE } from '../../../common_ui/palette';
+import { BROWN, GOLD, INK, SLATE, WHITE_60 } from '../../../common_ui/palette';
 import {
   DIALOG_ID,
   DURATIONS,
@@ -63,7 +63,7 @@ export function UserCenterAdminDialog({ action, tag, onConfirm }: UserCenterAdmi
       {warning ? (
         <TextWidget
           text={warning}
-          color={argb(0x99ffffff)}
+          color={WHITE_60}
           fontSize={13}
           lineHeight={1.5}
           style={{ display: 'block', marginTop: u(16) }}
