@@ -13,8 +13,12 @@ test.describe('recovering from faults', () => {
     let serving = false;
     const asked: string[] = [];
     await page.route('**/assets/*.js*', (route) => {
-      asked.push(route.request().url());
-      return serving ? route.fallback() : route.abort('connectionrefused');
+      const url = route.request().url();
+      asked.push(url);
+      if (!serving) return route.abort('connectionrefused');
+      // Played here: a browser that keeps the failed import of the page's address for good.
+      if (/web_page-[^/?]*\.js$/.test(url)) return route.abort('failed');
+      return route.fallback();
     });
     await page.getByRole('button', { name: '《用户协议》' }).tap();
     const retry = page.getByRole('button', { name: '点击重试' });
@@ -29,7 +33,7 @@ test.describe('recovering from faults', () => {
     serving = true;
     await retry.tap();
     await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
-    // A browser may keep a failed import for good: the retry asks under a fresh address.
+    // The retry asked again, and then under a fresh address.
     expect(asked.some((url) => /web_page-[^/]*\.js\?retry=\d+$/.test(url))).toBe(true);
     await page.getByRole('button', { name: '返回' }).tap();
     await expect(phoneSignIn).toBeVisible();

@@ -26,23 +26,27 @@ export function eagerPage(name: string, make: () => BasePage): GetPage {
   return { name, page: () => <PageOf make={make} /> };
 }
 
-/** The chunk's address named by a failed import ("Failed to fetch dynamically imported module: ..."). */
-function failedChunkAddress(error: unknown): string | null {
+/**
+ * The script a failed import names ("Failed to fetch dynamically imported module: <address>"),
+ * or null when it names none (a style sheet that failed, a browser that names nothing).
+ */
+function failedScriptAddress(error: unknown): string | null {
   const text = error instanceof Error ? error.message : String(error);
-  return /https?:\/\/[^\s'"]+/.exec(text)?.[0] ?? null;
+  const found = /https?:\/\/[^\s'"]+/.exec(text)?.[0];
+  if (found === undefined) return null;
+  return /\.(m?js|jsx|tsx?)$/.test(new URL(found).pathname) ? found : null;
 }
 
 /**
  * A page's chunk, loaded on first use. A failed load is forgotten, so the next open or a retry
- * loads it again: under a fresh address when the failure named one, as a browser may keep the
- * failed import of an address for good.
+ * loads it again the usual way (its style sheets too); when its script fails once more, it is
+ * asked for under a fresh address, as a browser may keep the failed import of an address for good.
  */
 class PageChunk {
   page: PageClass | undefined;
   private pending: Promise<PageClass> | undefined;
   private failedAttempt: number | null = null;
-  private failedAddress: string | null = null;
-  private retries = 0;
+  private failures = 0;
 
   constructor(private readonly importPage: () => Promise<{ default: PageClass }>) {}
 
@@ -66,18 +70,17 @@ class PageChunk {
   }
 
   private async fetch(): Promise<PageClass> {
-    if (this.failedAddress === null) {
-      try {
-        return (await this.importPage()).default;
-      } catch (error) {
-        this.failedAddress = failedChunkAddress(error);
-        throw error;
-      }
+    try {
+      return (await this.importPage()).default;
+    } catch (error) {
+      const address = failedScriptAddress(error);
+      this.failures += 1;
+      if (this.failures === 1 || address === null) throw error;
+      const fresh = new URL(address);
+      fresh.searchParams.set('retry', String(this.failures));
+      const module = (await import(/* @vite-ignore */ fresh.href)) as { default: PageClass };
+      return module.default;
     }
-    const fresh = new URL(this.failedAddress);
-    fresh.searchParams.set('retry', String(++this.retries));
-    const module = (await import(/* @vite-ignore */ fresh.href)) as { default: PageClass };
-    return module.default;
   }
 }
 
