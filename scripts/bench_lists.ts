@@ -104,6 +104,25 @@ const LIST_CASES: ListCase[] = [
     },
   },
   {
+    name: '/mine/list with 5,000 fans',
+    seed: async (bench) => {
+      await bench.hook('bulk', { kind: 'fans', count: 5000, user: bench.id });
+    },
+    route: '/mine/list',
+    params: { type: 'fans' },
+    rows: '.mine-list-row',
+    scroller: '.mine-list > div:nth-child(2)',
+  },
+  {
+    name: 'the album with 1,000 common photos',
+    seed: async (bench) => {
+      await bench.hook('bulk', { kind: 'photos', count: 1000, user: bench.id });
+    },
+    route: '/mine/photo',
+    rows: '.mine-photo-row',
+    scroller: '.mine-photo > div:nth-child(2)',
+  },
+  {
     name: '5,000 conversations fetched through the messaging layer',
     seed: async (bench) => {
       await bench.hook('im/bulk', { user: bench.imId, peers: 5000, messages: 0 });

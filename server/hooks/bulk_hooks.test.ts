@@ -85,3 +85,25 @@ describe('/__standin/bulk', () => {
     expect(s.store.users.all()).toHaveLength(before);
   });
 });
+
+describe('/__standin/bulk for the mine lists', () => {
+  it('adds fans who follow the user, numbered among the bulk people', async () => {
+    const s = new StandInClient();
+    const user = 100004;
+    const before = s.store.relations.follows.countTo(user);
+    const fans = await bulk(s, { kind: 'fans', count: 3, user });
+    expect(fans.json).toMatchObject({ firstId: FIRST_BULK_USER_ID });
+    expect(s.store.relations.follows.countTo(user)).toBe(before + 3);
+    expect(await bulk(s, { kind: 'users', count: 1 })).toMatchObject({
+      json: { firstId: FIRST_BULK_USER_ID + 3 },
+    });
+    expect((await bulk(s, { kind: 'fans', count: 1, user: 1 })).status).toBe(400);
+  });
+
+  it('adds common photos to the user album', async () => {
+    const s = new StandInClient();
+    await bulk(s, { kind: 'photos', count: 40, user: 100004 });
+    expect(s.store.photos.list(100004, 'common')).toHaveLength(40);
+    expect((await bulk(s, { kind: 'photos', count: 1 })).status).toBe(400);
+  });
+});

@@ -31,6 +31,12 @@ function writtenBefore(context: StandInContext, kind: string): number {
   return written.get(context)?.get(kind) ?? 0;
 }
 
+function addWritten(context: StandInContext, kind: string, count: number): void {
+  const counts = written.get(context) ?? new Map<string, number>();
+  counts.set(kind, writtenBefore(context, kind) + count);
+  written.set(context, counts);
+}
+
 /** The kinds of `POST /__standin/bulk`; an area that needs a list at scale adds its kind here. */
 export const BULK_KINDS: Record<string, BulkKind> = {
   /** Complete people numbered from 900001, the ids the messaging bulk hook gives its peers. */
@@ -116,6 +122,41 @@ export const BULK_KINDS: Record<string, BulkKind> = {
       return { firstId: ids[0]!, lastId: ids[ids.length - 1]! };
     },
   },
+  /** Fans of {"user"}: new bulk people who follow that user. */
+  fans: {
+    max: 10_000,
+    write(context, count, body) {
+      const target = typeof body.user === 'number' ? context.store.users.get(body.user) : undefined;
+      if (!target) return 'user 必须是已有用户的 id';
+      const { firstId: first } = BULK_KINDS.users!.write(context, count, body) as {
+        firstId: number;
+      };
+      // The people are bulk users too: a later "users" call numbers its people after them.
+      addWritten(context, 'users', count);
+      for (let id = first; id < first + count; id++) {
+        context.store.relations.follows.add(id, target.id);
+      }
+      return { firstId: first, lastId: first + count - 1 };
+    },
+  },
+  /** Common album photos of {"user"}, drawn as the seed's landscape pictures. */
+  photos: {
+    max: 10_000,
+    write(context, count, body) {
+      const user = typeof body.user === 'number' ? context.store.users.get(body.user) : undefined;
+      if (!user) return 'user 必须是已有用户的 id';
+      const before = writtenBefore(context, 'photos');
+      for (let i = 0; i < count; i++) {
+        context.store.photos.add(
+          user.id,
+          'common',
+          `seed/photo/${user.id}-${((before + i) % 90) + 10}.svg`,
+          null,
+        );
+      }
+      return { count };
+    },
+  },
 };
 
 /**
@@ -137,9 +178,7 @@ export function bulkHooks(app: Hono, context: StandInContext): void {
     }
     const result = kind.write(context, count, body);
     if (typeof result === 'string') return refusalReply(400, result);
-    const counts = written.get(context) ?? new Map<string, number>();
-    counts.set(name as string, writtenBefore(context, name as string) + count);
-    written.set(context, counts);
+    addWritten(context, name as string, count);
     return c.json({ kind: name, count, ...result });
   });
 }

@@ -66,6 +66,7 @@ function RightWidget({
 function UserRow({ c, user, index }: { c: MineListController; user: UserInfoBean; index: number }) {
   return (
     <div
+      className="mine-list-row"
       style={{
         height: u(ROW_HEIGHT),
         display: 'flex',
@@ -119,6 +120,7 @@ export default class MineList extends BasePage<MineListController> {
     const c = this.controller;
     return (
       <RefreshWidget
+        className="mine-list"
         controller={c.refreshController}
         enablePullUp
         onRefresh={() => void c.getData()}

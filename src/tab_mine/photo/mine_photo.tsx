@@ -112,7 +112,7 @@ function TileRow({
   tiles: PhotoTile[];
 }) {
   return (
-    <div style={{ display: 'flex', gap: u(GAP), paddingBottom: u(GAP) }}>
+    <div className="mine-photo-row" style={{ display: 'flex', gap: u(GAP), paddingBottom: u(GAP) }}>
       {tiles.map((tile, i) => (
         <div
           key={tile.kind === 'add' ? 'add' : (tile.photo.id ?? `i${i}`)}
@@ -174,6 +174,7 @@ export default class MinePhoto extends BasePage<MinePhotoController> {
     const c = this.controller;
     return (
       <RefreshWidget
+        className="mine-photo"
         controller={c.refreshController}
         enablePullUp
         onRefresh={() => void c.getPhots()}
