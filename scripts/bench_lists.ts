@@ -203,6 +203,9 @@ async function runCase(item: ListCase, browser: Awaited<ReturnType<typeof launch
       const slowed = await slowedPage(browser, server.url, login.storage, []);
       try {
         const { page } = slowed;
+        // tsx names the functions of the code handed to page.evaluate through a helper that
+        // exists only in Node; the page gets a stand-in that leaves them as they are.
+        await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
         if (item.initScript) await page.addInitScript({ content: item.initScript });
         await page.goto(server.url);
         await page.waitForFunction(() => window.__app !== undefined);

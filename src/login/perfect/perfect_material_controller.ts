@@ -2,11 +2,10 @@ import { BasePageController } from '../../base_page/base_page_controller';
 import { showToast } from '../../base_page/show_toast';
 import { CommonApi } from '../../https/common_api';
 import { debugPrint } from '../../https/debug_print';
-import { HttpU } from '../../https/http_u';
+import { writeRequest } from '../../https/write_request';
 import { FileSource, UploadFileU } from '../../https/upload_file_u';
 import { RouterU } from '../../router/router_u';
 import { UserInfoU } from '../../storage/user_info_u';
-import { Empty } from '../../tools/bean/empty';
 import { ResourcesBean } from '../../tools/bean/resources_bean';
 import { PerfectAlertDialog } from '../widget/perfect_alert_dialog';
 import { PerfectSteps, type PerfectValues } from '../widget/perfect_steps';
@@ -102,16 +101,8 @@ export class PerfectMaterialController extends BasePageController {
     const path =
       this.sex === 1 ? 'api/qovapp/user/registerManUser' : 'api/qovapp/user/registerWomanUser';
     // A copy: the client adds its common parameters to what it is given.
-    const result = await HttpU._getInstance().request(path, 'post', {
-      params: { ...info },
-      record: Empty,
-      showLoading: true,
-    });
-    if (this.closed) return;
-    if (result.fail) {
-      showToast(result.fail.message);
-      return;
-    }
+    const reply = await writeRequest(path, { ...info });
+    if (this.closed || !reply) return;
     await this._toNext();
   }
 

@@ -2,17 +2,16 @@ import type { ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { BasePageController } from '../../base_page/base_page_controller';
 import { ClickWidget } from '../../base_page/click_widget';
-import { showToast } from '../../base_page/show_toast';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { useCloseOwnEntry } from '../../common_ui/close_own_entry';
 import { BROWN, COOL_GREY, GOLD, INK, SLATE } from '../../common_ui/palette';
 import { TextWidget } from '../../common_ui/text_widget';
-import { HttpU } from '../../https/http_u';
+import { writeRequest } from '../../https/write_request';
 import { RouterU } from '../../router/router_u';
 import { UserInfoU } from '../../storage/user_info_u';
-import { Empty } from '../../tools/bean/empty';
 import type { UserInfoBean } from '../../tools/bean/user_info_bean';
 import { u } from '../../tools/size';
+import { PictureCardDialog } from '../picture_card_dialog';
 import { toLogin } from '../sign_out';
 
 /** "/mine/safe": the bound phone and the account deletion application. */
@@ -37,16 +36,8 @@ export class SafeController extends BasePageController {
     if (this.sending) return;
     this.sending = true;
     try {
-      const result = await HttpU._getInstance().request('api/qovapp/user/sendLogoutApply', 'post', {
-        params: { type: 'logout' },
-        record: Empty,
-        showLoading: true,
-      });
-      if (result.fail) {
-        showToast(result.fail.message);
-        return;
-      }
-      toLogin();
+      const reply = await writeRequest('api/qovapp/user/sendLogoutApply', { type: 'logout' });
+      if (reply) toLogin();
     } finally {
       this.sending = false;
     }
@@ -67,81 +58,58 @@ const BUTTON = {
 export function LogoutDialog({ onConfirm }: { onConfirm: () => void }) {
   const close = useCloseOwnEntry();
   return (
-    <div
-      role="dialog"
-      aria-label="账号注销"
-      style={{ width: u(315), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <AssetImageWidget
-        name="mine_logout"
-        width={120}
-        height={120}
-        style={{ marginBottom: u(-50), zIndex: 1 }}
-      />
+    <PictureCardDialog picture="mine_logout" label="账号注销" width={315}>
       <div
         style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          borderRadius: u(16),
-          background: SLATE,
-          padding: `${u(64)} ${u(16)} ${u(20)}`,
+          borderRadius: u(10),
+          background: INK,
+          padding: u(12),
           display: 'flex',
           flexDirection: 'column',
-          gap: u(14),
+          gap: u(8),
         }}
       >
-        <div
-          style={{
-            borderRadius: u(10),
-            background: INK,
-            padding: u(12),
-            display: 'flex',
-            flexDirection: 'column',
-            gap: u(8),
-          }}
-        >
-          <TextWidget
-            text="请注意，注销后您账号以及账号相关的个人信息、粉丝、所发动态、聊天记录、会话列表等所有信息都将被彻底删除、不可恢复."
-            color="#fff"
-            fontSize={13}
-            lineHeight={1.6}
-          />
-          <TextWidget text="再次重申：此操作不可逆，请谨慎申请。" color={GOLD} fontSize={13} />
-        </div>
-        <div style={{ display: 'flex', gap: u(6), alignItems: 'flex-start' }}>
-          <span
-            style={{
-              width: u(6),
-              height: u(6),
-              borderRadius: '50%',
-              background: GOLD,
-              marginTop: u(6),
-              flexShrink: 0,
-            }}
-          />
-          <TextWidget
-            text="提交申请后，请注意7天内无任何登录操作，若7天内有任何登录操作，注销将会自动撤销。"
-            color={COOL_GREY}
-            fontSize={12}
-            lineHeight={1.6}
-          />
-        </div>
-        <div style={{ display: 'flex', gap: u(15) }}>
-          <ClickWidget
-            onTap={() => {
-              close();
-              onConfirm();
-            }}
-            style={{ ...BUTTON, background: INK, color: COOL_GREY }}
-          >
-            确定注销
-          </ClickWidget>
-          <ClickWidget onTap={close} style={{ ...BUTTON, background: GOLD, color: BROWN }}>
-            取消
-          </ClickWidget>
-        </div>
+        <TextWidget
+          text="请注意，注销后您账号以及账号相关的个人信息、粉丝、所发动态、聊天记录、会话列表等所有信息都将被彻底删除、不可恢复."
+          color="#fff"
+          fontSize={13}
+          lineHeight={1.6}
+        />
+        <TextWidget text="再次重申：此操作不可逆，请谨慎申请。" color={GOLD} fontSize={13} />
       </div>
-    </div>
+      <div style={{ display: 'flex', gap: u(6), alignItems: 'flex-start' }}>
+        <span
+          style={{
+            width: u(6),
+            height: u(6),
+            borderRadius: '50%',
+            background: GOLD,
+            marginTop: u(6),
+            flexShrink: 0,
+          }}
+        />
+        <TextWidget
+          text="提交申请后，请注意7天内无任何登录操作，若7天内有任何登录操作，注销将会自动撤销。"
+          color={COOL_GREY}
+          fontSize={12}
+          lineHeight={1.6}
+        />
+      </div>
+      <div style={{ display: 'flex', gap: u(15) }}>
+        <ClickWidget
+          onTap={() => {
+            close();
+            onConfirm();
+          }}
+          style={{ ...BUTTON, background: INK, color: COOL_GREY }}
+        >
+          确定注销
+        </ClickWidget>
+        <ClickWidget onTap={close} style={{ ...BUTTON, background: GOLD, color: BROWN }}>
+          取消
+        </ClickWidget>
+      </div>
+    </PictureCardDialog>
   );
 }
 

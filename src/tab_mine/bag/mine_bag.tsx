@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { BasePageController } from '../../base_page/base_page_controller';
 import { ClickWidget } from '../../base_page/click_widget';
-import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { useCloseOwnEntry } from '../../common_ui/close_own_entry';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { GOLD, SLATE } from '../../common_ui/palette';
@@ -12,6 +11,7 @@ import { HttpU } from '../../https/http_u';
 import { RouterU } from '../../router/router_u';
 import { BagBean } from '../../tools/bean/bag_bean';
 import { u } from '../../tools/size';
+import { PictureCardDialog } from '../picture_card_dialog';
 
 /** The prop that explains itself: keys unlock chats and contacts. */
 export const KEY_PROP_ID = 2;
@@ -47,40 +47,16 @@ export class MineBagController extends BasePageController {
 export function BagGoodsDialog() {
   const close = useCloseOwnEntry();
   return (
-    <div
-      role="dialog"
-      aria-label="钥匙"
-      style={{ width: u(290), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <AssetImageWidget
-        name="mine_bag_1"
-        width={120}
-        height={120}
-        style={{ marginBottom: u(-50), zIndex: 1 }}
+    <PictureCardDialog picture="mine_bag_1" label="钥匙" width={290}>
+      <TextWidget
+        text={'用于解锁与其他用户聊天\n或查看联系方式\n会员赠送，每日0点重置数量'}
+        color="#fff"
+        fontSize={14}
+        textAlign="center"
+        lineHeight={1.7}
       />
-      <div
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          borderRadius: u(16),
-          background: SLATE,
-          padding: `${u(64)} ${u(20)} ${u(20)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: u(20),
-        }}
-      >
-        <TextWidget
-          text={'用于解锁与其他用户聊天\n或查看联系方式\n会员赠送，每日0点重置数量'}
-          color="#fff"
-          fontSize={14}
-          textAlign="center"
-          lineHeight={1.7}
-        />
-        <NormalGradientButton text="确定" height={44} radius={22} onTap={close} />
-      </div>
-    </div>
+      <NormalGradientButton text="确定" height={44} radius={22} onTap={close} />
+    </PictureCardDialog>
   );
 }
 

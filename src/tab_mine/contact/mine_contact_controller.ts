@@ -1,12 +1,11 @@
 import { BasePageController } from '../../base_page/base_page_controller';
 import { showToast } from '../../base_page/show_toast';
 import { CommonApi } from '../../https/common_api';
-import { HttpU } from '../../https/http_u';
 import { FileSource, UploadFileU } from '../../https/upload_file_u';
+import { writeRequest } from '../../https/write_request';
 import { OpenResources } from '../../permission/open_resources';
 import { RouterU } from '../../router/router_u';
 import { UserInfoU } from '../../storage/user_info_u';
-import { Empty } from '../../tools/bean/empty';
 import type { UserInfoBean } from '../../tools/bean/user_info_bean';
 import { wechatIdText } from '../../tools/wechat_id_text';
 
@@ -71,17 +70,12 @@ export class MineContactController extends BasePageController {
     if (this.saving) return;
     this.saving = true;
     try {
-      const result = await HttpU._getInstance().request('api/qovapp/user/changeUserInfo', 'post', {
-        params: contactChanges(this.editedWeiCode, this.cardNode),
-        record: Empty,
-        showLoading: true,
-      });
-      if (this.closed) return;
-      if (result.fail) {
-        showToast(result.fail.message);
-        return;
-      }
-      showToast(result.data?.message);
+      const reply = await writeRequest(
+        'api/qovapp/user/changeUserInfo',
+        contactChanges(this.editedWeiCode, this.cardNode),
+      );
+      if (this.closed || !reply) return;
+      showToast(reply.message);
       await this._getInfo();
     } finally {
       this.saving = false;

@@ -8,11 +8,11 @@ import { EventCode } from '../../event/event_codes';
 import { CommonApi } from '../../https/common_api';
 import { HttpU } from '../../https/http_u';
 import { FileSource, UploadFileU } from '../../https/upload_file_u';
+import { writeRequest } from '../../https/write_request';
 import { OpenResources } from '../../permission/open_resources';
 import { RouterU } from '../../router/router_u';
 import { StorageU } from '../../storage/storage_u';
 import { UserInfoU } from '../../storage/user_info_u';
-import { Empty } from '../../tools/bean/empty';
 import { PhotoRootBean, type PhotoBean } from '../../tools/bean/photo_root_bean';
 import { PhotoDialog } from './photo_dialog';
 import { VERIFIED_MAX } from './photo_tiles';
@@ -119,16 +119,11 @@ export class MinePhotoController extends BasePageController {
   }
 
   async _toServer(group: PhotoGroup, nodes: string[]): Promise<void> {
-    const result = await HttpU._getInstance().request('api/qovapp/user/addMyPhotos', 'post', {
-      params: { photos: nodes, type: ADD_TYPE[group] },
-      record: Empty,
-      showLoading: true,
+    const reply = await writeRequest('api/qovapp/user/addMyPhotos', {
+      photos: nodes,
+      type: ADD_TYPE[group],
     });
-    if (this.closed) return;
-    if (result.fail) {
-      showToast(result.fail.message);
-      return;
-    }
+    if (this.closed || !reply) return;
     void this.getPhots();
     void this._getUser();
   }
@@ -144,16 +139,8 @@ export class MinePhotoController extends BasePageController {
   }
 
   async _delete(group: PhotoGroup, photo: PhotoBean): Promise<void> {
-    const result = await HttpU._getInstance().request('api/qovapp/user/deleteMyPhoto', 'post', {
-      params: { photo_id: photo.id },
-      record: Empty,
-      showLoading: true,
-    });
-    if (this.closed) return;
-    if (result.fail) {
-      showToast(result.fail.message);
-      return;
-    }
+    const reply = await writeRequest('api/qovapp/user/deleteMyPhoto', { photo_id: photo.id });
+    if (this.closed || !reply) return;
     const list = group === 'verified' ? this.verified : this.common;
     const at = list.indexOf(photo);
     if (at >= 0) list.splice(at, 1);

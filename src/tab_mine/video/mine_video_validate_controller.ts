@@ -1,12 +1,11 @@
 import { BasePageController } from '../../base_page/base_page_controller';
 import { showToast } from '../../base_page/show_toast';
 import { CommonApi } from '../../https/common_api';
-import { HttpU } from '../../https/http_u';
 import { FileSource, UploadFileU } from '../../https/upload_file_u';
+import { writeRequest } from '../../https/write_request';
 import { OpenResources } from '../../permission/open_resources';
 import { RouterU } from '../../router/router_u';
 import { UserInfoU } from '../../storage/user_info_u';
-import { Empty } from '../../tools/bean/empty';
 import type { ResourcesBean } from '../../tools/bean/resources_bean';
 import type { UserInfoBean } from '../../tools/bean/user_info_bean';
 import { videoThumbnail } from '../../tools/file_store';
@@ -130,17 +129,9 @@ export class MineVideoValidateController extends BasePageController {
   }
 
   async _submit(node: string): Promise<void> {
-    const result = await HttpU._getInstance().request('api/qovapp/user/changeUserInfo', 'post', {
-      params: { video_url: node },
-      record: Empty,
-      showLoading: true,
-    });
-    if (this.closed) return;
-    if (result.fail) {
-      showToast(result.fail.message);
-      return;
-    }
-    showToast(result.data?.message);
+    const reply = await writeRequest('api/qovapp/user/changeUserInfo', { video_url: node });
+    if (this.closed || !reply) return;
+    showToast(reply.message);
     await this._getInfo();
   }
 
