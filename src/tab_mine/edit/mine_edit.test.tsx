@@ -11,6 +11,8 @@ import { planFault } from '../../test_support/stand_in_fetch';
 import { UserInfoU } from '../../storage/user_info_u';
 import { UserInfoBean } from '../../tools/bean/user_info_bean';
 import MineEdit from './mine_edit';
+import { MineEditController } from './mine_edit_controller';
+import { PlayVoiceU } from '../../record_play_voice/play_voice_u';
 import { toasts } from '../../test_support/toast_recorder';
 
 vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
@@ -180,4 +182,18 @@ describe('the profile editor', () => {
     await waitFor(() => expect(screen.getByText(/社交竞争力/)).toBeTruthy());
     expect(appNavigator.currentRoute()).toBe('/mine/edit');
   });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'closing stops the voice card only while the editor is the player`s listener (%s)',
+    (listens, stops) => {
+      const player = PlayVoiceU._getInstance();
+      vi.spyOn(player, 'isListener').mockReturnValue(listens);
+      const stop = vi.spyOn(player, 'stop').mockImplementation(() => undefined);
+      new MineEditController().dispose();
+      expect(stop).toHaveBeenCalledTimes(stops);
+    },
+  );
 });

@@ -82,6 +82,13 @@ export class MineEditController extends BasePageController implements PlayVoiceL
     this.isRetry = true;
   }
 
+  /** The voice card stops with the editor, unless another page has taken the player since. */
+  override onClose(): void {
+    super.onClose();
+    const player = PlayVoiceU._getInstance();
+    if (player.isListener(this)) player.stop();
+  }
+
   async _getData(): Promise<void> {
     const result = await HttpU._getInstance().request<UserLabelRoot>(
       'api/qovapp/user/getUserTags',

@@ -14,8 +14,8 @@ const lines = (...bodies: string[]) =>
 describe('the voice card recorder', () => {
   let c: MineVoiceController;
   let replies: Array<(value: unknown) => void>;
-  const recorder = { start: vi.fn(), stop: vi.fn(), rerecord: vi.fn() };
-  const player = { play: vi.fn(), stop: vi.fn() };
+  const recorder = { start: vi.fn(), stop: vi.fn(), rerecord: vi.fn(), discard: vi.fn() };
+  const player = { play: vi.fn(), stop: vi.fn(), isListener: vi.fn() };
 
   beforeEach(() => {
     replies = [];
@@ -26,9 +26,11 @@ describe('the voice card recorder', () => {
     vi.spyOn(rec, 'startRecord').mockImplementation(recorder.start);
     vi.spyOn(rec, 'stopRecord').mockImplementation(recorder.stop);
     vi.spyOn(rec, 'rerecord').mockImplementation(recorder.rerecord);
+    vi.spyOn(rec, 'discardRecord').mockImplementation(recorder.discard);
     const play = PlayVoiceU._getInstance();
     vi.spyOn(play, 'play').mockImplementation(player.play);
     vi.spyOn(play, 'stop').mockImplementation(player.stop);
+    vi.spyOn(play, 'isListener').mockImplementation(player.isListener);
     c = new MineVoiceController();
   });
   afterEach(() => {
@@ -104,4 +106,19 @@ describe('the voice card recorder', () => {
     await Promise.resolve();
     expect(c.lines.map((l) => l.body)).toEqual(['b', 'c', 'd', 'e']);
   });
+
+  it.each([
+    ['recording, the player elsewhere', RecordStatusEnum.recording, false, [1, 0]],
+    ['playing its clip', RecordStatusEnum.play, true, [0, 1]],
+    ['idle, the player taken by another page', RecordStatusEnum.idle, false, [0, 0]],
+  ])(
+    'closing the page while %s stops only what it started',
+    (_n, status, listens, [discards, stops]) => {
+      c.recordStatus = status;
+      player.isListener.mockReturnValue(listens);
+      c.dispose();
+      expect(recorder.discard).toHaveBeenCalledTimes(discards as number);
+      expect(player.stop).toHaveBeenCalledTimes(stops as number);
+    },
+  );
 });

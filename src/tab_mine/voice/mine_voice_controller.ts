@@ -56,6 +56,15 @@ export class MineVoiceController
     void this.getLines();
   }
 
+  /** Closing the page ends what it started: its recording, without the length toast, and its clip. */
+  override onClose(): void {
+    super.onClose();
+    if (this.recordStatus === RecordStatusEnum.recording)
+      RecordVoiceU._getInstance().discardRecord();
+    const player = PlayVoiceU._getInstance();
+    if (player.isListener(this)) player.stop();
+  }
+
   async getLines(): Promise<void> {
     const result = await HttpU._getInstance().request<Line>('api/qovapp/user/audioLines', 'get', {
       record: Line,
