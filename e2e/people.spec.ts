@@ -39,7 +39,9 @@ async function pullUpGrid(page: Page): Promise<void> {
     const frame = () => new Promise((r) => requestAnimationFrame(r));
     const scrollers = [...document.querySelectorAll<HTMLElement>('div')].filter((el) => {
       const box = el.getBoundingClientRect();
+      // The grid on screen: the lists of the main page's other tabs are hidden, not gone.
       return (
+        el.checkVisibility() &&
         getComputedStyle(el).overflowY === 'auto' &&
         el.scrollHeight > el.clientHeight &&
         box.width > 300 &&
