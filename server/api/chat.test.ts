@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BaseBean } from '../../src/tools/base_bean/base_bean.ts';
 import { BaseListBean } from '../../src/tools/base_bean/base_list_bean.ts';
 import { JsonCodec } from '../../src/tools/base_bean/json_codec.ts';
+import { TrueFalseBean } from '../../src/tools/bean/true_false_bean.ts';
 import { CanSendMsgBean } from '../../src/tools/bean/can_send_msg_bean.ts';
 import { UserInfoBean } from '../../src/tools/bean/user_info_bean.ts';
 import { CONTACTS_SEED, GOLD_HIDING_READS_ID, SILVER_MEMBER_ID } from '../store/seed_contacts.ts';
@@ -45,6 +46,61 @@ describe('chat/sendMsg', () => {
   it('needs a login', async () => {
     const s = new StandInClient();
     expect((await s.api('chat/sendMsg', { token: 'nobody' })).status).toBe(599);
+  });
+});
+
+describe('chat/chatGoing', () => {
+  /** The gate's record as the app reads it; null when the reply carries none. */
+  function gate(answer: CallAnswer): TrueFalseBean | null {
+    expect(answer.status).toBe(200);
+    if (answer.text === '') return null;
+    return TrueFalseBean.fromJson(JsonCodec.decode(answer.text));
+  }
+
+  it.each<[string, unknown, { type: boolean | null; msg: string | null } | null]>([
+    ['lets a message through by default', undefined, { type: true, msg: '' }],
+    [
+      'refuses with the text set on the peer',
+      '对方已关闭私信',
+      { type: false, msg: '对方已关闭私信' },
+    ],
+    ['answers without a record for a peer marked "absent"', 'absent', null],
+  ])('%s', async (_name, plan, expected) => {
+    const me = await as(A.completeMan.phone);
+    const peer = SILVER_MEMBER_ID;
+    if (plan !== undefined) {
+      await me.s.hook(`/__standin/users/${peer}`, 'PATCH', { standin_chat_going: plan });
+    }
+    const bean = gate(await me.call('chat/chatGoing', { target_id: peer }));
+    expect(bean === null ? null : { type: bean.type, msg: bean.msg }).toEqual(expected);
+    // Another peer's gate stays open.
+    expect(gate(await me.call('chat/chatGoing', { target_id: GOLD_HIDING_READS_ID }))?.type).toBe(
+      true,
+    );
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a peer sent as null', { target_id: null }, 422],
+    ['no peer', {}, 422],
+    ['an unknown peer', { target_id: 999999 }, 404],
+  ])('refuses %s with a message', async (_name, params, status) => {
+    const me = await as(A.completeMan.phone);
+    const answer = await me.call('chat/chatGoing', params);
+    expect(answer.status).toBe(status);
+    expect((answer.json as { message?: string }).message).toBeTruthy();
+  });
+});
+
+describe('user/showWechatUser of a peer whose profile is refused', () => {
+  it('answers 422 with the text to others and the record to the peer', async () => {
+    const peer = await as(A.contacts.phone);
+    await peer.s.hook(`/__standin/users/${peer.id}`, 'PATCH', {
+      standin_profile_refused: '该用户已注销',
+    });
+    const me = await as(A.completeMan.phone, peer.s);
+    const answer = await me.call('user/showWechatUser', { target_id: peer.id });
+    expect([answer.status, answer.json]).toEqual([422, { message: '该用户已注销' }]);
+    expect((await peer.call('user/showWechatUser')).status).toBe(200);
   });
 });
 

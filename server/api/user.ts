@@ -19,6 +19,9 @@ export function requireUser(store: Store, id: number): StoredUser {
 /** Set by `PATCH /__standin/users/:id`: the user's contact card failed review. */
 export const CONTACT_REFUSED_KEY = 'standin_contact_refused';
 
+/** Set by the user hook: another user's request for this profile fails with 422 and this text. */
+export const PROFILE_REFUSED_KEY = 'standin_profile_refused';
+
 /** "type" of follow and block: 1 does it, 2 undoes it. */
 export function doOrUndo(params: ApiParams): boolean {
   const type = params.requireInt('type');
@@ -159,6 +162,8 @@ export function userApi(app: Hono, context: StandInContext): void {
     if (params.raw.target_id === null) refuse(422, '用户不存在');
     const targetId = params.int('target_id');
     const user = targetId === null ? me : requireUser(store, targetId);
+    const refusal = user.fields[PROFILE_REFUSED_KEY];
+    if (user !== me && typeof refusal === 'string' && refusal !== '') refuse(422, refusal);
     return userJson(user, { store, viewer: me, origin });
   });
 
