@@ -1,10 +1,10 @@
-import { placeholderRoutes } from '../m5_index/placeholder_routes';
 import { lazyPage, type GetPage } from '../m5_index/route_page';
 
 export class DynamicsRouters {
   static readonly dynamicsRouters: readonly GetPage[] = [
-    ...placeholderRoutes(['/dynamic/push', '/dynamic/detail']),
+    lazyPage('/dynamic/push', () => import('./push/dynamic_push_page')),
+    lazyPage('/dynamic/detail', () => import('./detail/dynamic_detail_page')),
     lazyPage('/dynamic/report', () => import('./report/report_dynamic_page')),
-    ...placeholderRoutes(['/dynamic/mine']),
+    lazyPage('/dynamic/mine', () => import('./mine/dynamic_mine_page')),
   ];
 }

@@ -1,0 +1,197 @@
+import { Builder } from '../../base_page/builder';
+import { ClickWidget } from '../../base_page/click_widget';
+import { AssetImageWidget } from '../../common_ui/asset_image_widget';
+import { COOL_GREY, GOLD } from '../../common_ui/palette';
+import { TextWidget } from '../../common_ui/text_widget';
+import { UrlImageWidget } from '../../common_ui/url_image_widget';
+import { VipIconWidget } from '../../common_ui/vip_icon_widget';
+import { VipNameTextWidget } from '../../common_ui/vip_name_text_widget';
+import { RouterU } from '../../router/router_u';
+import type { CommentsBean } from '../../tools/bean/comments_bean';
+import type { CommentsChildBean } from '../../tools/bean/comments_child_bean';
+import type { Feed } from '../../tools/bean/feed';
+import type { UserInfoBean } from '../../tools/bean/user_info_bean';
+import { u } from '../../tools/size';
+import { PRAISE_ID, userInfo, type DynamicDetailController } from './dynamic_detail_controller';
+
+/** Left indent of what stands under an author line: the avatar and its gap. */
+const INDENT = 46;
+
+function Avatar({ user }: { user: UserInfoBean | null }) {
+  return (
+    <div style={{ position: 'relative', width: u(36), height: u(36), flexShrink: 0 }}>
+      <UrlImageWidget url={user?.avatar?.url ?? ''} width={36} height={36} showCircleImage />
+      {user?.isRealPerson === 1 ? (
+        <AssetImageWidget
+          name="mine_auth_2"
+          width={13}
+          height={13}
+          style={{ position: 'absolute', right: 0, bottom: 0 }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** Avatar, member-styled name and the grey facts line; a tap opens the user's page. */
+export function UserLine({ user }: { user: UserInfoBean | null }) {
+  return (
+    <ClickWidget
+      onTap={() => {
+        if (user?.id !== null && user?.id !== undefined) RouterU.toUserCenter(user.id);
+      }}
+      ariaLabel={`${user?.name ?? ''}的主页`}
+      style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}
+    >
+      <Avatar user={user} />
+      <div style={{ marginLeft: u(10), minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <VipNameTextWidget user={user} fontSize={15} maxWidth={160} />
+          <VipIconWidget user={user} />
+        </div>
+        <TextWidget
+          text={userInfo(user)}
+          color={COOL_GREY}
+          fontSize={12}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+      </div>
+    </ClickWidget>
+  );
+}
+
+/** The like icon over its count, for the post, a comment or a reply. */
+export function PraiseButton({
+  c,
+  item,
+}: {
+  c: DynamicDetailController;
+  item: Feed | CommentsBean | CommentsChildBean;
+}) {
+  return (
+    <Builder controller={c} id={PRAISE_ID}>
+      {() => {
+        const liked = item.hasVoted === true;
+        return (
+          <ClickWidget
+            onTap={() => void c.praise(item)}
+            ariaLabel={liked ? '取消点赞' : '点赞'}
+            ariaPressed={liked}
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              flexShrink: 0,
+              minWidth: u(30),
+            }}
+          >
+            <AssetImageWidget
+              name={liked ? 'dynamic_praise_2_icon' : 'dynamic_praise_icon'}
+              width={24}
+              height={24}
+            />
+            <TextWidget
+              text={String(item.likeCount ?? 0)}
+              color={COOL_GREY}
+              fontSize={10}
+              style={{ display: 'block' }}
+            />
+          </ClickWidget>
+        );
+      }}
+    </Builder>
+  );
+}
+
+function ReplyRow({
+  c,
+  reply,
+  index,
+  parent,
+}: {
+  c: DynamicDetailController;
+  reply: CommentsChildBean;
+  index: number;
+  parent: CommentsBean;
+}) {
+  return (
+    <div style={{ marginTop: u(12) }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <Avatar user={reply.user} />
+        <TextWidget
+          text={reply.user?.name || ' '}
+          color="#fff"
+          fontSize={14}
+          fontWeight={600}
+          style={{ marginLeft: u(10), flex: 1, minWidth: 0 }}
+        />
+        <PraiseButton c={c} item={reply} />
+      </div>
+      <ClickWidget
+        onTap={() => c.commentUser(reply)}
+        onLongPress={() => c.deleteComment(index, parent)}
+        ariaLabel={`回复${reply.user?.name ?? ''}：${reply.content ?? ''}`}
+        style={{ paddingLeft: u(INDENT), fontSize: u(15), lineHeight: 1.5, color: '#fff' }}
+      >
+        <span style={{ color: GOLD }}>{`@${reply.target?.name ?? ''}`}</span>
+        <span>{`：${reply.content ?? ''}`}</span>
+      </ClickWidget>
+    </div>
+  );
+}
+
+function ReplyControl({ c, comment }: { c: DynamicDetailController; comment: CommentsBean }) {
+  if ((comment.childTotal ?? 0) < 1) return null;
+  const more = comment.hasMoreReplies || !comment.repliesExpanded;
+  return (
+    <ClickWidget
+      onTap={() => (more ? void c.getComments(comment) : c.collapseReplies(comment))}
+      style={{ display: 'flex', alignItems: 'center', gap: u(6), marginTop: u(10) }}
+    >
+      {more ? <span style={{ width: u(16), height: 1, background: GOLD }} /> : null}
+      <TextWidget text={more ? '展开更多回复' : '收起'} color={GOLD} fontSize={12} />
+      <AssetImageWidget name={more ? 'mine_down' : 'icon_up'} width={16} height={16} />
+    </ClickWidget>
+  );
+}
+
+/** One comment: author, text (tap answers, long press deletes or reports), replies, control. */
+export function CommentRow({
+  c,
+  comment,
+  index,
+}: {
+  c: DynamicDetailController;
+  comment: CommentsBean;
+  index: number;
+}) {
+  const showReplies = comment.repliesExpanded && comment.replies.length > 0;
+  return (
+    <div data-testid="comment" style={{ padding: `${u(12)} ${u(16)} 0` }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <UserLine user={comment.user} />
+        <span style={{ flex: 1 }} />
+        <PraiseButton c={c} item={comment} />
+      </div>
+      <div style={{ paddingLeft: u(INDENT) }}>
+        <ClickWidget
+          onTap={() => c.commentUser(comment)}
+          onLongPress={() => c.deleteComment(index)}
+          style={{ color: '#fff', fontSize: u(15), marginTop: u(6), wordBreak: 'break-word' }}
+        >
+          {comment.content ?? ''}
+        </ClickWidget>
+        <ClickWidget onTap={() => c.commentUser(comment)} style={{ marginTop: u(6) }}>
+          <TextWidget text="回复" color={COOL_GREY} fontSize={12} />
+        </ClickWidget>
+        {showReplies
+          ? comment.replies.map((reply, i) => (
+              <ReplyRow key={reply.id ?? i} c={c} reply={reply} index={i} parent={comment} />
+            ))
+          : null}
+        <ReplyControl c={c} comment={comment} />
+      </div>
+    </div>
+  );
+}
