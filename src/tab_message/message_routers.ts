@@ -11,7 +11,7 @@ export class MessageRouters {
     placeholder('/message/manageGifFace'),
     placeholder('/message/searchGifFace'),
     lazyPage('/message/searchUser', () => import('./search_user/search_user_page')),
-    placeholder('/message/interactMsg'),
+    lazyPage('/message/interactMsg', () => import('./interact/interact_page')),
     placeholder('/message/examine'),
     placeholder('/message/examine/search'),
   ];
