@@ -12,7 +12,12 @@ import type { CommentsChildBean } from '../../tools/bean/comments_child_bean';
 import type { Feed } from '../../tools/bean/feed';
 import type { UserInfoBean } from '../../tools/bean/user_info_bean';
 import { u } from '../../tools/size';
-import { PRAISE_ID, userInfo, type DynamicDetailController } from './dynamic_detail_controller';
+import {
+  PRAISE_ID,
+  replyControlOf,
+  userInfo,
+  type DynamicDetailController,
+} from './dynamic_detail_controller';
 
 /** Left indent of what stands under an author line: the avatar and its gap. */
 const INDENT = 46;
@@ -142,15 +147,16 @@ function ReplyRow({
 }
 
 function ReplyControl({ c, comment }: { c: DynamicDetailController; comment: CommentsBean }) {
-  if ((comment.childTotal ?? 0) < 1) return null;
-  const more = comment.hasMoreReplies || !comment.repliesExpanded;
+  const control = replyControlOf(comment);
+  if (control === null) return null;
+  const more = control === '展开更多回复';
   return (
     <ClickWidget
       onTap={() => (more ? void c.getComments(comment) : c.collapseReplies(comment))}
       style={{ display: 'flex', alignItems: 'center', gap: u(6), marginTop: u(10) }}
     >
       {more ? <span style={{ width: u(16), height: 1, background: GOLD }} /> : null}
-      <TextWidget text={more ? '展开更多回复' : '收起'} color={GOLD} fontSize={12} />
+      <TextWidget text={control} color={GOLD} fontSize={12} />
       <AssetImageWidget name={more ? 'mine_down' : 'icon_up'} width={16} height={16} />
     </ClickWidget>
   );

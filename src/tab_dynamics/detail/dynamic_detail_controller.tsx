@@ -37,6 +37,12 @@ export function inputHintFor(target: CommentsBean | CommentsChildBean | null): s
   return `回复：${target.user?.name ?? ''}`;
 }
 
+/** The control under a comment's replies: none without replies, else more or collapse. */
+export function replyControlOf(comment: CommentsBean): '展开更多回复' | '收起' | null {
+  if ((comment.childTotal ?? 0) < 1) return null;
+  return comment.hasMoreReplies || !comment.repliesExpanded ? '展开更多回复' : '收起';
+}
+
 const myId = () => UserInfoU._getInstance().getMyInfo()?.id ?? null;
 
 /** One post with its comments and replies: paging, answering, likes, follow, delete, report. */
