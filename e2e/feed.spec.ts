@@ -1,0 +1,239 @@
+import type { Locator, Page } from '@playwright/test';
+import { currentRoute, signInAs } from './support/app';
+import { expect, test, type StandInHandle } from './support/fixtures';
+
+const COMPLETE_MAN = '13800000003';
+const COMPLETE_WOMAN = '13800000004';
+/** 100102, who has two posts on the first page and whom 100003 does not follow. */
+const TWICE_AUTHOR = '北辰';
+
+interface Logged {
+  body: Record<string, unknown>;
+}
+interface Report {
+  reportable_type: string;
+  reportable_id: number;
+  reason: string;
+  content: string;
+  feed_id?: number;
+}
+
+const received = (standIn: StandInHandle, operation: string) =>
+  standIn.hook<Logged[]>(`requests?path=api/qovapp/${operation}`, undefined, 'GET');
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+/** The feed items on screen, as buttons named for opening the post. */
+const items = (page: Page) => page.getByRole('button', { name: '查看动态' });
+const itemOf = (page: Page, text: string) => items(page).filter({ hasText: text });
+
+async function openFeedTab(page: Page, standIn: StandInHandle, phone = COMPLETE_MAN) {
+  await signInAs(page, standIn, phone);
+  await page.goto('/');
+  await page
+    .getByRole('navigation', { name: '底部导航' })
+    .getByRole('button', { name: '动态' })
+    .tap();
+  await expect(items(page).first()).toBeVisible();
+}
+
+/**
+ * Opens a post from the list by its text. The first tap can meet the list while it still settles
+ * its rows after scrolling the post into view, so the tap is repeated until the detail shows.
+ */
+async function openPost(page: Page, text: string) {
+  const detail = page.getByText('长按评论可删除举报');
+  await expect(async () => {
+    if (await detail.isVisible()) return;
+    await items(page).filter({ hasText: text }).first().getByText(text).tap();
+    await expect(detail).toBeVisible({ timeout: 2000 });
+  }).toPass();
+}
+
+async function longPress(target: Locator) {
+  const box = (await target.boundingBox())!;
+  await target.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await target.page().mouse.down();
+  await target.page().waitForTimeout(700);
+  await target.page().mouse.up();
+}
+
+async function report(page: Page, reason: string, text: string) {
+  await page.getByRole('button', { name: reason }).tap();
+  await page.getByRole('textbox', { name: '问题说明' }).fill(text);
+  await page.getByRole('button', { name: '确认举报' }).tap();
+  await expect(toast(page, '举报成功，我们会尽快处理')).toBeVisible();
+}
+
+// The tests of this file share one stand-in: each starts from the seed.
+test.beforeEach(async ({ standIn }) => {
+  await standIn.hook('reset');
+});
+
+test.describe('feed tab', () => {
+  test('likes a post and follows an author: every post of that author changes', async ({
+    page,
+    standIn,
+  }) => {
+    await openFeedTab(page, standIn);
+    const [first, second] = [itemOf(page, TWICE_AUTHOR).first(), itemOf(page, TWICE_AUTHOR).nth(1)];
+    await expect(first.getByRole('button', { name: '+关注' })).toBeVisible();
+
+    const like = first.getByRole('button', { name: '点赞' });
+    const count = Number(await like.locator('xpath=following-sibling::*[1]').textContent());
+    await like.tap();
+    await expect(first.getByRole('button', { name: '取消点赞' })).toBeVisible();
+    await expect(first.getByText(String(count + 1), { exact: true })).toBeVisible();
+    expect((await received(standIn, 'feed/feedLikeOrUnLike')).at(-1)?.body).toMatchObject({
+      type: 1,
+    });
+
+    await first.getByRole('button', { name: '+关注' }).tap();
+    await expect(first.getByRole('button', { name: '已关注' })).toBeVisible();
+    await page.mouse.move(187, 500);
+    await page.mouse.wheel(0, 600);
+    await expect(second.getByRole('button', { name: '已关注' })).toBeVisible();
+    expect((await received(standIn, 'user/userFollowOrUnFollow')).at(-1)?.body).toMatchObject({
+      target_id: 100102,
+      type: 1,
+    });
+  });
+
+  test('the publish icon opens the publish page; the 关注 list shows followed authors only', async ({
+    page,
+    standIn,
+  }) => {
+    await openFeedTab(page, standIn);
+    expect((await received(standIn, 'feed/record')).map((r) => r.body['type'])).toEqual([
+      'recommend',
+    ]);
+    await page.getByRole('button', { name: '关注', exact: true }).tap();
+    await expect.poll(async () => (await received(standIn, 'feed/record')).length).toBe(2);
+    await expect(page.getByRole('button', { name: '已关注' }).first()).toBeVisible();
+    await page.getByRole('button', { name: '发布动态' }).tap();
+    await expect.poll(() => currentRoute(page)).toBe('/dynamic/push');
+    await expect(page.getByPlaceholder('秀一秀你的好身材~')).toBeVisible();
+  });
+});
+
+test.describe('post detail', () => {
+  test('comments, replies to a reply, and deletes the own comment', async ({ page, standIn }) => {
+    await openFeedTab(page, standIn);
+    await openPost(page, '新学的拿铁拉花');
+    // The detail is the top page, drawn last.
+    await expect(page.getByRole('button', { name: '更多' }).last()).toBeVisible();
+
+    const input = page.getByRole('textbox', { name: '评论' });
+    await input.fill('拍得真好看');
+    await input.press('Enter');
+    await expect(toast(page, '评论成功')).toBeVisible();
+    const mine = page.getByRole('button', { name: '拍得真好看', exact: true });
+    await expect(mine).toBeVisible();
+
+    await page
+      .getByRole('button', { name: /展开更多回复/ })
+      .first()
+      .tap();
+    const reply = page.getByRole('button', { name: /^回复.*：第2条回复$/ });
+    await reply.tap();
+    await expect(input).toHaveAttribute('placeholder', /^回复：/);
+    await input.fill('同意楼上');
+    await input.press('Enter');
+    await expect(toast(page, '评论成功')).toBeVisible();
+    const sent = await received(standIn, 'feed/createComment');
+    expect(sent.map((r) => r.body['content'])).toEqual(['拍得真好看', '同意楼上']);
+    expect(sent[1]!.body['pid']).toEqual(expect.any(Number));
+    expect(sent[1]!.body['pid']).not.toBe(sent[0]!.body['pid']);
+    // The target stays for the next text.
+    await expect(input).toHaveAttribute('placeholder', /^回复：/);
+
+    await page.mouse.move(187, 300);
+    await page.mouse.wheel(0, -5000);
+    await longPress(mine);
+    await page
+      .getByRole('dialog', { name: '确定删除该条评论' })
+      .getByRole('button', { name: '确认' })
+      .tap();
+    await expect(mine).toBeHidden();
+    expect(await received(standIn, 'feed/deleteComment')).toHaveLength(1);
+  });
+
+  test('reports a post and a comment; both are stored for the review console', async ({
+    page,
+    standIn,
+  }) => {
+    await openFeedTab(page, standIn);
+    const post = itemOf(page, '李小姐').first();
+    await post.getByRole('button', { name: '更多' }).tap();
+    await page.getByRole('button', { name: '举报' }).tap();
+    await expect(page.getByText('被举报动态')).toBeVisible();
+    await report(page, '诈骗', '骗人的');
+
+    await openPost(page, '新学的拿铁拉花');
+    await longPress(page.getByRole('button', { name: /^第25条评论/ }));
+    await page.getByRole('button', { name: '举报' }).tap();
+    await expect(page.getByText('被举报评论')).toBeVisible();
+    await report(page, '令人反感', '不友善');
+
+    const reports = await standIn.hook<Report[]>('reports', undefined, 'GET');
+    expect(reports.map((r) => [r.reportable_type, r.reason, r.content])).toEqual([
+      ['feeds', '诈骗', '骗人的'],
+      ['feed_comments', '令人反感', '不友善'],
+    ]);
+    expect(reports[1]!.feed_id).toBe(reports[0]!.reportable_id);
+  });
+});
+
+test.describe('my posts and interactions', () => {
+  test('deletes an own post from my posts without asking', async ({ page, standIn }) => {
+    await signInAs(page, standIn, COMPLETE_MAN);
+    await page.goto('/');
+    await page
+      .getByRole('navigation', { name: '底部导航' })
+      .getByRole('button', { name: '我的' })
+      .tap();
+    await page.getByRole('button', { name: '我的动态' }).tap();
+    const post = itemOf(page, '城市的夜晚总有一盏灯为你亮着');
+    await expect(post).toBeVisible();
+    await post.getByRole('button', { name: '更多' }).tap();
+    await page.getByRole('button', { name: '删除' }).tap();
+    await expect(post).toBeHidden();
+    await expect(toast(page, '操作成功')).toBeVisible();
+    expect(await received(standIn, 'feed/deleteFeed')).toHaveLength(1);
+    await expect(items(page)).toHaveCount(2);
+  });
+
+  test('another account`s like and comment show under interactions; following back hides the pill', async ({
+    page,
+    standIn,
+  }) => {
+    const { access_token: token } = await standIn.hook<{ access_token: string }>('token', {
+      phone: COMPLETE_WOMAN,
+    });
+    const call = (operation: string, data: Record<string, unknown>) =>
+      page.request.post(`${standIn.url}/api/qovapp/${operation}`, {
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        data: JSON.stringify({ from_app: 5, app_version: '1.0.0', client: 2, ...data }),
+      });
+    expect((await call('feed/feedLikeOrUnLike', { feed_id: 5051, type: 1 })).ok()).toBe(true);
+    expect(
+      (await call('feed/createComment', { feed_id: 5051, content: '你好呀张先生' })).ok(),
+    ).toBe(true);
+
+    await signInAs(page, standIn, COMPLETE_MAN);
+    await page.goto('/');
+    await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible();
+    await page.evaluate(() => window.__app!.open('/message/interactMsg', {}));
+    await expect(page.getByText('互动消息')).toBeVisible();
+    const likeRow = page.getByText('点赞了你的动态').first().locator('xpath=ancestor::div[3]');
+    await expect(likeRow).toContainText('李小姐');
+    await likeRow.getByRole('button', { name: '+关注' }).tap();
+    await expect(toast(page, '操作成功')).toBeVisible();
+    await expect(likeRow.getByRole('button', { name: '+关注' })).toBeHidden();
+
+    await page.getByRole('button', { name: '评论', exact: true }).tap();
+    await expect(page.getByText('你好呀张先生')).toBeVisible();
+    const asked = (await received(standIn, 'interact/getInteractInfoList')).map(
+      (r) => r.body['type'],
+    );
+    expect(asked).toEqual(['likeMe', 'commentMe']);
+  });
+});
