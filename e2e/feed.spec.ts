@@ -48,12 +48,17 @@ async function openPost(page: Page, text: string) {
   }).toPass();
 }
 
-async function longPress(target: Locator) {
-  const box = (await target.boundingBox())!;
-  await target.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await target.page().mouse.down();
-  await target.page().waitForTimeout(700);
-  await target.page().mouse.up();
+/** Holds the pointer on `target` until `opened` shows (a list still settling may move it). */
+async function longPress(target: Locator, opened: Locator) {
+  const page = target.page();
+  await expect(async () => {
+    if (await opened.isVisible()) return;
+    await target.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(opened).toBeVisible({ timeout: 2000 });
+  }).toPass();
 }
 
 async function report(page: Page, reason: string, text: string) {
@@ -147,11 +152,9 @@ test.describe('post detail', () => {
 
     await page.mouse.move(187, 300);
     await page.mouse.wheel(0, -5000);
-    await longPress(mine);
-    await page
-      .getByRole('dialog', { name: '确定删除该条评论' })
-      .getByRole('button', { name: '确认' })
-      .tap();
+    const confirm = page.getByRole('dialog', { name: '确定删除该条评论' });
+    await longPress(mine, confirm);
+    await confirm.getByRole('button', { name: '确认' }).tap();
     await expect(mine).toBeHidden();
     expect(await received(standIn, 'feed/deleteComment')).toHaveLength(1);
   });
@@ -168,8 +171,9 @@ test.describe('post detail', () => {
     await report(page, '诈骗', '骗人的');
 
     await openPost(page, '新学的拿铁拉花');
-    await longPress(page.getByRole('button', { name: /^第25条评论/ }));
-    await page.getByRole('button', { name: '举报' }).tap();
+    const sheet = page.getByRole('dialog', { name: '选择操作' });
+    await longPress(page.getByRole('button', { name: /^第25条评论/ }), sheet);
+    await sheet.getByRole('button', { name: '举报' }).tap();
     await expect(page.getByText('被举报评论')).toBeVisible();
     await report(page, '令人反感', '不友善');
 
