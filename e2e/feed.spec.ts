@@ -1,15 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
+import { SEED_ACCOUNTS } from './support/accounts';
+import { pickFromAlbum, picture } from './support/album';
 import { currentRoute, signInAs } from './support/app';
 import { expect, test, type StandInHandle } from './support/fixtures';
+import { received } from './support/requests';
+import { Touch } from './support/touch';
 
-const COMPLETE_MAN = '13800000003';
-const COMPLETE_WOMAN = '13800000004';
+const COMPLETE_MAN = SEED_ACCOUNTS.completeMan.phone;
+const COMPLETE_WOMAN = SEED_ACCOUNTS.completeWoman.phone;
 /** 100102, who has two posts on the first page and whom 100003 does not follow. */
 const TWICE_AUTHOR = '北辰';
 
-interface Logged {
-  body: Record<string, unknown>;
-}
 interface Report {
   reportable_type: string;
   reportable_id: number;
@@ -18,8 +19,6 @@ interface Report {
   feed_id?: number;
 }
 
-const received = (standIn: StandInHandle, operation: string) =>
-  standIn.hook<Logged[]>(`requests?path=api/qovapp/${operation}`, undefined, 'GET');
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 /** The feed items on screen, as buttons named for opening the post. */
 const items = (page: Page) => page.getByRole('button', { name: '查看动态' });
@@ -116,6 +115,38 @@ test.describe('feed tab', () => {
     await page.getByRole('button', { name: '发布动态' }).tap();
     await expect.poll(() => currentRoute(page)).toBe('/dynamic/push');
     await expect(page.getByPlaceholder('秀一秀你的好身材~')).toBeVisible();
+  });
+});
+
+test.describe('publishing', () => {
+  test('publishes a text with two album pictures; the list shows it after a pull-down', async ({
+    page,
+    standIn,
+  }) => {
+    await openFeedTab(page, standIn);
+    await page.getByRole('button', { name: '发布动态' }).tap();
+    const publish = page.getByRole('button', { name: '发布', exact: true });
+    await page.getByRole('textbox', { name: '动态内容' }).fill('周末的海边');
+    await publish.tap();
+    expect(await received(standIn, 'feed/createFeed')).toEqual([]);
+
+    await page.getByRole('button', { name: '从相册选择' }).tap();
+    await pickFromAlbum(page, [picture('perfect_photo_3'), picture('perfect_photo_5')]);
+    await expect(page.getByRole('button', { name: /^删除第\d张图片$/ })).toHaveCount(2);
+    await publish.tap();
+    await expect(toast(page, '发布成功')).toBeVisible();
+    await expect.poll(() => currentRoute(page)).toBe('/index');
+    const [sent] = await received(standIn, 'feed/createFeed');
+    expect(sent!.body).toMatchObject({ feed_type: 2, feed_content: '周末的海边' });
+    expect(sent!.body['images']).toHaveLength(2);
+
+    await expect(itemOf(page, '周末的海边')).toHaveCount(0);
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, -5000);
+    const touch = await Touch.on(page);
+    await touch.drag({ x: 187, y: 200 }, { x: 187, y: 600 }, { steps: 20 });
+    await touch.detach();
+    await expect(itemOf(page, '周末的海边')).toBeVisible();
   });
 });
 

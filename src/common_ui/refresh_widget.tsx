@@ -182,9 +182,14 @@ export function RefreshWidget({
     root.addEventListener('touchend', end);
     root.addEventListener('touchcancel', end);
     root.addEventListener('pointerdown', onPointerDown);
-    // A refresh started by the controller opens the header; its end closes it.
+    // A refresh started by the controller opens the header, back at the top; its end closes it.
+    let wasRefreshing = controller.isRefreshing;
     const removeListener = controller.addListener(() => {
-      if (!drag.current?.mode) settle();
+      const started = controller.isRefreshing && !wasRefreshing;
+      wasRefreshing = controller.isRefreshing;
+      if (drag.current?.mode) return;
+      if (started && scroller.scrollTop > 0) scroller.scrollTo({ top: 0, behavior: 'smooth' });
+      settle();
     });
     settle();
     const child = childScrollerRef?.current ?? null;

@@ -5,16 +5,14 @@ import { SEED_ACCOUNTS } from '../../../server/store/seed_users.ts';
 import { ControllerRegistry } from '../../base_page/controller_registry';
 import { appNavigator } from '../../router/navigator';
 import { RouterU } from '../../router/router_u';
+import { toasts } from '../../test_support/toast_recorder';
 import { startStandInApp, stopStandInApp, type StandInApp } from '../../test_support/stand_in_app';
 import { Feed } from '../../tools/bean/feed';
 import type { DynamicDetailController } from './dynamic_detail_controller';
 import { replyControlOf, userInfo } from './dynamic_detail_controller';
 import DynamicDetailPage from './dynamic_detail_page';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../base_page/show_toast', () => ({
-  showToast: (text?: string | null) => text && toasts.push(text),
-}));
+vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
 
 const DETAIL = '/dynamic/detail';
 /** The discussed post of the seed (100004's, with comments over three pages). */
@@ -25,7 +23,6 @@ const OWN = 5051;
 let app: StandInApp;
 
 beforeEach(async () => {
-  toasts.length = 0;
   app = await startStandInApp(['/index', DETAIL], {
     [DETAIL]: () => new DynamicDetailPage().element(),
   });

@@ -5,7 +5,7 @@ import { ResourcesBean } from '../../tools/bean/resources_bean';
 import { FileStore } from '../../tools/file_store';
 import { DynamicPushController } from './dynamic_push_controller';
 
-vi.mock('../../base_page/show_toast', () => ({ showToast: () => undefined }));
+vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
 
 let app: StandInApp;
 beforeEach(async () => {

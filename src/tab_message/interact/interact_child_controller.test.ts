@@ -3,18 +3,15 @@ import { SEED_ACCOUNTS } from '../../../server/store/seed_users.ts';
 import { StatusEnum } from '../../base_page/status_enum';
 import { LoadStatus } from '../../common_ui/refresh_controller';
 import { planFault } from '../../test_support/stand_in_fetch';
+import { toasts } from '../../test_support/toast_recorder';
 import { startStandInApp, stopStandInApp, type StandInApp } from '../../test_support/stand_in_app';
 import { MeZanChildController, ZanChildController } from './interact_child_controller';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../base_page/show_toast', () => ({
-  showToast: (text?: string | null) => text && toasts.push(text),
-}));
+vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
 
 let app: StandInApp;
 
 beforeEach(async () => {
-  toasts.length = 0;
   app = await startStandInApp();
 });
 afterEach(stopStandInApp);
