@@ -5,7 +5,6 @@ import { SEED_ACCOUNTS } from '../../../server/store/seed_users.ts';
 import { ControllerRegistry } from '../../base_page/controller_registry';
 import { appNavigator } from '../../router/navigator';
 import { RouterU } from '../../router/router_u';
-import { toasts } from '../../test_support/toast_recorder';
 import { startStandInApp, stopStandInApp, type StandInApp } from '../../test_support/stand_in_app';
 import { Feed } from '../../tools/bean/feed';
 import type { DynamicDetailController } from './dynamic_detail_controller';
