@@ -256,8 +256,13 @@ test.describe('my posts and interactions', () => {
     await signInAs(page, standIn, COMPLETE_MAN);
     await page.goto('/');
     await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible();
-    await page.evaluate(() => window.__app!.open('/message/interactMsg', {}));
-    await expect(page.getByText('互动消息')).toBeVisible();
+    await page
+      .getByRole('navigation', { name: '底部导航' })
+      .getByRole('button', { name: '消息' })
+      .tap();
+    await page.getByText('点击查看互动消息').tap();
+    await expect.poll(() => currentRoute(page)).toBe('/message/interactMsg');
+    await expect(page.getByRole('heading', { name: '互动消息' })).toBeVisible();
     const likeRow = page.getByText('点赞了你的动态').first().locator('xpath=ancestor::div[3]');
     await expect(likeRow).toContainText('李小姐');
     await likeRow.getByRole('button', { name: '+关注' }).tap();

@@ -21,8 +21,6 @@ export class DynamicsTabController extends BaseChildController {
   tabIndex = 0;
   readonly tabTitles = ['推荐', '关注'] as const;
   readonly tabController = new TabController(this.tabTitles.length);
-  /** The lists built so far: the 关注 list is built when first shown. */
-  readonly built = new Set<number>([0]);
 
   override onInit(): void {
     super.onInit();
@@ -36,7 +34,6 @@ export class DynamicsTabController extends BaseChildController {
 
   clickTab(index: number): void {
     this.tabIndex = index;
-    this.built.add(index);
     this.tabController.animateTo(index);
     this.update([TAB_ID]);
   }
@@ -125,15 +122,10 @@ function TitleRow({ c }: { c: DynamicsTabController }) {
 function Lists({ c }: { c: DynamicsTabController }) {
   const [lists] = useState(() => [new DynamicListWidget(0), new DynamicListWidget(1)]);
   return (
-    <Builder controller={c} id={TAB_ID}>
-      {() => (
-        <TabBarView controller={c.tabController}>
-          {lists.map((list, i) =>
-            c.built.has(i) ? list.element(`list-${i}`) : <div key={`list-${i}`} />,
-          )}
-        </TabBarView>
-      )}
-    </Builder>
+    // The 关注 list is built when first shown; only the segments switch lists.
+    <TabBarView controller={c.tabController} swipeEnabled={false}>
+      {lists.map((list, i) => list.element(`list-${i}`))}
+    </TabBarView>
   );
 }
 

@@ -11,19 +11,18 @@ import { CommentChild, MeCommentChild, MeZanChild, ZanChild } from './interact_c
 
 const TABS_ID = 'tabs';
 
-/** The interaction page: four lists, each loaded when its tab first shows. */
+/** The interaction page: four lists under their labels. */
 export class InteractController extends BasePageController {
   static override typeName = 'InteractController';
 
   readonly tabs = ['点赞', '评论', '我点赞的', '我评论的'] as const;
   readonly tabController = new TabController(this.tabs.length);
-  readonly shown = new Set<number>([0]);
   private offTab: (() => void) | null = null;
 
   override onInit(): void {
     super.onInit();
-    // A swipe selects a tab too: every selection shows (and so builds) its list.
-    this.offTab = this.tabController.addListener(() => this.select(this.tabController.index));
+    // A swipe selects a tab too: the labels follow every selection.
+    this.offTab = this.tabController.addListener(() => this.update([TABS_ID]));
     this.showSuccessView();
   }
 
@@ -35,11 +34,6 @@ export class InteractController extends BasePageController {
 
   tapTab(index: number): void {
     this.tabController.animateTo(index);
-    this.select(index);
-  }
-
-  private select(index: number): void {
-    this.shown.add(index);
     this.update([TABS_ID]);
   }
 }
@@ -82,20 +76,17 @@ function InteractContent({ c }: { c: InteractController }) {
     new MeCommentChild(),
   ]);
   return (
-    <Builder controller={c} id={TABS_ID}>
-      {() => (
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <Tabs c={c} />
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <TabBarView controller={c.tabController}>
-              {children.map((child, i) =>
-                c.shown.has(i) ? child.element(`interact-${i}`) : <div key={`interact-${i}`} />,
-              )}
-            </TabBarView>
-          </div>
-        </div>
-      )}
-    </Builder>
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Builder controller={c} id={TABS_ID}>
+        {() => <Tabs c={c} />}
+      </Builder>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {/* Each list is built, and so loads, the first time its tab shows. */}
+        <TabBarView controller={c.tabController}>
+          {children.map((child, i) => child.element(`interact-${i}`))}
+        </TabBarView>
+      </div>
+    </div>
   );
 }
 
