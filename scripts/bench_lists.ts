@@ -31,6 +31,8 @@ interface Bench {
 
 interface ListCase {
   name: string;
+  /** The bench account's phone, when the case needs another than the default. */
+  phone?: string;
   seed(bench: Bench): Promise<void>;
   route: string;
   params?: Record<string, unknown>;
@@ -68,7 +70,92 @@ function watchConversationRows(): void {
   requestAnimationFrame(frame);
 }
 
+/** Scrolls the list around the rows by screens to its end, counting the page's elements. */
+function nodesWhileScrolling(page: SlowedPage['page'], rows: string): Promise<number> {
+  return page.evaluate(async (selector) => {
+    const row = [...document.querySelectorAll(selector)].at(-1);
+    let scroller = row?.parentElement ?? null;
+    while (scroller && getComputedStyle(scroller).overflowY !== 'auto') {
+      scroller = scroller.parentElement;
+    }
+    if (!scroller) throw new Error('no scrolling list around the rows');
+    let most = 0;
+    for (let stop = 0; stop < 40; stop++) {
+      scroller.scrollTop += scroller.scrollHeight / 40;
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)));
+      most = Math.max(most, document.getElementsByTagName('*').length);
+    }
+    return most;
+  }, rows);
+}
+
+/** Opens the 颜值 grid and times, in the page, the frame in which its first card is painted. */
+async function womenGrid(page: SlowedPage['page']): Promise<Record<string, number>> {
+  await page.getByRole('tab', { name: '颜值' }).waitFor({ timeout: 60_000 });
+  const drawn = await page.evaluate(async () => {
+    const tab = [...document.querySelectorAll('[role="tab"]')].find(
+      (el) => el.textContent === '颜值',
+    );
+    if (!tab) throw new Error('no 颜值 tab');
+    const start = performance.now();
+    (tab.closest('[role="button"]') as HTMLElement).click();
+    // Frame by frame until a card of the new list is painted (inline: no named helpers here).
+    for (;;) {
+      await new Promise((done) => requestAnimationFrame(done));
+      const card = [...document.querySelectorAll('[data-testid="friend-card"]')].find(
+        (c) => c.getBoundingClientRect().left > 0 && c.getBoundingClientRect().height > 0,
+      );
+      if (card) return performance.now() - start;
+    }
+  });
+  const most = await nodesWhileScrolling(page, '[data-testid="friend-card"]');
+  return { 'first cards painted after the tap': drawn, 'DOM nodes at most while scrolling': most };
+}
+
+async function standInPatch(url: string, id: number, patch: Record<string, unknown>) {
+  const res = await fetch(`${url}/__standin/users/${id}`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(patch),
+  });
+  if (!res.ok) throw new Error(`the user hook answered ${res.status}: ${await res.text()}`);
+}
+
+/** Bulk people, and the bench account's lists and rankings in pages of 1,000. */
+async function peopleAtScale(bench: Bench, people: number): Promise<void> {
+  await bench.hook('bulk', { kind: 'users', count: people });
+  await standInPatch(bench.url, bench.id, { standin_page_size: 1000 });
+}
+
 const LIST_CASES: ListCase[] = [
+  {
+    name: "1,000 women's cards in the people grid",
+    phone: '13800000003',
+    seed: (bench) => peopleAtScale(bench, 2000),
+    route: '/index',
+    measure: womenGrid,
+  },
+  {
+    name: '1,000 rows of the wealth ranking',
+    seed: (bench) => peopleAtScale(bench, 2000),
+    route: '/index',
+    measure: async (page) => {
+      const rows = '[data-testid="rank-row"]';
+      const drawn = await page.evaluate(async (selector) => {
+        const start = performance.now();
+        window.__app!.open('/friend/rank', {});
+        for (;;) {
+          await new Promise((done) => requestAnimationFrame(done));
+          const row = document.querySelector(selector);
+          if (row && row.getBoundingClientRect().height > 0) return performance.now() - start;
+        }
+      }, rows);
+      return {
+        'first rows painted': drawn,
+        'DOM nodes at most while scrolling': await nodesWhileScrolling(page, rows),
+      };
+    },
+  },
   {
     name: '5,000 conversations on the message tab',
     seed: async (bench) => {
@@ -82,21 +169,7 @@ const LIST_CASES: ListCase[] = [
         timeout: 60_000,
       });
       const drawn = await page.evaluate(() => window.__benchRowsAfterAnswer!);
-      // Scrolls the list by screens to its end, counting the page's elements at every stop.
-      const most = await page.evaluate(async () => {
-        let scroller = document.querySelector('[data-testid="conversation-row"]')?.parentElement;
-        while (scroller && getComputedStyle(scroller).overflowY !== 'auto') {
-          scroller = scroller.parentElement;
-        }
-        if (!scroller) throw new Error('no scrolling list around the rows');
-        let most = 0;
-        for (let stop = 0; stop < 40; stop++) {
-          scroller.scrollTop += scroller.scrollHeight / 40;
-          await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)));
-          most = Math.max(most, document.getElementsByTagName('*').length);
-        }
-        return most;
-      });
+      const most = await nodesWhileScrolling(page, '[data-testid="conversation-row"]');
       return {
         'rows painted after the list arrived': drawn,
         'DOM nodes at most while scrolling': most,
@@ -190,7 +263,7 @@ async function nodesAtEnd(page: SlowedPage['page'], scroller: string): Promise<n
 async function runCase(item: ListCase, browser: Awaited<ReturnType<typeof launchBrowser>>) {
   const server = await startStandIn({ staticDir: 'dist-test', port: 0 });
   try {
-    const login = await storedLogin(server.url);
+    const login = await storedLogin(server.url, item.phone);
     const bench: Bench = {
       url: server.url,
       id: login.id,

@@ -2,8 +2,14 @@ import type { Hono } from 'hono';
 import type { StandInContext } from '../stand_in_context.ts';
 import type { StoredUser } from '../store/stored_user.ts';
 import { ApiRouter, refuse } from './define_api.ts';
-import { byDistanceFrom, byLooks, byNewest, listedPeople, oppositeSex } from './people_listing.ts';
-import { pageOf } from './feed_json.ts';
+import {
+  byDistanceFrom,
+  byLooks,
+  byNewest,
+  listedPeople,
+  listPage,
+  oppositeSex,
+} from './people_listing.ts';
 import { userJson } from './user_json.ts';
 
 /** How many users the people tab's top strip shows. */
@@ -56,7 +62,7 @@ export function indexApi(app: Hono, context: StandInContext): void {
     if (sex === null) return [];
     let people = listedPeople(store, me, sex);
     if (city !== '') people = people.filter((u) => u.fields.home_city === city);
-    return pageOf(ordered(type, people, me), page).map((u) =>
+    return listPage(ordered(type, people, me), page, me).map((u) =>
       userJson(u, { store, viewer: me, origin }),
     );
   });

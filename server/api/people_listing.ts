@@ -1,6 +1,7 @@
 import { isHiddenFromLists } from '../store/sanctions.ts';
 import type { Store } from '../store/store.ts';
 import type { StoredUser } from '../store/stored_user.ts';
+import { pageOf } from './feed_json.ts';
 import { distanceMetres } from './user_json.ts';
 
 /** The sex a viewer of `sex` browses: men see women and women men; others nobody. */
@@ -53,4 +54,16 @@ export function byDistanceFrom(viewer: StoredUser): (a: StoredUser, b: StoredUse
     if (da === db) return a.id - b.id;
     return da < db ? -1 : 1;
   };
+}
+
+/** Set by `PATCH /__standin/users/:id` on a viewer: the size of its pages (benchmarks at scale). */
+const PAGE_SIZE_KEY = 'standin_page_size';
+
+/** Page `page` of a list for `viewer`: ten a page unless the viewer was given its own size. */
+export function listPage<T>(items: readonly T[], page: number, viewer: StoredUser): T[] {
+  const size = viewer.fields[PAGE_SIZE_KEY];
+  if (typeof size !== 'number' || !Number.isSafeInteger(size) || size < 1) {
+    return pageOf(items, page);
+  }
+  return page < 0 ? [] : items.slice(page * size, (page + 1) * size);
 }

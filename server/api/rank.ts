@@ -3,7 +3,7 @@ import type { StandInContext } from '../stand_in_context.ts';
 import type { JsonObject } from '../store/json_value.ts';
 import { rankingOf, RANK_KINDS, RANK_PERIODS } from '../store/rankings.ts';
 import { ApiRouter, refuse } from './define_api.ts';
-import { pageOf } from './feed_json.ts';
+import { listPage } from './people_listing.ts';
 import { userJson } from './user_json.ts';
 
 /** The rank area: the wealth and charm rankings by day, week and month. */
@@ -19,7 +19,7 @@ export function rankApi(app: Hono, context: StandInContext): void {
     const ranking = rankingOf(store, type as 1 | 2, period as 1 | 2 | 3);
     const place = ranking.findIndex((row) => row.user.id === me.id);
     const mine = ranking[place];
-    const data = pageOf(ranking, page).map((row): JsonObject => {
+    const data = listPage(ranking, page, me).map((row): JsonObject => {
       const level = row.level;
       return {
         id: row.id,

@@ -30,7 +30,11 @@ function WomanGrid({ controller: c }: { controller: FriendListController }) {
             style={{ padding: `0 ${u(16 - HALF_GAP)}`, boxSizing: 'border-box' }}
           >
             {(user) => (
-              <div key={user.id ?? undefined} style={{ padding: `0 ${u(HALF_GAP)} ${u(5)}` }}>
+              <div
+                key={user.id ?? undefined}
+                data-testid="friend-card"
+                style={{ padding: `0 ${u(HALF_GAP)} ${u(5)}` }}
+              >
                 <FriendWomanItemWidget user={user} />
               </div>
             )}

@@ -169,7 +169,10 @@ function RankRow({
   type: RankType;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: u(10), padding: `${u(8)} ${u(15)}` }}>
+    <div
+      data-testid="rank-row"
+      style={{ display: 'flex', alignItems: 'center', gap: u(10), padding: `${u(8)} ${u(15)}` }}
+    >
       <TextWidget text={String(index + 4)} color={SMOKE} fontSize={14} style={{ width: u(24) }} />
       <ClickWidget
         onTap={() => RouterU.toUserCenter(entry.user?.id)}
