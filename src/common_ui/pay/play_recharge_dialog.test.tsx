@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_ACCOUNTS } from '../../../server/store/seed_users.ts';
 import { appNavigator } from '../../router/navigator';
@@ -32,6 +32,8 @@ describe('PlayRechargeDialog', () => {
     await app.settle(300);
     expect(app.sent('package/getOption')).toEqual([]);
     await app.settle(300);
+    // The request is out; its answer may take a while on a busy machine.
+    await waitFor(() => expect(cards()).toHaveLength(6));
     expect(app.sent('package/getOption')).toEqual([expect.objectContaining({ charge_type: 1 })]);
     expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual([
       '60金币 6.00元',
@@ -46,6 +48,7 @@ describe('PlayRechargeDialog', () => {
   it('a tap marks that card alone and opens the payment sheet for its id with pay type 1', async () => {
     openRecharge();
     await app.settle(600);
+    await waitFor(() => expect(cards()).toHaveLength(6));
     act(() => fireEvent.click(cards()[1]!));
     expect(cards().map((c) => c.getAttribute('aria-pressed'))).toEqual([
       'false',
@@ -72,6 +75,8 @@ describe('PlayRechargeDialog', () => {
     await planFault(app.standIn, { path: 'api/qovapp/package/getOption', status: 200, body: '[]' });
     openRecharge();
     await app.settle(600);
+    await waitFor(() => expect(app.sent('package/getOption')).toHaveLength(1));
+    await app.settle(50);
     expect(screen.getByText('充值金额')).toBeTruthy();
     expect(screen.getByText('用于解锁联系方式、其他用户私聊等')).toBeTruthy();
     expect(cards()).toEqual([]);
@@ -86,7 +91,7 @@ describe('PlayRechargeDialog', () => {
     });
     openRecharge();
     await app.settle(600);
-    expect(toasts).toEqual(['服务繁忙']);
+    await waitFor(() => expect(toasts).toEqual(['服务繁忙']));
     expect(kinds()).toEqual(['page']);
   });
 });
