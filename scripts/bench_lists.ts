@@ -157,6 +157,33 @@ const LIST_CASES: ListCase[] = [
     },
   },
   {
+    name: '1,000 plays in the play tab',
+    seed: async (bench) => {
+      await peopleAtScale(bench, 1000);
+      await bench.hook('bulk', { kind: 'plays', count: 1000 });
+    },
+    route: '/index',
+    measure: async (page) => {
+      const rows = '[data-testid="play-card"]';
+      await page.getByRole('navigation', { name: '底部导航' }).waitFor({ timeout: 60_000 });
+      const drawn = await page.evaluate(async (selector) => {
+        const tab = document.querySelector('nav [aria-label="约玩"]') as HTMLElement | null;
+        if (!tab) throw new Error('no 约玩 tab');
+        const start = performance.now();
+        tab.click();
+        for (;;) {
+          await new Promise((done) => requestAnimationFrame(done));
+          const card = document.querySelector(selector);
+          if (card && card.getBoundingClientRect().height > 0) return performance.now() - start;
+        }
+      }, rows);
+      return {
+        'first cards painted after the tap': drawn,
+        'DOM nodes at most while scrolling': await nodesWhileScrolling(page, rows),
+      };
+    },
+  },
+  {
     name: '5,000 conversations on the message tab',
     seed: async (bench) => {
       await bench.hook('im/bulk', { user: bench.imId, peers: 5000, messages: 0 });

@@ -144,3 +144,22 @@ describe('the detail and the own play', () => {
     expect(detail.playAddress).toBeNull();
   });
 });
+
+describe('plays at scale', () => {
+  it('gives each bulk person a play, listed in one page of the viewer`s own size', async () => {
+    const t = await signedIn();
+    await t.s.hook('/__standin/bulk', 'POST', { kind: 'users', count: 30 });
+    expect((await t.s.hook('/__standin/bulk', 'POST', { kind: 'plays', count: 30 })).status).toBe(
+      200,
+    );
+    await t.s.hook(`/__standin/users/${t.id}`, 'PATCH', { standin_page_size: 100 });
+    expect(await t.list({ type: 'recommend' })).toHaveLength(30 + 12);
+  });
+
+  it('refuses plays for bulk people not added yet', async () => {
+    const t = await signedIn();
+    expect((await t.s.hook('/__standin/bulk', 'POST', { kind: 'plays', count: 5 })).status).toBe(
+      400,
+    );
+  });
+});

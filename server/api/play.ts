@@ -13,7 +13,7 @@ import {
 import type { Store } from '../store/store.ts';
 import type { StoredUser } from '../store/stored_user.ts';
 import { ApiRouter, refuse, type ApiParams } from './define_api.ts';
-import { pageOf } from './feed_json.ts';
+import { listPage } from './people_listing.ts';
 import { ownPicture } from './own_picture.ts';
 import { withinChars } from './text_rules.ts';
 import { distanceMetres, userJson } from './user_json.ts';
@@ -143,7 +143,7 @@ export function playApi(app: Hono, context: StandInContext): void {
       };
       plays = [...plays].sort((a, b) => metres(a) - metres(b));
     }
-    return pageOf(plays, params.int('page') ?? 0).map((p) => playJson(p, store, me, origin));
+    return listPage(plays, params.int('page') ?? 0, me).map((p) => playJson(p, store, me, origin));
   });
 
   api.post('user/getPlayDetails', ({ params, me, store, origin }) => {

@@ -87,7 +87,7 @@ export function PlayCard({ play }: { play: PlayListBean }) {
   const user = play.user;
   const muted = 'rgba(255, 255, 255, 0.4)';
   return (
-    <div style={{ padding: `0 ${u(16)} ${u(12)}` }}>
+    <div data-testid="play-card" style={{ padding: `0 ${u(16)} ${u(12)}` }}>
       <ClickWidget
         ariaLabel={play.context ?? '约玩'}
         onTap={() => RouterU.toNamed(DETAIL_PLAY_ROUTE, { id: play.id })}
