@@ -9,7 +9,7 @@ import { CreateGifMsgUtil } from './create_gif_msg_util';
 
 vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
 
-const created: ImMessage = { msgID: '', id: 'c9', elemType: 2 };
+const created = { id: 'c9', elemType: 2 } as ImMessage;
 let answer: ImValueResult<ImMessage>;
 const createCustomMessage = vi.fn((_args: { data: string; desc: string; extension: string }) =>
   Promise.resolve(answer),
