@@ -15,6 +15,7 @@ import { localApi } from './api/local.ts';
 import { loginApi } from './api/login.ts';
 import { manageApi } from './api/manage.ts';
 import { mineApi } from './api/mine.ts';
+import { sysApi } from './api/sys.ts';
 import { packageApi } from './api/package.ts';
 import { playApi } from './api/play.ts';
 import { rankApi } from './api/rank.ts';
@@ -106,6 +107,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   videoApi(app, context);
   manageApi(app, context);
   mineApi(app, context);
+  sysApi(app, context);
   playApi(app, context);
   playHooks(app, context);
 

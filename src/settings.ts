@@ -85,6 +85,13 @@ export const settings = {
   /** The one code the stand-in accepts for any phone number. */
   smsCode: text('smsCode', '123456'),
   appVersion: builtVersion(),
+
+  /** The operator's details on the about page. */
+  servicePhone: text('servicePhone', '400-800-2026'),
+  companyName: text('companyName', '维尔莫拉网络科技有限公司'),
+  companyNameEnLabel: text('companyNameEnLabel', 'Copyright'),
+  companyNameEn: text('companyNameEn', 'Velmora Network Technology Co., Ltd.'),
+  appFilingNumber: text('appFilingNumber', '沪ICP备2026000000号-1A'),
 };
 
 export type Settings = typeof settings;

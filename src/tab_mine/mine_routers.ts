@@ -3,11 +3,11 @@ import { lazyPage, type GetPage } from '../m5_index/route_page';
 
 export class MineRouters {
   static readonly mineRouters: readonly GetPage[] = [
+    lazyPage('/mine/sys', () => import('./sys/mine_sys')),
+    lazyPage('/mine/about', () => import('./sys/mine_about')),
+    lazyPage('/mine/feedback', () => import('./feedback/mine_feedback')),
+    lazyPage('/mine/privacy', () => import('./sys/mine_privacy')),
     ...placeholderRoutes([
-      '/mine/sys',
-      '/mine/about',
-      '/mine/feedback',
-      '/mine/privacy',
       '/mine/bind',
       '/mine/bindsuccess',
       '/mine/truename',
