@@ -1,62 +1,12 @@
 import { BaseStatefullWidget } from '../../base_page/base_statefull_widget';
 import { Builder } from '../../base_page/builder';
-import { ClickWidget } from '../../base_page/click_widget';
-import type { RechargeGoldBean } from '../../tools/bean/recharge_gold_bean';
 import { u } from '../../tools/size';
 import { AssetImageWidget } from '../asset_image_widget';
 import { CloseIconButton } from '../close_icon_button';
 import { TextWidget } from '../text_widget';
+import { CoinPackageCard } from './coin_package_card';
 import { PlayRechargeDialogController } from './play_recharge_dialog_controller';
-import { CHARCOAL, INK, LAVENDER_GREY, LIGHT_GOLD } from '../palette';
-
-/** "30.00元"; a package without a price shows none. */
-function priceText(amount: number | null): string {
-  return amount === null ? '' : `${amount.toFixed(2)}元`;
-}
-
-function PackageCard({
-  pack,
-  checked,
-  onTap,
-}: {
-  pack: RechargeGoldBean;
-  checked: boolean;
-  onTap: () => void;
-}) {
-  const score = String(pack.score ?? 0);
-  return (
-    <ClickWidget
-      onTap={onTap}
-      ariaLabel={`${score}金币 ${priceText(pack.amount)}`.trim()}
-      ariaPressed={checked}
-      style={{
-        position: 'relative',
-        height: u(64),
-        boxSizing: 'border-box',
-        borderRadius: u(12),
-        border: `${u(1)} solid ${checked ? LIGHT_GOLD : 'transparent'}`,
-        background: INK,
-        padding: `0 ${u(16)}`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: u(8),
-        overflow: 'hidden',
-      }}
-    >
-      <AssetImageWidget name="icon_gold" width={24} height={24} />
-      <TextWidget text={score} color="#fff" fontSize={18} fontWeight={600} style={{ flex: 1 }} />
-      <TextWidget text={priceText(pack.amount)} color={LIGHT_GOLD} fontSize={15} />
-      {checked && (
-        <AssetImageWidget
-          name="icon_recharge_checked"
-          width={22}
-          height={22}
-          style={{ position: 'absolute', right: 0, bottom: 0 }}
-        />
-      )}
-    </ClickWidget>
-  );
-}
+import { CHARCOAL, LAVENDER_GREY } from '../palette';
 
 function RechargeSheet({ controller: c }: { controller: PlayRechargeDialogController }) {
   return (
@@ -100,9 +50,10 @@ function RechargeSheet({ controller: c }: { controller: PlayRechargeDialogContro
           <Builder controller={c} id="list">
             {() =>
               c.packages.map((pack, index) => (
-                <PackageCard
+                <CoinPackageCard
                   key={index}
-                  pack={pack}
+                  score={pack.score}
+                  amount={pack.amount}
                   checked={index === c.checkedIndex}
                   onTap={() => c.clickItemChecked(index)}
                 />

@@ -1,0 +1,42 @@
+import { currentRoute, signInAs } from './support/app';
+import { SEED_ACCOUNTS } from './support/accounts';
+import { expect, test } from './support/fixtures';
+import { received } from './support/requests';
+
+const MAN = SEED_ACCOUNTS.completeMan;
+
+test.beforeEach(async ({ standIn }) => {
+  await standIn.hook('reset');
+});
+
+test('recharging coins through WeChat pay shows the new balance in the wallet', async ({
+  page,
+  standIn,
+}) => {
+  await signInAs(page, standIn, MAN.phone);
+  await page.goto('/');
+  await page
+    .getByRole('navigation', { name: '底部导航' })
+    .getByRole('button', { name: '我的' })
+    .tap();
+  await page.getByRole('button', { name: '我的钱包' }).tap();
+  await expect(page.getByText('我的金币')).toBeVisible();
+  const pack = page.getByRole('button', { name: '300金币 30.00元' });
+  await pack.tap();
+  await expect(
+    page.getByRole('status').filter({ hasText: '请先阅读并同意充值协议' }),
+  ).toBeVisible();
+  await expect(pack).toHaveAttribute('aria-pressed', 'false');
+
+  await page.getByRole('button', { name: '同意充值服务协议' }).first().tap();
+  await pack.tap();
+  await expect(pack).toHaveAttribute('aria-pressed', 'true');
+  const methods = page.getByRole('dialog', { name: '选择支付方式' });
+  await methods.getByRole('button', { name: '确认支付' }).tap();
+  await page.getByRole('button', { name: '支付成功' }).tap();
+  await expect(page.getByText('300', { exact: true })).toBeVisible();
+  expect((await received(standIn, 'package/myPoint')).length).toBeGreaterThanOrEqual(2);
+
+  await page.getByRole('button', { name: '账单' }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/mine/bill');
+});
