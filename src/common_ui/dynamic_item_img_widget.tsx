@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ClickWidget } from '../base_page/click_widget';
 import type { Feed } from '../tools/bean/feed';
-import { u } from '../tools/size';
 import { LIST_IMAGE_SUFFIX, withImageSuffix } from './image_process_url';
 import { PageController } from './page_controller';
-import { PageView, usePagePosition } from './page_view';
+import { PageDots } from './page_dots';
+import { PageView } from './page_view';
 import { PreviewPicUtil } from './preview_pic_util';
 import { UrlImageWidget } from './url_image_widget';
 import { SMOKE, WHITE } from './palette';
@@ -12,40 +12,6 @@ import { SMOKE, WHITE } from './palette';
 /** The full-size addresses of a post's pictures, in order; a missing one is the empty text. */
 export function feedImageUrls(feed: Feed): string[] {
   return (feed.images ?? []).map((image) => image.resourceUrl ?? '');
-}
-
-function Dots({ controller, count }: { controller: PageController; count: number }) {
-  const current = Math.round(usePagePosition(controller));
-  return (
-    <div
-      aria-hidden="true"
-      data-testid="image-dots"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: u(10),
-        display: 'flex',
-        justifyContent: 'center',
-        gap: u(4),
-        pointerEvents: 'none',
-      }}
-    >
-      {Array.from({ length: count }, (_, i) => (
-        <span
-          key={i}
-          data-current={i === current || undefined}
-          style={{
-            width: u(i === current ? 12 : 5),
-            height: u(5),
-            borderRadius: u(2.5),
-            background: i === current ? WHITE : SMOKE,
-            transition: 'width 150ms ease-out',
-          }}
-        />
-      ))}
-    </div>
-  );
 }
 
 /** A post's pictures as a square pager; a tap opens the gallery on the tapped picture. */
@@ -75,7 +41,18 @@ export function DynamicItemImgWidget({ feed }: { feed: Feed }) {
           </ClickWidget>
         )}
       />
-      {images.length > 1 ? <Dots controller={controller} count={images.length} /> : null}
+      {images.length > 1 ? (
+        <PageDots
+          controller={controller}
+          count={images.length}
+          dotWidth={5}
+          currentWidth={12}
+          height={5}
+          color={SMOKE}
+          currentColor={WHITE}
+          testId="image-dots"
+        />
+      ) : null}
     </div>
   );
 }

@@ -11,6 +11,7 @@ import type { PlayListBean } from '../../tools/bean/play_list_bean';
 import { u } from '../../tools/size';
 import { REPORT_PLAY_ROUTE } from '../play_route_names';
 import { PlayDetailWidget } from '../widget/play_detail_widget';
+import { PlayScrollBody } from '../widget/play_scroll_body';
 import { UserInforWidget } from '../widget/user_infor_widget';
 import { DetailPlayController, REFRESH_DATA_ID } from './detail_play_controller';
 
@@ -86,17 +87,7 @@ function Body({ c }: { c: DetailPlayController }) {
   if (!play) return null;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `${u(12)} ${u(16)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: u(14),
-        }}
-      >
+      <PlayScrollBody>
         <PlayUserRow
           play={play}
           distance={play.distance ?? -1}
@@ -104,7 +95,7 @@ function Body({ c }: { c: DetailPlayController }) {
           onChoice={() => RouterU.toNamed(REPORT_PLAY_ROUTE, { bean: play })}
         />
         <PlayDetailWidget play={play} />
-      </div>
+      </PlayScrollBody>
       <BottomBar c={c} />
     </div>
   );

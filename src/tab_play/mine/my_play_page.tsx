@@ -9,6 +9,7 @@ import { u } from '../../tools/size';
 import { PlayUserRow } from '../detail/detail_play_page';
 import { PUBLISH_PLAY_ROUTE } from '../play_route_names';
 import { PlayDetailWidget } from '../widget/play_detail_widget';
+import { PlayScrollBody } from '../widget/play_scroll_body';
 import { MyPlayController, REFRESH_DATA_ID } from './my_play_controller';
 
 const BOTTOM = `${u(10)} ${u(16)} calc(${u(20)} + env(safe-area-inset-bottom, 0px))`;
@@ -35,20 +36,10 @@ function Body({ c }: { c: MyPlayController }) {
   }
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `${u(12)} ${u(16)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: u(14),
-        }}
-      >
+      <PlayScrollBody>
         <PlayUserRow play={play} distance={-1} menu="删除" onChoice={() => c.delData()} />
         <PlayDetailWidget play={play} />
-      </div>
+      </PlayScrollBody>
       <div style={{ padding: BOTTOM }}>
         <NormalGradientButton
           text="编辑约玩资料"

@@ -11,6 +11,7 @@ import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import type { ItemBean } from '../../tools/bean/item_bean';
 import { u } from '../../tools/size';
 import { getProjectStr } from '../widget/play_projects';
+import { PlayScrollBody } from '../widget/play_scroll_body';
 import {
   BTN_ID,
   ChoiceKind,
@@ -150,17 +151,7 @@ export default class PublishPlayPage extends BasePage<PublishPlayController> {
     const c = this.controller;
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            padding: `${u(12)} ${u(16)}`,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: u(12),
-          }}
-        >
+        <PlayScrollBody gap={12}>
           <Builder controller={c} id={INTRO_ID}>
             {() => <IntroField c={c} />}
           </Builder>
@@ -195,7 +186,7 @@ export default class PublishPlayPage extends BasePage<PublishPlayController> {
           <Builder controller={c} id={PICS_ID}>
             {() => <PictureGrid c={c} />}
           </Builder>
-        </div>
+        </PlayScrollBody>
         <div
           style={{
             display: 'flex',
