@@ -6,9 +6,11 @@ import { PhotoStore } from './photo_store.ts';
 import { PlayStore } from './play_store.ts';
 import { RelationStore } from './relation_store.ts';
 import { ReportStore } from './report_store.ts';
+import { ReviewStore } from './review_store.ts';
 import { seedFeeds } from './seed_feeds.ts';
 import { seedMine } from './seed_mine.ts';
 import { seedPlays } from './seed_plays.ts';
+import { seedReview } from './seed_review.ts';
 import { seedUsers } from './seed_users.ts';
 import { seedWallets } from './seed_wallets.ts';
 import { SessionStore } from './session_store.ts';
@@ -37,6 +39,7 @@ export class Store {
   readonly photos = new PhotoStore();
   readonly bags = new BagStore();
   readonly plays = new PlayStore();
+  readonly review = new ReviewStore();
 
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -56,10 +59,12 @@ export class Store {
     this.photos.clear();
     this.bags.clear();
     this.plays.clear();
+    this.review.clear();
     seedUsers(this.users, this.relations, this.now());
     seedWallets(this.wallets, this.users, this.relations);
     seedFeeds(this.feeds, this.now());
     seedMine(this);
     seedPlays(this.plays, this.now());
+    seedReview(this);
   }
 }
