@@ -76,17 +76,18 @@ export type EventPayloads = {
   [EventCode.examineSearch]: { text: string };
   [EventCode.myPlayChanged]: Record<never, never>;
   [EventCode.imReady]: Record<never, never>;
-  [EventCode.holdToTalk]: { value: 0 | 1 };
-  [EventCode.talkCancelArea]: { value: 0 | 1 };
-  [EventCode.voiceRecorded]: { map: { filePath: string; recordTime: number } };
-  [EventCode.messageReady]: { map: { v2timMessage: ImMessage } };
+  // "tag" in a chat's own events: the chat's instance tag, so only that chat acts on them.
+  [EventCode.holdToTalk]: { value: 0 | 1; map: { tag: string } };
+  [EventCode.talkCancelArea]: { value: 0 | 1; map: { tag: string } };
+  [EventCode.voiceRecorded]: { map: { filePath: string; recordTime: number; tag: string } };
+  [EventCode.messageReady]: { map: { v2timMessage: ImMessage; tag: string } };
   [EventCode.conversationsChanged]: { map: { list: ImConversation[] } };
-  [EventCode.chatPeerLoaded]: { map: { user: UserInfoBean } };
+  [EventCode.chatPeerLoaded]: { map: { user: UserInfoBean; tag: string } };
   [EventCode.collectedGifsChanged]: Record<never, never>;
   /** `value`: the album's id. */
   [EventCode.gifAlbumRemoved]: { value: number };
   [EventCode.gifAlbumAdded]: { map: { bean: CollectAlbumBean } };
-  [EventCode.chatScrolled]: Record<never, never>;
+  [EventCode.chatScrolled]: { map: { tag: string } };
   /** `text`: the emoticon's code. */
   [EventCode.emoticonPicked]: { text: string };
   [EventCode.emoticonDeleted]: Record<never, never>;
@@ -101,7 +102,7 @@ export type EventPayloads = {
   /** `text`: the message id. */
   [EventCode.messageRevoked]: { text: string };
   /** `text`: the revoked message's text. */
-  [EventCode.reEditRevoked]: { text: string };
+  [EventCode.reEditRevoked]: { text: string | null; map: { tag: string } };
   /** `value`: the count; none reads as 0. */
   [EventCode.unreadTotal]: { value?: number | null };
   [EventCode.trueNamePassed]: Record<never, never>;

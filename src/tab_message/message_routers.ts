@@ -5,7 +5,7 @@ const placeholder = (name: string): GetPage => placeholderRoutes([name])[0]!;
 
 export class MessageRouters {
   static readonly messageRouters: readonly GetPage[] = [
-    placeholder('/message/single_chat'),
+    lazyPage('/message/single_chat', () => import('./single_chat/single_chat_page')),
     placeholder('/chatRecord'),
     placeholder('/message/chatEvidence'),
     placeholder('/message/manageGifFace'),
