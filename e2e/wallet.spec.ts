@@ -1,4 +1,4 @@
-import { currentRoute, signInAs } from './support/app';
+import { currentRoute, openRoute, signInAs } from './support/app';
 import { SEED_ACCOUNTS } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { received } from './support/requests';
@@ -39,4 +39,28 @@ test('recharging coins through WeChat pay shows the new balance in the wallet', 
 
   await page.getByRole('button', { name: '账单' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/mine/bill');
+});
+
+test('bills by month: the pill, the sheet of three months and the rows of the chosen one', async ({
+  page,
+  standIn,
+}) => {
+  await page.clock.setFixedTime(new Date(2025, 0, 15, 10, 0, 0));
+  await signInAs(page, standIn, MAN.phone);
+  await page.goto('/');
+  await openRoute(page, '/mine/bill');
+  await expect(page.getByText('2025年01月')).toBeVisible();
+  await expect(page.getByText('2025-01-28 12:00:00')).toBeVisible();
+  await page.getByRole('button', { name: '选择月份 2025年01月' }).tap();
+  const sheet = page.getByRole('dialog', { name: '选择查看月份' });
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '请选择月份' })).toBeVisible();
+  await sheet.getByRole('button', { name: '2024年12月' }).tap();
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('2024年12月')).toBeVisible();
+  await expect(page.getByText('2024-12-28 12:00:00')).toBeVisible();
+  expect((await received(standIn, 'package/getPointList')).map((r) => r.body.date)).toEqual([
+    '2025-01-15',
+    '2024-12-01',
+  ]);
 });

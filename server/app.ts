@@ -16,6 +16,7 @@ import { loginApi } from './api/login.ts';
 import { manageApi } from './api/manage.ts';
 import { mineApi } from './api/mine.ts';
 import { sysApi } from './api/sys.ts';
+import { billApi } from './api/bill.ts';
 import { packageApi } from './api/package.ts';
 import { playApi } from './api/play.ts';
 import { rankApi } from './api/rank.ts';
@@ -108,6 +109,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   manageApi(app, context);
   mineApi(app, context);
   sysApi(app, context);
+  billApi(app, context);
   playApi(app, context);
   playHooks(app, context);
 
