@@ -127,6 +127,63 @@ async function peopleAtScale(bench: Bench, people: number): Promise<void> {
   await standInPatch(bench.url, bench.id, { standin_page_size: 1000 });
 }
 
+/**
+ * The feed's lists load a page only on a pull past their end: scrolls the list to its end and
+ * pulls up, `pages` times, each time until the footer is idle again. Answers the longest main
+ * thread task meanwhile.
+ */
+async function pullUpPages(page: SlowedPage['page'], pages: number): Promise<number> {
+  const footer = page.getByTestId('refresh-footer').last();
+  await footer.waitFor({ state: 'attached', timeout: 60_000 });
+  const start = await page.evaluate(() => performance.now());
+  for (let i = 0; i < pages; i++) {
+    await footer.evaluate((el) => {
+      const scroller = el.parentElement!.parentElement!;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    const box = (await footer.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y - 400, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForFunction(
+      (el) => el?.textContent === '上拉加载',
+      await footer.elementHandle(),
+      { timeout: 60_000 },
+    );
+  }
+  return page.evaluate(
+    (from) =>
+      (window.__benchLongTasks ?? [])
+        .filter((task) => task.start >= from)
+        .reduce((max, task) => Math.max(max, task.duration), 0),
+    start,
+  );
+}
+
+/** Times the first row after `open`, pulls every page in, then counts the page's elements. */
+function pagedFeedFigures(
+  rows: string,
+  pages: number,
+  open?: (page: SlowedPage['page']) => Promise<void>,
+) {
+  return async (page: SlowedPage['page']): Promise<Record<string, number>> => {
+    const started = await page.evaluate(() => performance.now());
+    await open?.(page);
+    await page.locator(rows).first().waitFor({ timeout: 60_000 });
+    const shown = (await page.evaluate(() => performance.now())) - started;
+    const longest = await pullUpPages(page, pages);
+    return {
+      'first rows shown': shown,
+      'longest task while pages came in': longest,
+      'DOM nodes with all loaded': await page.evaluate(
+        () => document.getElementsByTagName('*').length,
+      ),
+    };
+  };
+}
+
 const LIST_CASES: ListCase[] = [
   {
     name: "1,000 women's cards in the people grid",
@@ -221,6 +278,16 @@ const LIST_CASES: ListCase[] = [
     route: '/mine/photo',
     rows: '.mine-photo-row',
     scroller: '.mine-photo > div:nth-child(2)',
+  },
+  {
+    name: '1,000 more posts in the recommended feed, ten to a page',
+    seed: async (bench) => {
+      await bench.hook('bulk', { kind: 'posts', count: 1000 });
+    },
+    route: '/index',
+    measure: pagedFeedFigures('[aria-label="查看动态"]', 106, async (page) => {
+      await page.getByRole('navigation', { name: '底部导航' }).getByText('动态').click();
+    }),
   },
   {
     name: '5,000 conversations fetched through the messaging layer',
