@@ -23,6 +23,34 @@ function useMarkedTab(controller: TabController): number {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
+/** The line drawn under the marked tab: a bar of `width` design units, rounded at both ends. */
+export class CustomTabIndicator {
+  constructor(
+    readonly color: number,
+    /** Design units: the bar's height. */
+    readonly thickness: number,
+    /** Design units: the bar's length, rounded ends included. */
+    readonly width: number,
+    /** Design units kept clear under the bar. */
+    readonly bottomInset = 0,
+  ) {}
+
+  /** The bar inside a tab, horizontally centred on it, its bottom on the tab's bottom. */
+  style(): CSSProperties {
+    return {
+      position: 'absolute',
+      left: '50%',
+      bottom: u(this.bottomInset),
+      width: u(this.width),
+      height: u(this.thickness),
+      transform: 'translateX(-50%)',
+      borderRadius: u(this.thickness / 2),
+      background: argb(this.color),
+      pointerEvents: 'none',
+    };
+  }
+}
+
 export interface TextTabBarProps {
   controller: TabController;
   tabs: readonly string[];
@@ -30,12 +58,15 @@ export interface TextTabBarProps {
   unselectedColor?: number;
   /** Design units. */
   fontSize?: number;
+  /** None leaves the marked tab unmarked but for its colour. */
+  indicator?: CustomTabIndicator;
   style?: CSSProperties;
 }
 
 /**
  * A scrolling row of plain tab titles bound to a tab controller: the marked title in the selected
- * colour, the others grey, with no line or pill under any of them. It follows taps and swipes.
+ * colour, the others grey, with no line or pill under them unless given an indicator. It follows
+ * taps and swipes.
  */
 export function TextTabBar({
   controller,
@@ -43,6 +74,7 @@ export function TextTabBar({
   selectedColor = 0xffffffff,
   unselectedColor = 0xffa1a3ae,
   fontSize = 14,
+  indicator,
   style,
 }: TextTabBarProps) {
   const marked = useMarkedTab(controller);
@@ -73,6 +105,7 @@ export function TextTabBar({
           ariaPressed={i === marked}
           onTap={() => controller.animateTo(i)}
           style={{
+            position: 'relative',
             flexShrink: 0,
             padding: `0 ${u(15)}`,
             height: '100%',
@@ -85,6 +118,7 @@ export function TextTabBar({
           }}
         >
           {title}
+          {indicator && i === marked && <span aria-hidden style={indicator.style()} />}
         </ClickWidget>
       ))}
     </div>

@@ -6,7 +6,7 @@ const placeholder = (name: string): GetPage => placeholderRoutes([name])[0]!;
 export class MessageRouters {
   static readonly messageRouters: readonly GetPage[] = [
     lazyPage('/message/single_chat', () => import('./single_chat/single_chat_page')),
-    placeholder('/chatRecord'),
+    lazyPage('/chatRecord', () => import('./chat_record/report_chat_user_page')),
     placeholder('/message/chatEvidence'),
     placeholder('/message/manageGifFace'),
     placeholder('/message/searchGifFace'),
