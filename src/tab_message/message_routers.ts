@@ -7,7 +7,7 @@ export class MessageRouters {
   static readonly messageRouters: readonly GetPage[] = [
     lazyPage('/message/single_chat', () => import('./single_chat/single_chat_page')),
     lazyPage('/chatRecord', () => import('./chat_record/report_chat_user_page')),
-    placeholder('/message/chatEvidence'),
+    lazyPage('/message/chatEvidence', () => import('./chat_evidence/choose_chat_evidence_page')),
     placeholder('/message/manageGifFace'),
     placeholder('/message/searchGifFace'),
     lazyPage('/message/searchUser', () => import('./search_user/search_user_page')),

@@ -2,14 +2,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { BaseChild } from '../../base_page/base_child';
 import { BasePage } from '../../base_page/base_page';
 import { WhiteBackBtnWidget } from '../../base_page/white_back_btn_widget';
-import { DUSK, WHITE } from '../../common_ui/palette';
+import { WHITE } from '../../common_ui/palette';
 import { TabBarView } from '../../common_ui/tab_bar_view';
 import { TabController } from '../../common_ui/tab_controller';
 import { CustomTabIndicator, TextTabBar } from '../../common_ui/text_tab_bar';
 import { TextWidget } from '../../common_ui/text_widget';
-import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import { VirtualList } from '../../common_ui/virtual_list';
-import { ImElemType, type ImMessage } from '../../tencent_im/sdk/im_message';
 import { u } from '../../tools/size';
 import {
   ChatEvidenceController,
@@ -17,62 +15,9 @@ import {
   ReportChatUserController,
 } from './report_chat_user_controller';
 import { firstEvidenceImage } from './reason_log';
+import { EvidenceMessageRow } from '../widget/evidence_message_row';
 
 const INDICATOR = new CustomTabIndicator(0xffffffff, 4, 10);
-const AVATAR = 40;
-
-/** The evidence message itself: its text or its picture; other kinds draw nothing. */
-function EvidenceBody({ message }: { message: ImMessage }) {
-  if (message.elemType === ImElemType.text) {
-    return (
-      <div
-        style={{
-          maxWidth: u(230),
-          padding: `${u(10)} ${u(12)}`,
-          borderRadius: u(10),
-          background: DUSK,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        <TextWidget text={message.textElem?.text ?? ''} color={WHITE} fontSize={15} />
-      </div>
-    );
-  }
-  if (message.elemType === ImElemType.image) {
-    const url = message.imageElem?.imageList?.find((image) => image.url)?.url;
-    return url ? <UrlImageWidget url={url} width={120} height={120} allRadius={10} /> : null;
-  }
-  return null;
-}
-
-function EvidenceRow({ message, rightAvatar }: { message: ImMessage; rightAvatar: string }) {
-  const self = message.isSelf === true;
-  const avatar = (
-    <UrlImageWidget
-      url={self ? rightAvatar : (message.faceUrl ?? '')}
-      width={AVATAR}
-      height={AVATAR}
-      showCircleImage
-    />
-  );
-  return (
-    <div
-      data-testid="evidence-row"
-      style={{
-        display: 'flex',
-        justifyContent: self ? 'flex-end' : 'flex-start',
-        alignItems: 'flex-start',
-        gap: u(10),
-        padding: `${u(15)} ${u(15)} 0`,
-      }}
-    >
-      {!self && avatar}
-      <EvidenceBody message={message} />
-      {self && avatar}
-    </div>
-  );
-}
-
 export class ChatEvidenceChildPage extends BaseChild<ChatEvidenceController> {
   initController(): ChatEvidenceController {
     return new ChatEvidenceController();
@@ -87,7 +32,12 @@ export class ChatEvidenceChildPage extends BaseChild<ChatEvidenceController> {
     return (
       <VirtualList data={c.messages} style={{ height: '100%' }}>
         {(message, i) => (
-          <EvidenceRow key={message.msgID ?? i} message={message} rightAvatar={c.rightAvatar} />
+          <EvidenceMessageRow
+            key={message.msgID ?? i}
+            message={message}
+            rightAvatar={c.rightAvatar}
+            peerAvatar
+          />
         )}
       </VirtualList>
     );

@@ -1,0 +1,96 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { BasePage } from '../../base_page/base_page';
+import { Builder } from '../../base_page/builder';
+import { ClickWidget } from '../../base_page/click_widget';
+import { useUpdate } from '../../base_page/use_update';
+import { AssetImageWidget } from '../../common_ui/asset_image_widget';
+import { WHITE } from '../../common_ui/palette';
+import { TextWidget } from '../../common_ui/text_widget';
+import { VirtualList, type VirtualListHandle } from '../../common_ui/virtual_list';
+import type { ImMessage } from '../../tencent_im/sdk/im_message';
+import { u } from '../../tools/size';
+import { EvidenceMessageRow } from '../widget/evidence_message_row';
+import {
+  CHOOSE_ID,
+  ChooseChatEvidenceController,
+  LIST_ID,
+} from './choose_chat_evidence_controller';
+
+/** A pixel of slack: a list scrolled to its end may stop a fraction short of it. */
+const END_TOLERANCE = 1;
+
+function CheckMark({ c, message }: { c: ChooseChatEvidenceController; message: ImMessage }) {
+  useUpdate(c, CHOOSE_ID);
+  const chosen = c.checkMsgHasChoose(message);
+  return (
+    <AssetImageWidget
+      name={chosen ? 'icon_selected' : 'icon_un_select'}
+      width={18}
+      height={18}
+      alt={chosen ? '已选' : '未选'}
+    />
+  );
+}
+
+function ChooseRow({ c, message }: { c: ChooseChatEvidenceController; message: ImMessage }) {
+  return (
+    <ClickWidget
+      onTap={() => c.chooseMsg(message)}
+      style={{ display: 'flex', alignItems: 'center', paddingLeft: u(15) }}
+    >
+      <CheckMark c={c} message={message} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <EvidenceMessageRow message={message} rightAvatar={c.myAvatar} peerAvatar={false} />
+      </div>
+    </ClickWidget>
+  );
+}
+
+function EvidenceList({ c }: { c: ChooseChatEvidenceController }) {
+  const list = useRef<VirtualListHandle>(null);
+  useEffect(() => {
+    const handle = list.current;
+    if (handle) c.loadWhileShort(handle.scrollSize <= handle.viewportSize + END_TOLERANCE);
+  });
+  return (
+    <VirtualList
+      ref={list}
+      data={c.loadedMessages}
+      onScroll={(offset) => {
+        const handle = list.current;
+        if (handle && offset + handle.viewportSize >= handle.scrollSize - END_TOLERANCE)
+          c.onScrollEnd();
+      }}
+    >
+      {(message, i) => <ChooseRow key={message.msgID ?? i} c={c} message={message} />}
+    </VirtualList>
+  );
+}
+
+/** The chat with the reported user, to tick messages as evidence. */
+export default class ChooseChatEvidencePage extends BasePage<ChooseChatEvidenceController> {
+  initController(): ChooseChatEvidenceController {
+    return new ChooseChatEvidenceController();
+  }
+
+  override title(): string {
+    return '选择消息';
+  }
+
+  override titleRightWidget(): ReactNode {
+    return (
+      <ClickWidget onTap={() => this.controller.back()} style={{ padding: `0 ${u(15)}` }}>
+        <TextWidget text="完成" color={WHITE} fontSize={15} />
+      </ClickWidget>
+    );
+  }
+
+  contentWidget(): ReactNode {
+    const c = this.controller;
+    return (
+      <Builder controller={c} id={LIST_ID}>
+        {() => <EvidenceList c={c} />}
+      </Builder>
+    );
+  }
+}
