@@ -12,7 +12,7 @@ export class MessageRouters {
     placeholder('/message/searchGifFace'),
     lazyPage('/message/searchUser', () => import('./search_user/search_user_page')),
     lazyPage('/message/interactMsg', () => import('./interact/interact_page')),
-    placeholder('/message/examine'),
-    placeholder('/message/examine/search'),
+    lazyPage('/message/examine', () => import('./examine/examine_page')),
+    lazyPage('/message/examine/search', () => import('./examine/examine_search_page')),
   ];
 }
