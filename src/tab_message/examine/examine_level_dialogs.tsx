@@ -65,6 +65,26 @@ export function Chip({
   );
 }
 
+/** The dark 100 x 50 pill beside a gradient button: "取消", "拒绝". */
+export function DarkButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <ClickWidget
+      onTap={onTap}
+      style={{
+        width: u(100),
+        height: u(50),
+        borderRadius: u(25),
+        background: INK,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <TextWidget text={text} color={WHITE} fontSize={16} />
+    </ClickWidget>
+  );
+}
+
 /** The bottom panel both review dialogs share, with its picture over the top right corner. */
 export function ExamineDialogFrame({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -114,20 +134,7 @@ export function ExamineLevelDialog({ callBack }: { callBack: (code: number) => v
       </div>
       <TextWidget text="该操作不可撤回，请确认后进行操作" color={WHITE_40} fontSize={12} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <ClickWidget
-          onTap={close}
-          style={{
-            width: u(100),
-            height: u(50),
-            borderRadius: u(25),
-            background: INK,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <TextWidget text="取消" color={WHITE} fontSize={16} />
-        </ClickWidget>
+        <DarkButton text="取消" onTap={close} />
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <NormalGradientButton
             text="确定拒绝"

@@ -21,6 +21,7 @@ import {
   isBlank,
   LEVEL_LIST_ID,
 } from './examine_level_controller';
+import { DarkButton } from './examine_level_dialogs';
 
 const GREEN = argb(0xff27c27a);
 
@@ -167,20 +168,7 @@ function Candidate({ c, user }: { c: ExamineLevelController; user: UserInfoBean 
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: u(10), marginTop: u(20) }}>
-        <ClickWidget
-          onTap={() => c.refuseEvent(user)}
-          style={{
-            width: u(100),
-            height: u(50),
-            borderRadius: u(25),
-            background: INK,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <TextWidget text="拒绝" color={WHITE} fontSize={16} />
-        </ClickWidget>
+        <DarkButton text="拒绝" onTap={() => c.refuseEvent(user)} />
         <div style={{ flex: 1 }}>
           <NormalGradientButton
             text="通过"
