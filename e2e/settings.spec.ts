@@ -99,3 +99,24 @@ test('feedback with a picture reaches the stand-in and closes the page', async (
     image: [expect.stringMatching(/^photo\//)],
   });
 });
+
+test('teenager mode: set twice, the app starts locked, the right password turns it off', async ({
+  page,
+  standIn,
+}) => {
+  await openMenuEntry(page, standIn, '系统设置');
+  await page.getByRole('button', { name: '青少年模式' }).tap();
+  await expect(page.getByText('青少年模式未开启')).toBeVisible();
+  await page.getByRole('button', { name: '开启青少年模式' }).tap();
+  await page.getByLabel('输入密码').fill('1234');
+  await page.getByLabel('确认密码').fill('1234');
+  await expect(page.getByText('青少年模式已开启')).toBeVisible();
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+  await page.goto('/');
+  await expect(page.getByText('青少年模式已开启')).toBeVisible();
+  await page.getByRole('button', { name: '关闭青少年模式' }).tap();
+  await page.getByLabel('输入密码').fill('0000');
+  await expect(toast(page, '密码不正确')).toBeVisible();
+  await page.getByLabel('输入密码').fill('1234');
+  await expect.poll(() => currentRoute(page)).toBe('/index');
+});

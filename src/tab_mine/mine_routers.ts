@@ -31,6 +31,7 @@ export class MineRouters {
     lazyPage('/mine/list', () => import('./list/mine_list')),
     lazyPage('/mine/authCenter', () => import('./auth/auth_center_page')),
     lazyPage('/mine/safe', () => import('./auth/safe_page')),
-    ...placeholderRoutes(['/teenagers/teenagersPwd', '/teenagers']),
+    lazyPage('/teenagers/teenagersPwd', () => import('./sys/teenager/teenagers_pwd_page')),
+    lazyPage('/teenagers', () => import('./sys/teenager/teenagers_page')),
   ];
 }
