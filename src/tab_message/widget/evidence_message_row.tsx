@@ -1,32 +1,15 @@
-import { DUSK, WHITE } from '../../common_ui/palette';
-import { TextWidget } from '../../common_ui/text_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import { ImElemType, type ImMessage } from '../../tencent_im/sdk/im_message';
 import { u } from '../../tools/size';
+import { MsgImageWidget, MsgTextWidget } from '../single_chat/msg_views';
 
 const AVATAR = 40;
 
-/** The message itself: its text or its picture; other kinds draw nothing. */
-function EvidenceBody({ message }: { message: ImMessage }) {
-  if (message.elemType === ImElemType.text) {
-    return (
-      <div
-        style={{
-          maxWidth: u(230),
-          padding: `${u(10)} ${u(12)}`,
-          borderRadius: u(10),
-          background: DUSK,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        <TextWidget text={message.textElem?.text ?? ''} color={WHITE} fontSize={15} />
-      </div>
-    );
-  }
-  if (message.elemType === ImElemType.image) {
-    const url = message.imageElem?.imageList?.find((image) => image.url)?.url;
-    return url ? <UrlImageWidget url={url} width={120} height={120} allRadius={10} /> : null;
-  }
+/** The message by its kind, drawn by the chat's own views; other kinds draw nothing. */
+function EvidenceBody({ message, peer }: { message: ImMessage; peer: boolean }) {
+  if (message.elemType === ImElemType.text) return <MsgTextWidget peer={peer} message={message} />;
+  if (message.elemType === ImElemType.image)
+    return <MsgImageWidget peer={peer} message={message} />;
   return null;
 }
 
@@ -56,7 +39,7 @@ export function EvidenceMessageRow({ message, rightAvatar, peerAvatar }: Evidenc
       }}
     >
       {!self && peerAvatar && avatar(message.faceUrl ?? '')}
-      <EvidenceBody message={message} />
+      <EvidenceBody message={message} peer={!self} />
       {self && avatar(rightAvatar)}
     </div>
   );
