@@ -20,6 +20,17 @@ describe('maskValue', () => {
     expect(params.nested.list[0]?.op_token).toBe('op');
   });
 
+  it('masks the face pictures of the real-person checks', () => {
+    expect(maskValue({ image: 'base64face', self_image: 'base64self', name: 'x' })).toEqual({
+      image: '***',
+      self_image: '***',
+      name: 'x',
+    });
+    expect(maskText('{"self_image":"abc","image":"def"}')).toBe(
+      '{"self_image":"***","image":"***"}',
+    );
+  });
+
   it('survives a cycle', () => {
     const a: Record<string, unknown> = { token: 't' };
     a['self'] = a;

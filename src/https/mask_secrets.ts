@@ -9,6 +9,9 @@ const SECRET_KEYS = new Set([
   'op_token',
   'access_token',
   'usersig',
+  // Face pictures of the real-person checks.
+  'self_image',
+  'image',
 ]);
 
 function isSecretKey(key: string): boolean {
@@ -21,7 +24,7 @@ function isSecretKey(key: string): boolean {
  * as "token".
  */
 const KEY_VALUE =
-  /(?<![\w-])(["']?)(authorization|verifiable_code|access_token|op_token|usersig|token)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"?|'[^']*'?|bearer\s+[^\s,;&"'<>}\]]+|[^\s,;&"'<>}\]]+)/gi;
+  /(?<![\w-])(["']?)(authorization|verifiable_code|access_token|self_image|op_token|usersig|token|image)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"?|'[^']*'?|bearer\s+[^\s,;&"'<>}\]]+|[^\s,;&"'<>}\]]+)/gi;
 const BEARER = /(bearer\s+)(?!\*\*\*)[^\s,;&"'<>}\]]+/gi;
 
 function maskedValue(value: string): string {
