@@ -89,8 +89,8 @@ export type EventPayloads = {
   [EventCode.gifAlbumAdded]: { map: { bean: CollectAlbumBean } };
   [EventCode.chatScrolled]: { map: { tag: string } };
   /** `text`: the emoticon's code. */
-  [EventCode.emoticonPicked]: { text: string };
-  [EventCode.emoticonDeleted]: Record<never, never>;
+  [EventCode.emoticonPicked]: { text: string; map: { tag: string } };
+  [EventCode.emoticonDeleted]: { map: { tag: string } };
   [EventCode.otherLogin]: Record<never, never>;
   [EventCode.kickedOff]: Record<never, never>;
   [EventCode.newMessage]: { data: ImMessage };

@@ -1,5 +1,6 @@
-/** The device permissions the app asks for, by their platform names. */
-export type Permission = 'photos' | 'videos' | 'storage' | 'camera' | 'microphone' | 'location';
+/** The device permissions the app asks for, by their platform names ("audio": Android 13's audio files). */
+export type Permission =
+  'photos' | 'videos' | 'audio' | 'storage' | 'camera' | 'microphone' | 'location';
 
 /** A permission's answer; anything but `granted` is a refusal, `permanentlyDenied` a lasting one. */
 export type PermissionStatus =

@@ -71,9 +71,15 @@ function probeLocation(): Promise<PermissionStatus> {
   });
 }
 
+type FilePermission = 'photos' | 'videos' | 'audio' | 'storage';
+
+function isFilePermission(p: Permission): p is FilePermission {
+  return p === 'photos' || p === 'videos' || p === 'audio' || p === 'storage';
+}
+
 /**
  * Permissions in a browser: camera and microphone through navigator.permissions and one
- * getUserMedia; a site the user has blocked is the lasting refusal. Photos, videos and storage
+ * getUserMedia; a site the user has blocked is the lasting refusal. Photos, videos, audio and storage
  * have no browser permission (files come through the file picker) and count as granted.
  */
 export class WebDevicePermissions implements DevicePermissions {
@@ -81,7 +87,7 @@ export class WebDevicePermissions implements DevicePermissions {
     const out = new Map<Permission, PermissionStatus>();
     const toProbe: MediaPermission[] = [];
     for (const p of new Set(permissions)) {
-      if (p === 'photos' || p === 'videos' || p === 'storage') {
+      if (isFilePermission(p)) {
         out.set(p, 'granted');
       } else if (p === 'location') {
         const state = await queryState('geolocation');
@@ -97,7 +103,7 @@ export class WebDevicePermissions implements DevicePermissions {
   }
 
   async status(permission: Permission): Promise<PermissionStatus> {
-    if (permission === 'photos' || permission === 'videos' || permission === 'storage') {
+    if (isFilePermission(permission)) {
       return 'granted';
     }
     const state = await queryState(permission === 'location' ? 'geolocation' : permission);

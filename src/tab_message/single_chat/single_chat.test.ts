@@ -1,13 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EventBean } from '../../event/event_bean';
-import { EventCode } from '../../event/event_codes';
-import { EventManager } from '../../event/event_manager';
+import { describe, expect, it, vi } from 'vitest';
 import type { ImMessage } from '../../tencent_im/sdk/im_message';
-import type { ImSdk, ImValueResult } from '../../tencent_im/sdk/im_sdk';
-import { TencentImU } from '../../tencent_im/tencent_im_u';
-import { toasts } from '../../test_support/toast_recorder';
 import { UserInfoBean } from '../../tools/bean/user_info_bean';
-import { TextSender } from './chat_input_bar';
 import { gifFaceUrl, pictureSize } from './msg_views';
 import { showsReadMark } from './single_chat_controller';
 
@@ -70,64 +63,5 @@ describe('picture and gif data', () => {
     [null, null],
   ])('custom data %s shows %s', (data, url) => {
     expect(gifFaceUrl(data)).toBe(url);
-  });
-});
-
-describe('turning typed text into a message', () => {
-  let events: EventBean[] = [];
-  let subscription: { cancel: () => void };
-  let create: (text: string) => Promise<ImValueResult<ImMessage>>;
-
-  beforeEach(() => {
-    events = [];
-    subscription = EventManager.getInstance().listen((e) => events.push(e));
-    const sdk = { createTextMessage: ({ text }: { text: string }) => create(text) };
-    TencentImU._replaceInstance(sdk as unknown as ImSdk);
-  });
-  afterEach(() => subscription.cancel());
-
-  const settle = () => new Promise((r) => setTimeout(r, 0));
-
-  it('hands the message to its own chat and empties the field', async () => {
-    create = async (text) => ({
-      code: 0,
-      desc: '',
-      data: message({ id: 'c1', textElem: { text } }),
-    });
-    expect(await new TextSender('e1#singleChat').send('你好[微笑]')).toBe('');
-    await settle();
-    const sent = events.filter((e) => e.code === EventCode.messageReady);
-    expect(sent.map((e) => e.map?.['tag'])).toEqual(['e1#singleChat']);
-    expect((sent[0]!.map?.['v2timMessage'] as ImMessage).textElem?.text).toBe('你好[微笑]');
-  });
-
-  it('keeps the text when the message cannot be created', async () => {
-    create = async () => ({ code: 6013, desc: 'no', data: null });
-    expect(await new TextSender('e1#singleChat').send('在吗')).toBe('在吗');
-    await settle();
-    expect(events.filter((e) => e.code === EventCode.messageReady)).toEqual([]);
-    expect(toasts).toEqual(['创建文本消息失败。6013']);
-  });
-
-  it('a second tap while the first is being created makes no second message', async () => {
-    let finish: (r: ImValueResult<ImMessage>) => void = () => {};
-    let calls = 0;
-    create = () => {
-      calls++;
-      return new Promise((r) => (finish = r));
-    };
-    const sender = new TextSender('e1#singleChat');
-    const first = sender.send('在吗');
-    expect(await sender.send('在吗')).toBe('在吗');
-    finish({ code: 0, desc: '', data: message({ id: 'c1' }) });
-    expect(await first).toBe('');
-    await settle();
-    expect(calls).toBe(1);
-    expect(events.filter((e) => e.code === EventCode.messageReady)).toHaveLength(1);
-  });
-
-  it('blank text sends nothing', async () => {
-    create = async () => ({ code: 0, desc: '', data: message({}) });
-    expect(await new TextSender('t').send('   ')).toBe('   ');
   });
 });

@@ -16,7 +16,7 @@ import { RouterU } from '../../router/router_u';
 import { ImElemType, ImMessageStatus, type ImMessage } from '../../tencent_im/sdk/im_message';
 import { u } from '../../tools/size';
 import { TimeUtil } from '../tools/time_util';
-import { SingleChatBottomWidget } from './chat_input_bar';
+import { SingleChatBottomWidget } from '../widget/single_chat_bottom_widget/single_chat_bottom_widget';
 import { MsgCustomWidget, MsgImageWidget, MsgRevokedWidget, MsgTextWidget } from './msg_views';
 import { LIST_ID, showsReadMark, SingleChatController } from './single_chat_controller';
 import './single_chat.css';
@@ -217,7 +217,7 @@ export default class SingleChatPage extends BasePage<SingleChatController> {
           {() => <ChatList c={c} />}
         </Builder>
         <div style={{ height: u(10), flexShrink: 0 }} />
-        <SingleChatBottomWidget tag={c.instanceTag} />
+        {new SingleChatBottomWidget(c.instanceTag).element()}
       </div>
     );
   }
