@@ -6,6 +6,7 @@ import { boxApi } from './api/box.ts';
 import { chatApi } from './api/chat.ts';
 import { chatStoreApi } from './api/chatStore.ts';
 import { standInErrorHandler, unknownApiReply } from './api/define_api.ts';
+import { faceApi } from './api/face.ts';
 import { feedApi } from './api/feed.ts';
 import { fileApi } from './api/file.ts';
 import { interactApi } from './api/interact.ts';
@@ -96,6 +97,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   keyStoreApi(app, context);
   chatStoreApi(app, context);
   chatApi(app, context);
+  faceApi(app, context);
   payHooks(app, context);
   userApi(app, context);
   registerApi(app, context);

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { StandInContext } from '../stand_in_context.ts';
 import { MEDIA_PATH } from './media_url.ts';
+import { seedGifFile } from './seed_gifs.ts';
 import { seedPicture } from './seed_pictures.ts';
 import { seedVoice } from './seed_voice.ts';
 
@@ -27,7 +28,7 @@ function parseRange(header: string | undefined, size: number): [number, number] 
 }
 
 /**
- * Serves uploaded files and the generated seed pictures and voice clips at "/media/<node>", whatever query the
+ * Serves uploaded files, the sticker catalogue and the generated seed pictures and voice clips at "/media/<node>", whatever query the
  * app appends (it asks for resized copies with "?x-oss-process=..."; the original is sent).
  */
 export function mediaRoutes(app: Hono, context: StandInContext): void {
@@ -41,6 +42,7 @@ export function mediaRoutes(app: Hono, context: StandInContext): void {
     const voice = seedVoice(node);
     const stored =
       context.store.files.get(node) ??
+      seedGifFile(node) ??
       (voice ? { bytes: voice, contentType: 'audio/mpeg' } : undefined);
     if (stored) {
       const size = stored.bytes.byteLength;

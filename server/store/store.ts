@@ -1,4 +1,5 @@
 import { BagStore } from './bag_store.ts';
+import { FaceStore, seedFaces } from './face_store.ts';
 import { FeedStore } from './feed_store.ts';
 import { FileStore } from './file_store.ts';
 import { OrderStore } from './order_store.ts';
@@ -40,6 +41,7 @@ export class Store {
   readonly bags = new BagStore();
   readonly plays = new PlayStore();
   readonly review = new ReviewStore();
+  readonly faces = new FaceStore();
 
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -60,11 +62,13 @@ export class Store {
     this.bags.clear();
     this.plays.clear();
     this.review.clear();
+    this.faces.clear();
     seedUsers(this.users, this.relations, this.now());
     seedWallets(this.wallets, this.users, this.relations);
     seedFeeds(this.feeds, this.now());
     seedMine(this);
     seedPlays(this.plays, this.now());
     seedReview(this);
+    seedFaces(this.faces, this.now());
   }
 }
