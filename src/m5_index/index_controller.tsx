@@ -7,12 +7,9 @@ import { EventCode } from '../event/event_codes';
 import { HttpU } from '../https/http_u';
 import { RouterU } from '../router/router_u';
 import { UserInfoU } from '../storage/user_info_u';
-import { DynamicsTab } from '../tab_dynamics/dynamics_tab';
 import { FriendsTab } from '../tab_friends/friends_tab';
-import { MessageTab } from '../tab_message/message_tab';
-import { MineTab } from '../tab_mine/mine_tab';
-import { PlayTab } from '../tab_play/play_tab';
 import { TencentImU } from '../tencent_im/tencent_im_u';
+import { deferredTab } from './deferred_tab';
 import { IndexTbaBean } from './index_tba_bean';
 
 /** The box-type request waits this long after the first frame. */
@@ -52,12 +49,21 @@ export class IndexController extends BasePageController {
   }
 
   _initTab(): void {
+    // The first tab is in this page's code; the others follow once the page has painted.
     this.pageList = [
       new FriendsTab().element('friends'),
-      new DynamicsTab().element('dynamics'),
-      new PlayTab().element('play'),
-      new MessageTab().element('message'),
-      new MineTab().element('mine'),
+      deferredTab('dynamics', () =>
+        import('../tab_dynamics/dynamics_tab').then((m) => ({ default: m.DynamicsTab })),
+      ),
+      deferredTab('play', () =>
+        import('../tab_play/play_tab').then((m) => ({ default: m.PlayTab })),
+      ),
+      deferredTab('message', () =>
+        import('../tab_message/message_tab').then((m) => ({ default: m.MessageTab })),
+      ),
+      deferredTab('mine', () =>
+        import('../tab_mine/mine_tab').then((m) => ({ default: m.MineTab })),
+      ),
     ];
     this.tabList = [
       new IndexTbaBean('交友', 'icon_friend_sel', 'icon_friend_uns', true),

@@ -38,29 +38,30 @@ function failedScriptAddress(error: unknown): string | null {
 }
 
 /**
- * A page's chunk, loaded on first use. A failed load is forgotten, so the next open or a retry
- * loads it again the usual way (its style sheets too); when its script fails once more, it is
- * asked for under a fresh address, as a browser may keep the failed import of an address for good.
+ * A chunk of code whose default export is loaded on first use. A failed load is forgotten, so
+ * the next open or a retry loads it again the usual way (its style sheets too); when its script
+ * fails once more, it is asked for under a fresh address, as a browser may keep the failed import
+ * of an address for good.
  */
-class PageChunk {
-  page: PageClass | undefined;
-  private pending: Promise<PageClass> | undefined;
+export class CodeChunk<T> {
+  loaded: T | undefined;
+  private pending: Promise<T> | undefined;
   private failedAttempt: number | null = null;
   private failures = 0;
 
-  constructor(private readonly importPage: () => Promise<{ default: PageClass }>) {}
+  constructor(private readonly importChunk: () => Promise<{ default: T }>) {}
 
   /**
-   * The load under way for this attempt of showing the page, started here when there is none. A
+   * The load under way for this attempt of showing the chunk, started here when there is none. A
    * load that failed stays failed for the attempt that saw it fail; a later attempt loads again.
    */
-  load(attempt: number): Promise<PageClass> {
+  load(attempt: number): Promise<T> {
     if (this.failedAttempt !== null && this.failedAttempt !== attempt) {
       this.failedAttempt = null;
       this.pending = undefined;
     }
     this.pending ??= this.fetch().then(
-      (page) => (this.page = page),
+      (loaded) => (this.loaded = loaded),
       (error: unknown) => {
         this.failedAttempt = attempt;
         throw error;
@@ -69,24 +70,24 @@ class PageChunk {
     return this.pending;
   }
 
-  private async fetch(): Promise<PageClass> {
+  private async fetch(): Promise<T> {
     try {
-      return (await this.importPage()).default;
+      return (await this.importChunk()).default;
     } catch (error) {
       const address = failedScriptAddress(error);
       this.failures += 1;
       if (this.failures === 1 || address === null) throw error;
       const fresh = new URL(address);
       fresh.searchParams.set('retry', String(this.failures));
-      const module = (await import(/* @vite-ignore */ fresh.href)) as { default: PageClass };
+      const module = (await import(/* @vite-ignore */ fresh.href)) as { default: T };
       return module.default;
     }
   }
 }
 
-function ChunkPage({ chunk }: { chunk: PageChunk }) {
+function ChunkPage({ chunk }: { chunk: CodeChunk<PageClass> }) {
   const attempt = useContext(EntryAttempt);
-  const Page = chunk.page ?? use(chunk.load(attempt));
+  const Page = chunk.loaded ?? use(chunk.load(attempt));
   return <PageOf make={() => new Page()} />;
 }
 
@@ -96,7 +97,7 @@ function ChunkPage({ chunk }: { chunk: PageChunk }) {
  * next open) loads it again.
  */
 export function lazyPage(name: string, load: () => Promise<{ default: PageClass }>): GetPage {
-  const chunk = new PageChunk(load);
+  const chunk = new CodeChunk(load);
   return {
     name,
     page: () => <ChunkPage chunk={chunk} />,

@@ -13,6 +13,8 @@ export const EntryAttempt = createContext(0);
 
 interface EntryBoundaryProps {
   children: ReactNode;
+  /** The error view's back arrow; a part of a page that cannot be left on its own has none. */
+  showBack?: boolean;
 }
 
 /**
@@ -45,7 +47,7 @@ export class EntryBoundary extends Component<
     return (
       <StatusWidget
         status={StatusEnum.error}
-        showBack
+        showBack={this.props.showBack ?? true}
         onTap={() => this.setState({ failed: false, attempt: ++lastAttempt })}
       />
     );

@@ -1,0 +1,40 @@
+import { Suspense, use, useContext, useEffect, useState, type ReactElement } from 'react';
+import type { BaseChild } from '../base_page/base_child';
+import { EntryAttempt, EntryBoundary } from '../router/entry_boundary';
+import { CodeChunk } from './route_page';
+
+type TabClass = new () => BaseChild;
+
+function ChunkTab({ chunk, name }: { chunk: CodeChunk<TabClass>; name: string }) {
+  const attempt = useContext(EntryAttempt);
+  const Tab = chunk.loaded ?? use(chunk.load(attempt));
+  // One tab object for the main page's life, as an eager tab has.
+  const [element] = useState(() => new Tab().element(name));
+  return element;
+}
+
+function DeferredTab({ chunk, name }: { chunk: CodeChunk<TabClass>; name: string }) {
+  // Asked for once the main page has painted, so the tab bar and the first tab do not wait for
+  // the code of the tabs behind them.
+  const [started, setStarted] = useState(chunk.loaded !== undefined);
+  useEffect(() => setStarted(true), []);
+  if (!started) return null;
+  return (
+    <EntryBoundary showBack={false}>
+      <Suspense fallback={null}>
+        <ChunkTab chunk={chunk} name={name} />
+      </Suspense>
+    </EntryBoundary>
+  );
+}
+
+/**
+ * A main tab whose code is a chunk of its own, loaded right after the main page first paints. A
+ * load that fails shows the error view in the tab's place; its tap loads it again.
+ */
+export function deferredTab(
+  name: string,
+  load: () => Promise<{ default: TabClass }>,
+): ReactElement {
+  return <DeferredTab chunk={new CodeChunk(load)} name={name} />;
+}
