@@ -69,6 +69,11 @@ export class TencentImU {
 
   /** The messaging id of the peer whose chat is on screen; only the new-message alert reads it. */
   chatUserId: string | null = null;
+  /**
+   * Whether messaging was reported ready since the last sign-in: a list built later (a tab whose
+   * code arrives after the main page) loads at once instead of waiting for the next report.
+   */
+  ready = false;
   private initialised = false;
   private readonly conversationListener: ImConversationListener;
   private readonly messageListener: ImAdvancedMsgListener;
@@ -180,11 +185,15 @@ export class TencentImU {
     this.sdk.addConversationListener(this.conversationListener);
     this.sdk.removeAdvancedMsgListener(this.messageListener);
     this.sdk.addAdvancedMsgListener(this.messageListener);
-    setTimeout(() => new EventBean(EventCode.imReady).sendEvent(), READY_DELAY_MS);
+    setTimeout(() => {
+      this.ready = true;
+      new EventBean(EventCode.imReady).sendEvent();
+    }, READY_DELAY_MS);
   }
 
   /** Signs the SDK out, whether or not it was ever set up; nothing is posted. */
   async logout(): Promise<void> {
+    this.ready = false;
     try {
       await this.sdk.logout();
     } catch {

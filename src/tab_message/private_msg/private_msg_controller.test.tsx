@@ -20,6 +20,7 @@ const mocks = vi.hoisted(() => ({
   batchQuery: vi.fn(),
   request: vi.fn(),
   showDialog: vi.fn(),
+  ready: false,
 }));
 
 vi.mock('../../tencent_im/tencent_im_u', () => ({
@@ -31,6 +32,9 @@ vi.mock('../../tencent_im/tencent_im_u', () => ({
       markAllMessageAsRead: mocks.markAllMessageAsRead,
       toSingleChatPage: mocks.toSingleChatPage,
       imSdk: { getConversation: mocks.getConversation },
+      get ready() {
+        return mocks.ready;
+      },
     }),
   },
 }));
@@ -106,6 +110,7 @@ function confirmDialog(): void {
 
 beforeEach(async () => {
   vi.clearAllMocks();
+  mocks.ready = false;
   await StorageU.init({ core: new MemoryBackend(), profiles: new MemoryBackend() });
   mocks.batchQuery.mockResolvedValue([]);
   mocks.deleteConversation.mockResolvedValue(true);
@@ -120,6 +125,19 @@ beforeEach(async () => {
 afterEach(() => off());
 
 describe('the full load', () => {
+  it('waits for messaging to be ready, or loads at once when built after it was', async () => {
+    mocks.getConversationList.mockResolvedValue([conversation(peer(1), { unreadCount: 3 })]);
+    controller();
+    await settle();
+    expect(mocks.getConversationList).not.toHaveBeenCalled();
+
+    mocks.ready = true;
+    const late = controller();
+    await settle();
+    expect(ids(late.conversationList)).toEqual([peer(1)]);
+    expect(totals.at(-1)).toBe(3);
+  });
+
   it('keeps the service order, drops the administrator and rows without a last message, and sets the system notices apart', async () => {
     mocks.getConversationList.mockResolvedValue([
       conversation(peer(3), { orderkey: 1, unreadCount: 2 }),

@@ -83,6 +83,7 @@ export class PrivateMsgController extends BaseChildController {
   override onInit(): void {
     super.onInit();
     this.showSuccessView();
+    if (TencentImU._getInstance().ready) void this.getConversationList();
   }
 
   override receiveEventMsg(event: EventBean): void {
