@@ -6,6 +6,7 @@ import { TrueFalseBean } from '../../src/tools/bean/true_false_bean.ts';
 import { CanSendMsgBean } from '../../src/tools/bean/can_send_msg_bean.ts';
 import { UserInfoBean } from '../../src/tools/bean/user_info_bean.ts';
 import { CONTACTS_SEED, GOLD_HIDING_READS_ID, SILVER_MEMBER_ID } from '../store/seed_contacts.ts';
+import { CHAT_ACCOUNTS } from '../store/chat_accounts.ts';
 import { SEED_ACCOUNTS } from '../store/seed_users.ts';
 import { StandInClient, type CallAnswer } from '../test_support/stand_in_client.ts';
 
@@ -187,5 +188,26 @@ describe('the messaging bulk hook', () => {
     const profiles = users(await me.call('user/getMultiUser', { targets: peers }));
     expect(profiles.map((u) => `SNS_QovApp_${u.identifier}`)).toEqual(peers);
     expect(profiles.every((u) => (u.name ?? '') !== '')).toBe(true);
+  });
+});
+
+describe('the chat accounts', () => {
+  it.each<[keyof typeof CHAT_ACCOUNTS, number | null, number | null]>([
+    ['nonMember', null, 1],
+    ['peer', null, 1],
+    ['silver', 1, 1],
+    ['goldHidingReads', 2, 2],
+    ['supreme', 3, 1],
+  ])('%s signs in with member level %s and read-mark setting %s', async (key, level, hide) => {
+    const account = CHAT_ACCOUNTS[key];
+    const me = await as(account.phone);
+    expect(me.id).toBe(account.id);
+    const answer = await me.call('user/showWechatUser', { target_id: account.id });
+    expect(answer.status).toBe(200);
+    const user = BaseBean.fromJson(JsonCodec.decode(answer.text), UserInfoBean).data;
+    expect([user.member?.level ?? null, user.settings?.isHideLookMsg ?? null]).toEqual([
+      level,
+      hide,
+    ]);
   });
 });

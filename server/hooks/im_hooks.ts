@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { StandInContext } from '../stand_in_context.ts';
+import { C2C_CONVERSATION_PREFIX } from '../../src/tencent_im/sdk/im_message.ts';
 import { ImCode } from '../../src/tencent_im/sdk/im_sdk.ts';
 import { hookContent } from '../im/im_content.ts';
 import { FAILABLE_OPS, num, str, type FailableOp, type ImService } from '../im/im_service.ts';
@@ -21,8 +22,8 @@ function addBulkPeer(context: StandInContext, peer: string): void {
 const DEFAULT_FAULT_CODE = ImCode.network;
 
 /**
- * The messaging service's test hooks under "/__standin/im/": a peer sends, reads or revokes, an
- * account is kicked offline or loses its socket, the next calls of an operation fail, and
+ * The messaging service's test hooks under "/__standin/im/": a peer sends, reads or revokes, a
+ * conversation gets a draft, an account is kicked offline or loses its socket, the next calls of an operation fail, and
  * benchmarks get many conversations at once.
  */
 export function imHooks(app: Hono, service: ImService, context: StandInContext): void {
@@ -56,6 +57,19 @@ export function imHooks(app: Hono, service: ImService, context: StandInContext):
     const revoked = store.revoke(null, msgID, true);
     if (revoked.code !== ImCode.success) return c.json({ message: revoked.desc }, 404);
     service.deliver(revoked.pushes);
+    return c.json({ ok: true });
+  });
+  app.post('/__standin/im/draft', async (c) => {
+    const body = await jsonBody(c);
+    const user = body && str(body, 'user');
+    const peer = body && str(body, 'peer');
+    const draftText = body && str(body, 'draftText');
+    if (!user || !peer || draftText === null) {
+      return c.json({ message: 'need "user", "peer" and "draftText"' }, 400);
+    }
+    const set = store.setDraft(user, C2C_CONVERSATION_PREFIX + peer, draftText);
+    if (set.code !== ImCode.success) return c.json({ message: set.desc }, 400);
+    service.deliver(set.pushes);
     return c.json({ ok: true });
   });
   app.post('/__standin/im/kick', async (c) => {

@@ -102,9 +102,46 @@ export function checkOutgoing(message: unknown): Checked<ImContent> {
   }
 }
 
+/** The stored copies of a picture: one address for all three, or each copy its own address. */
+function hookImage(image: unknown): Checked<ImContent> {
+  if (isMediaAddress(image)) {
+    return { ok: true, value: { elemType: ImElemType.image, imageList: imageCopies(image) } };
+  }
+  if (!Array.isArray(image) || image.length === 0 || image.length > 3) return fail('图片地址无效');
+  if (!image.every(isMediaAddress)) return fail('图片地址无效');
+  const imageList = image.map((url, type) => ({
+    type,
+    uuid: null,
+    url,
+    width: 0,
+    height: 0,
+    size: 0,
+  }));
+  return { ok: true, value: { elemType: ImElemType.image, imageList } };
+}
+
+function hookVideo(body: Json): Checked<ImContent> {
+  const duration = body.duration ?? 0;
+  if (!isMediaAddress(body.video) || !isMediaAddress(body.snapshot)) return fail('视频地址无效');
+  if (typeof duration !== 'number' || !Number.isInteger(duration) || duration < 0) {
+    return fail('视频时长无效');
+  }
+  return {
+    ok: true,
+    value: {
+      elemType: ImElemType.video,
+      video: { url: body.video, snapshotUrl: body.snapshot, duration },
+    },
+  };
+}
+
+const KNOWN_KINDS: readonly number[] = Object.values(ImElemType);
+
 /**
- * The content of a test hook's message: {"text"}, {"custom": text or JSON value},
- * {"image": address} or {"sound": address, "duration"}.
+ * The content of a test hook's message: {"text"}, {"custom": text or JSON value}, {"image": an
+ * address, or a list of up to three, one per stored copy}, {"sound": address, "duration",
+ * "onlineOnly"?: the address comes only from the online-address call}, {"video": address,
+ * "snapshot": address, "duration"}, or {"elemType": a kind the app does not know}.
  */
 export function hookContent(body: Json): Checked<ImContent> {
   if ('text' in body) return textContent(body.text);
@@ -112,10 +149,20 @@ export function hookContent(body: Json): Checked<ImContent> {
     const data = typeof body.custom === 'string' ? body.custom : JSON.stringify(body.custom);
     return customContent(data, '', '');
   }
-  if ('image' in body) {
-    if (!isMediaAddress(body.image)) return fail('图片地址无效');
-    return { ok: true, value: { elemType: ImElemType.image, imageList: imageCopies(body.image) } };
+  if ('image' in body) return hookImage(body.image);
+  if ('sound' in body) {
+    const sound = soundContent(body.sound, body.duration ?? 0, null);
+    if (sound.ok && body.onlineOnly === true && sound.value.sound)
+      sound.value.sound.onlineOnly = true;
+    return sound;
   }
-  if ('sound' in body) return soundContent(body.sound, body.duration ?? 0, null);
-  return fail('need one of "text", "custom", "image" or "sound"');
+  if ('video' in body) return hookVideo(body);
+  if ('elemType' in body) {
+    const kind = body.elemType;
+    if (typeof kind !== 'number' || !Number.isInteger(kind) || KNOWN_KINDS.includes(kind)) {
+      return fail('"elemType" must be a whole number the app has no view for');
+    }
+    return { ok: true, value: { elemType: kind } };
+  }
+  return fail('need one of "text", "custom", "image", "sound", "video" or "elemType"');
 }

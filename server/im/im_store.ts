@@ -23,7 +23,9 @@ export interface ImContent {
   text?: string;
   custom?: ImCustomElem;
   imageList?: ImImage[];
-  sound?: { url: string; duration: number; dataSize: number | null };
+  /** `onlineOnly`: the address is left out of the message and answered only by `getMessage`. */
+  sound?: { url: string; duration: number; dataSize: number | null; onlineOnly?: boolean };
+  video?: { url: string; snapshotUrl: string; duration: number };
 }
 
 interface StoredMessage {
@@ -176,7 +178,8 @@ export class ImStore {
     return ok();
   }
 
-  messageView(message: StoredMessage, viewer: string): ImMessage {
+  /** `online`: with the addresses only the online-address call gives. */
+  messageView(message: StoredMessage, viewer: string, online = false): ImMessage {
     const isSelf = message.from === viewer;
     const sender = this.accounts.get(message.from);
     const { content } = message;
@@ -202,10 +205,21 @@ export class ImStore {
         ? {
             path: null,
             localUrl: null,
-            url: content.sound.url,
+            url: content.sound.onlineOnly && !online ? null : content.sound.url,
             UUID: message.msgID,
             dataSize: content.sound.dataSize,
             duration: content.sound.duration,
+          }
+        : null,
+      videoElem: content.video
+        ? {
+            videoPath: null,
+            snapshotPath: null,
+            localVideoUrl: null,
+            localSnapshotUrl: null,
+            videoUrl: content.video.url,
+            snapshotUrl: content.video.snapshotUrl,
+            duration: content.video.duration,
           }
         : null,
     };
@@ -463,7 +477,7 @@ export class ImStore {
     if (!message || (message.from !== userID && message.to !== userID)) {
       return refuse(ImCode.messageNotFound, '消息不存在');
     }
-    return ok(this.messageView(message, userID));
+    return ok(this.messageView(message, userID, true));
   }
 
   /** Benchmark data: `peers` conversations, and `messages` messages with the first peer. */

@@ -214,4 +214,39 @@ describe('TencentImU over the stand-in messaging service', () => {
       lastMessage: null,
     });
   });
+
+  it('reads every kind the send hook makes, and a draft the hook sets', async () => {
+    const im = await appSignedIn();
+    const media = (name: string) => `${origin}/media/seed/${name}`;
+    const sends = [
+      { sound: media('voice/100111.mp3'), duration: 4, onlineOnly: true },
+      { image: [media('a.png'), media('b.png'), media('c.png')] },
+      { video: media('v.webm'), snapshot: media('v.png'), duration: 9 },
+      { elemType: 9 },
+    ];
+    for (const send of sends) await imHook('send', { from: WOMAN_IM, to: MAN_IM, ...send });
+    const [unknown, video, image, sound] = (await im.getC2CHistoryMessageList(null, WOMAN_IM))!;
+    expect(sound).toMatchObject({ elemType: 4, soundElem: { url: null, duration: 4 } });
+    expect((await im.getMessageOnlineUrl(sound!.msgID!))?.soundElem?.url).toBe(
+      media('voice/100111.mp3'),
+    );
+    expect(image!.imageElem?.imageList?.map((copy) => copy.url)).toEqual([
+      media('a.png'),
+      media('b.png'),
+      media('c.png'),
+    ]);
+    expect(video).toMatchObject({
+      elemType: 5,
+      videoElem: { videoUrl: media('v.webm'), snapshotUrl: media('v.png'), duration: 9 },
+    });
+    expect([unknown!.elemType, unknown!.textElem ?? null]).toEqual([9, null]);
+
+    await imHook('draft', { user: MAN_IM, peer: WOMAN_IM, draftText: '还没写完' });
+    const id = `c2c_${WOMAN_IM}`;
+    const read = async () =>
+      (await im.imSdk.getConversation({ conversationID: id })).data?.draftText ?? null;
+    expect(await read()).toBe('还没写完');
+    await imHook('draft', { user: MAN_IM, peer: WOMAN_IM, draftText: '' });
+    expect(await read()).toBeNull();
+  });
 });
