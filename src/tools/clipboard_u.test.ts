@@ -41,3 +41,11 @@ describe('copyText', () => {
     expect(toastCalls).toEqual([toast]);
   });
 });
+
+describe('copyText with allowEmpty', () => {
+  it.each([[''], [null]])('copies %j as the empty text and toasts 复制成功', async (text) => {
+    expect(await copyText(text, { allowEmpty: true })).toBe(true);
+    expect(write).toHaveBeenCalledWith({ string: '' });
+    expect(toastCalls).toEqual(['复制成功']);
+  });
+});

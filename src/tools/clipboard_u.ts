@@ -21,15 +21,22 @@ function copyWithCommand(text: string): boolean {
   }
 }
 
-/** Puts the text on the clipboard and says so; the empty text does nothing. Answers whether it copied. */
-export async function copyText(text: string | null | undefined): Promise<boolean> {
-  if (!text) return false;
+/**
+ * Puts the text on the clipboard and says so; the empty text does nothing unless `allowEmpty`
+ * (then the empty text is copied, emptying the clipboard). Answers whether it copied.
+ */
+export async function copyText(
+  text: string | null | undefined,
+  { allowEmpty = false }: { allowEmpty?: boolean } = {},
+): Promise<boolean> {
+  if (!text && !allowEmpty) return false;
+  const value = text ?? '';
   let copied: boolean;
   try {
-    await Clipboard.write({ string: text });
+    await Clipboard.write({ string: value });
     copied = true;
   } catch {
-    copied = copyWithCommand(text);
+    copied = copyWithCommand(value);
   }
   showToast(copied ? '复制成功' : '复制失败');
   return copied;

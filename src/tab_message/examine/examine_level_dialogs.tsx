@@ -65,22 +65,35 @@ export function Chip({
   );
 }
 
-/** The dark 100 x 50 pill beside a gradient button: "取消", "拒绝". */
-export function DarkButton({ text, onTap }: { text: string; onTap: () => void }) {
+/** The dark pill beside a gradient button ("取消", "拒绝"): 100 x 50 unless given. */
+export function DarkButton({
+  text,
+  onTap,
+  width = 100,
+  height = 50,
+  fontSize = 16,
+}: {
+  text: string;
+  onTap: () => void;
+  width?: number;
+  height?: number;
+  fontSize?: number;
+}) {
   return (
     <ClickWidget
       onTap={onTap}
       style={{
-        width: u(100),
-        height: u(50),
-        borderRadius: u(25),
+        width: u(width),
+        height: u(height),
+        borderRadius: u(height / 2),
         background: INK,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        flexShrink: 0,
       }}
     >
-      <TextWidget text={text} color={WHITE} fontSize={16} />
+      <TextWidget text={text} color={WHITE} fontSize={fontSize} />
     </ClickWidget>
   );
 }

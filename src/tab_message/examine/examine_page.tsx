@@ -8,6 +8,7 @@ import { TabBarView } from '../../common_ui/tab_bar_view';
 import { TabController } from '../../common_ui/tab_controller';
 import { TabWidget } from '../../common_ui/tab_widget';
 import { u } from '../../tools/size';
+import { ExamineContentWidget } from './examine_content_widget';
 import { ExamineLevelWidget } from './examine_level_widget';
 
 export class ExamineController extends BaseChildController {
@@ -46,7 +47,7 @@ function ExamineContent({ c }: { c: ExamineController }) {
       <TabBarView controller={tabController} swipeEnabled={false} style={{ flex: 1, minHeight: 0 }}>
         {[
           new ExamineLevelWidget(false).element('looks'),
-          <div key="content" />,
+          new ExamineContentWidget().element('content'),
           <div key="reports" />,
         ]}
       </TabBarView>
