@@ -60,6 +60,7 @@ export function testRouters(): GetPage[] {
     lazyPage('/__test/kit', () => import('./kit_probe_page')),
     lazyPage('/__test/gates', () => import('./gate_probe_page')),
     lazyPage('/__test/im_fetch', () => import('./im_fetch_probe_page')),
+    lazyPage('/__test/evidence', () => import('./evidence_probe_page')),
     lazyPage('/__test/example_list', () => import('./example_list/example_list_page')),
   ];
 }

@@ -49,12 +49,24 @@ function ChooseRow({ c, message }: { c: ChooseChatEvidenceController; message: I
 function EvidenceList({ c }: { c: ChooseChatEvidenceController }) {
   const list = useRef<VirtualListHandle>(null);
   useEffect(() => {
-    const handle = list.current;
-    if (handle) c.loadWhileShort(handle.scrollSize <= handle.viewportSize + END_TOLERANCE);
+    let frame = 0;
+    const check = () => {
+      const handle = list.current;
+      if (!handle) return;
+      // The list learns its height from a resize observer: until then every list looks long.
+      if (handle.viewportSize === 0) {
+        frame = requestAnimationFrame(check);
+        return;
+      }
+      c.loadWhileShort(handle.scrollSize <= handle.viewportSize + END_TOLERANCE);
+    };
+    check();
+    return () => cancelAnimationFrame(frame);
   });
   return (
     <VirtualList
       ref={list}
+      className="choose-evidence-list"
       data={c.loadedMessages}
       onScroll={(offset) => {
         const handle = list.current;

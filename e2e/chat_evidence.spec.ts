@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+import { SEED_ACCOUNTS } from './support/accounts';
+import { currentRoute, openRoute, signInAs } from './support/app';
+import { expect, test, type StandInHandle } from './support/fixtures';
+import { probeLog } from './support/probe_log';
+import { received } from './support/requests';
+
+const MAN = SEED_ACCOUNTS.completeMan;
+const WOMAN = SEED_ACCOUNTS.completeWoman;
+const imId = (id: number) => `SNS_QovApp_${id}`;
+const GIF = { type: 'chat_gif_face', data: { url: null, classType: 1, md5: null, shanId: '1' } };
+
+/** The woman's chat with the man: an old text, then a run of stickers longer than a page, then two texts. */
+async function seedChat(standIn: StandInHandle): Promise<void> {
+  const from = imId(WOMAN.id);
+  const to = imId(MAN.id);
+  await standIn.hook('im/send', { from, to, text: '很早以前的话' });
+  for (let i = 0; i < 25; i++) await standIn.hook('im/send', { from, to, custom: GIF });
+  await standIn.hook('im/send', { from: to, to: from, text: '你是谁呀' });
+  await standIn.hook('im/send', { from, to, text: '加我微信吧' });
+}
+
+const row = (page: Page, text: string) =>
+  page.getByTestId('evidence-row').filter({ hasText: text });
+
+/** Ticks rows of the picker in this order, then 完成. */
+async function tick(page: Page, texts: string[]): Promise<void> {
+  for (const text of texts) await row(page, text).tap();
+  for (const text of texts) {
+    await expect(
+      page
+        .getByRole('button')
+        .filter({ has: row(page, text) })
+        .getByRole('img', { name: '已选' }),
+    ).toBeVisible();
+  }
+  await page.getByRole('button', { name: '完成' }).tap();
+}
+
+test.beforeEach(async ({ standIn }) => {
+  await standIn.hook('reset');
+  await seedChat(standIn);
+});
+
+test('chat evidence picked past a run of stickers is read back in the reviewers’ viewer', async ({
+  page,
+  standIn,
+}) => {
+  await signInAs(page, standIn, MAN.phone);
+  await page.goto('/');
+  await openRoute(page, '/__test/evidence', { identifier: imId(WOMAN.id) });
+  await page.getByRole('button', { name: '选择聊天证据' }).tap();
+
+  // The first page holds two texts and stickers only: the picker goes on by itself to the old text.
+  await expect(page.getByTestId('evidence-row')).toHaveText([
+    '加我微信吧',
+    '你是谁呀',
+    '很早以前的话',
+  ]);
+  await tick(page, ['很早以前的话', '加我微信吧']);
+  const log = probeLog(page, 'evidence-log');
+  const evidence = await log.logged<Array<{ textElem: { text: string } }>>('evidence');
+  expect(evidence.map((m) => m.textElem.text)).toEqual(['很早以前的话', '加我微信吧']);
+
+  // Opened again, the picker starts from what was chosen.
+  await page.getByRole('button', { name: '选择聊天证据' }).tap();
+  await expect(
+    page
+      .getByRole('button')
+      .filter({ has: row(page, '加我微信吧') })
+      .getByRole('img', { name: '已选' }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+
+  await page.getByRole('button', { name: '查看举报记录' }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/chatRecord');
+  await expect(page.getByTestId('evidence-row')).toHaveText(['很早以前的话', '加我微信吧']);
+  await page.getByRole('button', { name: '图片' }).tap();
+  await expect(page.getByText('暂无图片')).toBeVisible();
+});
+
+test('a chat report carries the evidence picked from the chat, and the viewer reads it', async ({
+  page,
+  standIn,
+}) => {
+  await signInAs(page, standIn, MAN.phone);
+  await page.goto('/');
+  await page
+    .getByRole('navigation', { name: '底部导航' })
+    .getByRole('button', { name: '消息' })
+    .tap();
+  await page.getByText('加我微信吧').first().tap();
+  await expect.poll(() => currentRoute(page)).toBe('/message/single_chat');
+
+  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('button', { name: '举报', exact: true }).tap();
+  await expect(page.getByText('被举报用户')).toBeVisible();
+  await page.getByRole('button', { name: '选择聊天证据' }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/message/chatEvidence');
+  await tick(page, ['加我微信吧']);
+  await expect(page.getByText('1条聊天证据')).toBeVisible();
+
+  await page.getByRole('button', { name: '骚扰广告' }).tap();
+  await page.getByRole('textbox', { name: '问题说明' }).fill('要加微信');
+  await page.getByRole('button', { name: '确认举报' }).tap();
+  await expect.poll(async () => (await received(standIn, 'report/reportResource')).length).toBe(1);
+  const [sent] = await received<{ type: number; reason_log: string }>(
+    standIn,
+    'report/reportResource',
+  );
+  expect(sent!.body.type).toBe(5);
+  const log = JSON.parse(sent!.body.reason_log) as Array<Record<string, unknown>>;
+  expect(
+    log.map((m) => [m['elemType'], m['isSelf'], (m['textElem'] as { text: string }).text]),
+  ).toEqual([[1, false, '加我微信吧']]);
+
+  // What the server keeps is what the reviewers' viewer reads back.
+  await openRoute(page, '/chatRecord', {
+    bean: { reportable_type: 'chat', reason_log: sent!.body.reason_log, user: { id: MAN.id } },
+  });
+  await expect(page.getByTestId('evidence-row')).toHaveText(['加我微信吧']);
+});
