@@ -10,6 +10,7 @@
 //   painted, and the DOM nodes after scrolling to the end (load-more included);
 // - anything else gives `measure`, which reads its own figures from the page.
 import { startStandIn } from '../server/start.ts';
+import { FIRST_BULK_USER_ID } from '../server/store/seed_users.ts';
 import {
   launchBrowser,
   median,
@@ -290,6 +291,27 @@ const LIST_CASES: ListCase[] = [
     }),
   },
   {
+    name: 'the chat evidence picker paged through a chat of 1,000 messages',
+    seed: async (bench) => {
+      await bench.hook('im/bulk', { user: bench.imId, peers: 1, messages: 1000 });
+    },
+    // The picker reads the history through the messaging sign-in that the main page makes.
+    route: '/index',
+    measure: async (page) => {
+      await page.getByRole('navigation', { name: '底部导航' }).getByText('消息').click();
+      await page.locator('[data-testid="conversation-row"]').first().waitFor({ timeout: 60_000 });
+      const picker = {
+        route: '/message/chatEvidence',
+        params: { identifier: `SNS_QovApp_${FIRST_BULK_USER_ID}`, list: [] },
+        rows: '[data-testid="evidence-row"]',
+      };
+      return {
+        'first rows painted': await firstRows(page, picker),
+        'DOM nodes at the end': await nodesAtEnd(page, '.choose-evidence-list'),
+      };
+    },
+  },
+  {
     name: '5,000 conversations fetched through the messaging layer',
     seed: async (bench) => {
       await bench.hook('im/bulk', { user: bench.imId, peers: 5000, messages: 0 });
@@ -317,7 +339,10 @@ const LIST_CASES: ListCase[] = [
 ];
 
 /** Opens the route and times, in the page, the frame in which its first row is visible. */
-async function firstRows(page: SlowedPage['page'], item: ListCase): Promise<number> {
+async function firstRows(
+  page: SlowedPage['page'],
+  item: Pick<ListCase, 'route' | 'params' | 'rows'>,
+): Promise<number> {
   return page.evaluate(
     ([route, params, rows]) =>
       new Promise<number>((resolve) => {
