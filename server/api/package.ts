@@ -15,6 +15,9 @@ import {
   vipPlan,
   type PayType,
 } from '../store/pay_catalogue.ts';
+import { memberRules, VIP_SWITCH_KEYS } from '../store/member_rules.ts';
+import { settingsOf } from '../store/user_store.ts';
+import { mediaUrl } from '../media/media_url.ts';
 import { ApiRouter, refuse } from './define_api.ts';
 import { heldLevels } from './user_json.ts';
 
@@ -70,6 +73,27 @@ export function packageApi(app: Hono, context: StandInContext): void {
     const held = new Set(heldLevels(me, store.now()));
     const until = (level: 1 | 2 | 3) => (held.has(level) ? (me.memberships[level] ?? null) : null);
     return { level_one: until(1), level_two: until(2), level_three: until(3) };
+  });
+
+  // The privileges of one level, whether or not the caller holds it.
+  api.post('package/getMemberRules', ({ params, origin }) => {
+    const level = params.requireInt('level');
+    if (level !== 1 && level !== 2 && level !== 3) return refuse(422, '参数level错误');
+    return memberRules(level).map((rule, i) => ({
+      id: rule.id,
+      title: rule.title,
+      context: rule.context,
+      url: mediaUrl(rule.icon, origin),
+      if_switch: rule.switch_key === '' ? 0 : 1,
+      switch_key: rule.switch_key,
+      order_num: i + 1,
+    }));
+  });
+
+  // The privilege switches as "user/changeUserInfo" stored them (1 off, 2 on).
+  api.get('package/mySettings', ({ me }) => {
+    const stored = settingsOf(me);
+    return Object.fromEntries(VIP_SWITCH_KEYS.map((key) => [key, stored[key] ?? 1]));
   });
 
   api.get('package/myPoint', ({ me, store }) => ({ beans: store.wallets.peek(me.id).beans }));

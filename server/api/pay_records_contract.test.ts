@@ -5,10 +5,13 @@ import { JsonCodec } from '../../src/tools/base_bean/json_codec.ts';
 import { Coins } from '../../src/tools/bean/coins.ts';
 import { Empty } from '../../src/tools/bean/empty.ts';
 import { KeyTypeBean } from '../../src/tools/bean/key_type_bean.ts';
+import { MemberMain } from '../../src/tools/bean/member_main.ts';
 import { PayOption } from '../../src/tools/bean/pay_option.ts';
 import { PayResult } from '../../src/tools/bean/pay_result.ts';
 import { PaySetBean } from '../../src/tools/bean/pay_set_bean.ts';
 import { RechargeGoldBean } from '../../src/tools/bean/recharge_gold_bean.ts';
+import { VipMemberRulesBean } from '../../src/tools/bean/vip_member_rules_bean.ts';
+import { VipSetBean } from '../../src/tools/bean/vip_set_bean.ts';
 import { GATE_TARGETS } from '../store/seed_wallets.ts';
 import { SEED_ACCOUNTS } from '../store/seed_users.ts';
 import { StandInClient, type CallAnswer } from '../test_support/stand_in_client.ts';
@@ -83,7 +86,7 @@ describe('payment replies', () => {
       await post('package/getOption', { charge_type: 2, member_class: 3 }),
       PayOption,
     );
-    expect(plans.map((p) => p.originAmount)).toEqual([128, 384, 1536]);
+    expect(plans.map((p) => p.originAmount)).toEqual([128, 384, 768, 1536]);
     const order = one(
       await post('package/getOrderInfoAndroid', {
         pay_type: 1,
@@ -94,5 +97,63 @@ describe('payment replies', () => {
     );
     expect(order.orderInfo).toMatchObject({ goods_name: '60金币', order_amt: '6.00' });
     expect(one(await get('package/myPoint'), Coins).beans).toBe(0);
+  });
+});
+
+describe('VIP centre replies', () => {
+  it.each([
+    [1, 2, 6],
+    [2, 3, 8],
+    [3, 4, 9],
+  ])('level %i: %i plans, %i privileges with the four switches', async (level, plans, rules) => {
+    const { post } = await signedIn(SEED_ACCOUNTS.completeMan.phone);
+    const options = many(
+      await post('package/getOption', { charge_type: 2, member_class: level }),
+      PayOption,
+    );
+    expect(options).toHaveLength(plans);
+    expect(options.every((o) => o.amount! <= o.originAmount!)).toBe(true);
+    const list = many(await post('package/getMemberRules', { level }), VipMemberRulesBean);
+    expect(list).toHaveLength(rules);
+    expect(list.map((r) => r.switchKey).filter((k) => k !== '')).toEqual([
+      'is_hide_rank',
+      'is_hide_visit_target',
+      'is_hide_online',
+      'is_hide_look_msg',
+    ]);
+    expect(list.every((r) => r.url?.startsWith('http://localhost/media/seed/rule/'))).toBe(true);
+  });
+
+  it('the seeded supreme member: one level, a switch at each value, switches changed as stored', async () => {
+    const { s, post, get } = await signedIn(SEED_ACCOUNTS.vip.phone);
+    expect(one(await get('package/myMemberApp'), MemberMain)).toMatchObject({
+      levelOne: null,
+      levelTwo: null,
+      levelThree: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    });
+    expect(one(await get('package/mySettings'), VipSetBean)).toMatchObject({
+      isHideRank: 2,
+      isHideVisitTarget: 0,
+      isHideOnline: 1,
+      isHideLookMsg: 1,
+    });
+    expect(one(await post('user/changeUserInfo', { is_hide_rank: 1 }), Empty).message).toBe(
+      '修改成功',
+    );
+    expect(one(await get('package/mySettings'), VipSetBean).isHideRank).toBe(1);
+    const me = s.store.users.byPhone(SEED_ACCOUNTS.vip.phone);
+    expect((me?.fields.settings as Record<string, unknown>).is_bind_wx_service).toBe(1);
+  });
+
+  it('a member of no level gets the switches off and is refused a change', async () => {
+    const { post, get } = await signedIn(SEED_ACCOUNTS.completeMan.phone);
+    expect(one(await get('package/mySettings'), VipSetBean).isHideOnline).toBe(1);
+    const refused = await post('user/changeUserInfo', { is_hide_online: 2 });
+    expect([refused.status, refused.json]).toEqual([422, { message: 'VIP等级不足，无法操作' }]);
+  });
+
+  it('privileges of a level that does not exist are refused', async () => {
+    const { post } = await signedIn(SEED_ACCOUNTS.completeMan.phone);
+    expect((await post('package/getMemberRules', { level: 4 })).status).toBe(422);
   });
 });

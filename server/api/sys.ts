@@ -1,8 +1,6 @@
 import type { Hono } from 'hono';
 import type { StandInContext } from '../stand_in_context.ts';
-import { isJsonObject, type JsonObject } from '../store/json_value.ts';
-import { defaultSettings } from '../store/user_store.ts';
-import type { StoredUser } from '../store/stored_user.ts';
+import { settingsOf } from '../store/user_store.ts';
 import { ApiRouter, refuse } from './define_api.ts';
 import { ownUpload } from './own_picture.ts';
 
@@ -10,11 +8,7 @@ import { ownUpload } from './own_picture.ts';
 export const FEEDBACK_MAX = 200;
 export const FEEDBACK_PICTURES_MAX = 3;
 
-function settingsOf(user: StoredUser): JsonObject {
-  return isJsonObject(user.fields.settings) ? user.fields.settings : defaultSettings();
-}
-
-/** The settings pages' calls: the stored switches and the feedback. */
+/** The settings pages' calls: the stored privacy switches and the feedback. */
 export function sysApi(app: Hono, context: StandInContext): void {
   const api = new ApiRouter(app, context);
 
@@ -27,8 +21,6 @@ export function sysApi(app: Hono, context: StandInContext): void {
       is_local_update: me.privacy.is_local_update,
     };
   });
-
-  api.get('user/mySettings', ({ me }) => settingsOf(me));
 
   api.post('user/sendMyFeed', ({ params, me, store }) => {
     const text = params.requireStr('context');

@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { VIP_SWITCH_KEYS } from '../store/member_rules.ts';
 import type { StandInContext } from '../stand_in_context.ts';
 import { formatDateTime, parseDate } from '../store/clock.ts';
 import { constellationOf } from '../store/constellation.ts';
@@ -41,12 +42,7 @@ const LABEL_KEYS: Record<string, TagGroupKey> = {
   purpose_label: 'purpose_label',
 };
 /** Settings the VIP centre switches; only a member may change them. */
-const VIP_SWITCHES = new Set([
-  'is_hide_rank',
-  'is_hide_visit_target',
-  'is_hide_online',
-  'is_hide_look_msg',
-]);
+const VIP_SWITCHES = new Set<string>(VIP_SWITCH_KEYS);
 const SETTING_KEYS = new Set(Object.keys(defaultSettings()));
 const PRIVACY_KEYS = new Set(['is_enable_anti_harassment_mode', 'is_local_update']);
 

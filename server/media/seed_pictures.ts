@@ -136,6 +136,29 @@ function prop(kind: string): string {
   );
 }
 
+/** The mark of each privilege icon, drawn in dark ink on a gold disc. */
+const RULE_MARKS: Readonly<Record<string, string>> = {
+  rank: '<path d="M26 66 V46 H38 V66 Z M44 66 V30 H56 V66 Z M62 66 V40 H74 V66 Z"/>',
+  visit:
+    '<path d="M50 28 C64 28 74 40 78 50 C74 60 64 72 50 72 C36 72 26 60 22 50 C26 40 36 28 50 28 Z M50 40 A10 10 0 1 0 50.1 40 Z"/>',
+  online: '<circle cx="50" cy="50" r="18"/>',
+  read: '<path d="M24 52 L32 44 L42 54 L68 30 L76 38 L42 70 Z"/>',
+  badge: '<path d="M50 24 L58 42 L78 44 L63 57 L68 76 L50 66 L32 76 L37 57 L22 44 L42 42 Z"/>',
+  chat: '<path d="M26 30 H74 V62 H46 L34 74 V62 H26 Z"/>',
+  name: '<path d="M30 70 L46 28 H54 L70 70 H61 L57 59 H43 L39 70 Z M46 51 H54 L50 40 Z"/>',
+  top: '<path d="M50 24 L74 52 H60 V74 H40 V52 H26 Z"/>',
+  key: '<path d="M36 34 A14 14 0 1 1 35.9 34 Z M46 52 L74 52 V60 H66 V68 H58 V60 H46 Z"/>',
+};
+
+function ruleIcon(mark: string): string {
+  return svg(
+    100,
+    100,
+    '<circle cx="50" cy="50" r="48" fill="#ffc17e"/>' +
+      `<g fill="#673b0b" fill-rule="evenodd">${mark}</g>`,
+  );
+}
+
 /** The generated picture for a seed node ("seed/avatar/f-100101.svg" ...), or null. */
 export function seedPicture(node: string): string | null {
   let m = /^seed\/avatar\/([fms])-(\d{1,9})\.svg$/.exec(node);
@@ -150,5 +173,7 @@ export function seedPicture(node: string): string | null {
   if (m) return qrCard(Number(m[1]));
   m = /^seed\/prop\/(key|card)\.svg$/.exec(node);
   if (m) return prop(m[1] as string);
+  m = /^seed\/rule\/([a-z]{1,12})\.svg$/.exec(node);
+  if (m && Object.hasOwn(RULE_MARKS, m[1] as string)) return ruleIcon(RULE_MARKS[m[1] as string]!);
   return null;
 }

@@ -32,12 +32,25 @@ export const COIN_PACKAGES: readonly CoinPackage[] = [
   { id: 6, name: '6480金币', amount: 648, score: 6480 },
 ];
 
-function plans(level: MemberLevel, firstId: number, monthly: number): VipPlan[] {
-  return [
-    { months: 1, days: 30, discount: 1 },
-    { months: 3, days: 90, discount: 0.8 },
-    { months: 12, days: 365, discount: 0.6 },
-  ].map((p, i) => ({
+/** A plan of `months` months at `discount` of the monthly price. */
+interface PlanTerm {
+  months: number;
+  days: number;
+  discount: number;
+}
+
+const MONTH: PlanTerm = { months: 1, days: 30, discount: 1 };
+const QUARTER: PlanTerm = { months: 3, days: 90, discount: 0.8 };
+const HALF_YEAR: PlanTerm = { months: 6, days: 180, discount: 0.7 };
+const YEAR: PlanTerm = { months: 12, days: 365, discount: 0.6 };
+
+function plans(
+  level: MemberLevel,
+  firstId: number,
+  monthly: number,
+  terms: readonly PlanTerm[],
+): VipPlan[] {
+  return terms.map((p, i) => ({
     id: firstId + i,
     name: `${p.months}个月`,
     amount: Math.round(monthly * p.months * p.discount),
@@ -47,11 +60,14 @@ function plans(level: MemberLevel, firstId: number, monthly: number): VipPlan[] 
   }));
 }
 
-/** VIP plans per level (charge_type 2 with member_class): silver, gold, supreme. */
+/**
+ * VIP plans per level (charge_type 2 with member_class): silver, gold, supreme. The lists differ
+ * in length, so a plan chosen by position may lie past the end of another level's list.
+ */
 export const VIP_PLANS: readonly VipPlan[] = [
-  ...plans(1, 101, 30),
-  ...plans(2, 201, 68),
-  ...plans(3, 301, 128),
+  ...plans(1, 101, 30, [MONTH, QUARTER]),
+  ...plans(2, 201, 68, [MONTH, QUARTER, YEAR]),
+  ...plans(3, 301, 128, [MONTH, QUARTER, HALF_YEAR, YEAR]),
 ];
 
 /** The payment methods the pay sheet offers, in order: WeChat first, then the aggregate channel. */

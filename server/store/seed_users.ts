@@ -249,6 +249,14 @@ export function seedUsers(users: UserStore, relations: RelationStore, now: numbe
   person(a.completeWoman.id, a.completeWoman.phone, 2, '李小姐');
   const vip = person(a.vip.id, a.vip.phone, 1, '至尊会员');
   grant(vip, 3, now + 365 * DAY_MS, true);
+  // Supreme only, a switch at each of its values, and the enterprise-WeChat sheet after a refresh.
+  Object.assign(vip.fields.settings as JsonObject, {
+    is_hide_rank: 2,
+    is_hide_visit_target: 0,
+    is_hide_online: 1,
+    is_hide_look_msg: 1,
+    is_bind_wx_service: 1,
+  });
   const admin = person(a.superAdmin.id, a.superAdmin.phone, 1, '超级管理员');
   admin.fields.is_super_admin = true;
   half(a.halfCompletedContact.id, a.halfCompletedContact.phone, 2);

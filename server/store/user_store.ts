@@ -1,5 +1,5 @@
 import { formatDateTime } from './clock.ts';
-import type { JsonObject } from './json_value.ts';
+import { isJsonObject, type JsonObject } from './json_value.ts';
 import { serverIdOf, type StoredUser } from './stored_user.ts';
 
 /** Ids handed to accounts that sign in for the first time; the seed stays below them. */
@@ -27,6 +27,11 @@ export function defaultSettings(): JsonObject {
     is_bind_wx_service: 0,
     is_bind_mp_account: 0,
   };
+}
+
+/** The user's stored switches; the defaults for a profile that has none. */
+export function settingsOf(user: StoredUser): JsonObject {
+  return isJsonObject(user.fields.settings) ? user.fields.settings : defaultSettings();
 }
 
 /** What a user who has just signed in for the first time looks like: no profile yet. */

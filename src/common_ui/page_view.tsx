@@ -30,6 +30,10 @@ export interface PageViewProps {
   /** Pages further than this from the position are not mounted; absent keeps every page. */
   renderAround?: number;
   swipeEnabled?: boolean;
+  /** Each page's width as a share of the pager's; below 1 the neighbours show at the sides. */
+  viewportFraction?: number;
+  /** The scale of a page one position away from the position, eased in between. */
+  neighbourScale?: number;
   /** The page nearest to the position changed (mid-swipe too, once past half-way). */
   onPageChanged?: (page: number) => void;
   /** The user took hold of the pages. */
@@ -49,13 +53,18 @@ interface Drag {
   samples: Array<{ x: number; t: number }>;
 }
 
-/** A horizontal pager, one page per width; swipes move at most one page at a time. */
+/**
+ * A horizontal pager, one page per width (or per share of it); swipes move at most one page at a
+ * time.
+ */
 export function PageView({
   controller,
   itemCount,
   itemBuilder,
   renderAround,
   swipeEnabled = true,
+  viewportFraction = 1,
+  neighbourScale = 1,
   onPageChanged,
   onDragStart,
   onSettled,
@@ -64,8 +73,16 @@ export function PageView({
 }: PageViewProps) {
   const page = usePagePosition(controller);
   const rootRef = useRef<HTMLDivElement>(null);
-  const callbacks = useRef({ onPageChanged, onDragStart, onSettled, swipeEnabled, itemCount });
-  callbacks.current = { onPageChanged, onDragStart, onSettled, swipeEnabled, itemCount };
+  const latest = {
+    onPageChanged,
+    onDragStart,
+    onSettled,
+    swipeEnabled,
+    itemCount,
+    viewportFraction,
+  };
+  const callbacks = useRef(latest);
+  callbacks.current = latest;
 
   useLayoutEffect(() => controller.setPageCount(itemCount), [controller, itemCount]);
 
@@ -93,7 +110,8 @@ export function PageView({
         startX: x,
         startY: y,
         startPage: controller.currentPage,
-        width: root.getBoundingClientRect().width || 1,
+        // A page moves by its own width, a share of the pager's.
+        width: root.getBoundingClientRect().width * callbacks.current.viewportFraction || 1,
         decided: null,
         samples: [{ x, t: performance.now() }],
       };
@@ -230,7 +248,12 @@ export function PageView({
       }}
     >
       {indices.map((i) => {
-        const away = Math.abs(i - page) >= 1;
+        const distance = Math.abs(i - page);
+        const away = distance >= 1;
+        const scale = 1 - (1 - neighbourScale) * Math.min(distance, 1);
+        const transforms: string[] = [];
+        if (i !== page) transforms.push(`translateX(${(i - page) * 100}%)`);
+        if (scale !== 1) transforms.push(`scale(${scale})`);
         return (
           <div
             key={i}
@@ -238,8 +261,11 @@ export function PageView({
             aria-hidden={away || undefined}
             style={{
               position: 'absolute',
-              inset: 0,
-              transform: i === page ? undefined : `translateX(${(i - page) * 100}%)`,
+              top: 0,
+              bottom: 0,
+              left: `${((1 - viewportFraction) / 2) * 100}%`,
+              width: `${viewportFraction * 100}%`,
+              transform: transforms.length > 0 ? transforms.join(' ') : undefined,
             }}
           >
             {itemBuilder(i)}

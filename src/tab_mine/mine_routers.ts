@@ -18,7 +18,7 @@ export class MineRouters {
     lazyPage('/mine/wallet', () => import('./wallet/mine_wallet')),
     lazyPage('/mine/bill', () => import('./bill/mine_bill')),
     lazyPage('/mine/bag', () => import('./bag/mine_bag')),
-    ...placeholderRoutes(['/mine/vip']),
+    lazyPage('/mine/vip', () => import('./vip/mine_vip')),
     lazyPage('/mine/edit', () => import('./edit/mine_edit')),
     lazyPage('/mine/voice', () => import('./voice/mine_voice')),
     lazyPage('/mine/bio', () => import('./nick_bio/mine_bio')),
