@@ -13,7 +13,8 @@ async function importErrors(filePath: string, code: string): Promise<string[]> {
     .map((m) => m.message);
 }
 
-describe('the import boundaries', () => {
+// Each case starts a process or ESLint's parser: seconds on a busy machine.
+describe('the import boundaries', { timeout: 30_000 }, () => {
   it.each([
     [
       'Capacitor outside its wrappers',

@@ -34,7 +34,8 @@ function outsideAddress(): string | undefined {
     .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
 }
 
-describe('listening on HOST', () => {
+// Each case starts a process or ESLint's parser: seconds on a busy machine.
+describe('listening on HOST', { timeout: 30_000 }, () => {
   it.each([
     ['127.0.0.1', {}, false, false],
     ['localhost', {}, false, false],
