@@ -17,7 +17,7 @@ const END_TOLERANCE = 1;
 export function GifCell({ url, label, onTap }: { url: string; label: string; onTap: () => void }) {
   return (
     <ClickWidget ariaLabel={label} onTap={onTap} style={{ display: 'block', aspectRatio: '1' }}>
-      <UrlImageWidget url={url} width="100%" height="100%" allRadius={CELL_RADIUS} />
+      <UrlImageWidget url={url} width="100%" height="100%" fit="contain" allRadius={CELL_RADIUS} />
     </ClickWidget>
   );
 }
