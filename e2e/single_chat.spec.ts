@@ -1,57 +1,11 @@
-import type { Browser, Locator, Page } from '@playwright/test';
 import { SEED_ACCOUNTS } from './support/accounts';
-import { currentRoute, signInAs, type SignedIn } from './support/app';
-import { expect, test, type StandInHandle } from './support/fixtures';
+import { currentRoute } from './support/app';
+import { bubble, imId, nameOf, openChat, phoneOf, say } from './support/chat';
+import { expect, test } from './support/fixtures';
 import { received } from './support/requests';
 
 const MAN = SEED_ACCOUNTS.completeMan;
 const WOMAN = SEED_ACCOUNTS.completeWoman;
-const imId = (id: number) => `SNS_QovApp_${id}`;
-
-const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
-
-async function nameOf(standIn: StandInHandle, id: number): Promise<string> {
-  return (await standIn.hook<{ name: string }>(`users/${id}`, undefined, 'GET')).name;
-}
-
-/** A phone of its own: a second browser context signed in as `phone`. */
-async function phoneOf(
-  browser: Browser,
-  standIn: StandInHandle,
-  phone: string,
-): Promise<{ page: Page; me: SignedIn }> {
-  const context = await browser.newContext({
-    baseURL: standIn.url,
-    viewport: { width: 375, height: 812 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript(() => localStorage.setItem('first', 'false'));
-  const page = await context.newPage();
-  const me = await signInAs(page, standIn, phone);
-  return { page, me };
-}
-
-/** Opens the chat with `peerName` from the 消息 tab's conversation row. */
-async function openChat(page: Page, peerName: string, lastText: string): Promise<void> {
-  await page.goto('/');
-  await tabBar(page).getByRole('button', { name: '消息' }).tap();
-  const row = page
-    .getByRole('button')
-    .filter({ has: page.getByRole('button', { name: `查看${peerName}的主页` }) })
-    .first();
-  await row.getByText(lastText).tap();
-  await expect.poll(() => currentRoute(page)).toBe('/message/single_chat');
-}
-
-async function say(page: Page, text: string): Promise<void> {
-  await page.getByRole('textbox', { name: '输入消息' }).fill(text);
-  await page.getByRole('button', { name: '发送' }).tap();
-}
-
-const bubble = (page: Page, text: string): Locator =>
-  page.getByRole('log', { name: '聊天记录' }).getByText(text, { exact: true });
 
 test.describe('one-to-one chat', () => {
   test.beforeEach(async ({ standIn }) => {

@@ -4,6 +4,7 @@ import { EventBean as Event } from '../../../event/event_bean';
 import { EventCode } from '../../../event/event_codes';
 import { EventManager } from '../../../event/event_manager';
 import { OpenResources } from '../../../permission/open_resources';
+import { PermissionManager } from '../../../permission/permission_manager';
 import type { ImConversation, ImMessage } from '../../../tencent_im/sdk/im_message';
 import type { ImSdk, ImValueResult } from '../../../tencent_im/sdk/im_sdk';
 import { TencentImU } from '../../../tencent_im/tencent_im_u';
@@ -236,6 +237,41 @@ describe('pictures', () => {
     expect(camera).toHaveBeenCalledWith({ enableRecording: false });
     expect(ready().map((e) => (e.map?.['v2timMessage'] as ImMessage).imageElem?.path)).toEqual([
       '/f/cam.jpg',
+    ]);
+  });
+});
+
+describe('the voice item', () => {
+  it.each<[string, boolean, boolean, string[]]>([
+    ['Android 13 asks for audio files', true, true, ['microphone', 'audio']],
+    ['older systems ask for storage', false, true, ['microphone', 'storage']],
+  ])('%s and switches rows on every granted tap', async (_name, android13, granted, asked) => {
+    const request = vi.fn(async () => granted);
+    vi.spyOn(PermissionManager, '_getInstance').mockReturnValue({
+      isAndorid13: async () => android13,
+      requestPermission: request,
+    } as unknown as PermissionManager);
+    const c = bar();
+    await c.clickBottomIndex(BottomIndex.voice);
+    expect([c.textRowShown, c.functionItems[0]!.shownIcon]).toEqual([false, 'icon_msg_voice2']);
+    await c.clickBottomIndex(BottomIndex.voice);
+    expect([c.textRowShown, c.functionItems[0]!.shownIcon]).toEqual([true, 'icon_msg_voice2']);
+    expect(request).toHaveBeenCalledWith(asked, '麦克风、存储');
+  });
+
+  it('a refusal leaves the row and clears every selected icon', async () => {
+    let granted = true;
+    vi.spyOn(PermissionManager, '_getInstance').mockReturnValue({
+      isAndorid13: async () => true,
+      requestPermission: async () => granted,
+    } as unknown as PermissionManager);
+    const c = bar();
+    await c.clickBottomIndex(BottomIndex.voice);
+    granted = false;
+    await c.clickBottomIndex(BottomIndex.voice);
+    expect([c.textRowShown, c.functionItems.map((item) => item.selected)]).toEqual([
+      false,
+      [false, false, false, false, false],
     ]);
   });
 });

@@ -62,24 +62,36 @@ function InputPart({ c }: { c: SingleChatBottomController }) {
         padding: `${u(8)} ${u(12)} 0`,
       }}
     >
-      {c.textRowShown ? <TextRow c={c} /> : <HoldToTalkBar c={c} />}
-      <ClickWidget
-        onTap={() => void c.clickSendTextBtn()}
-        style={{
-          height: u(36),
-          padding: `0 ${u(14)}`,
-          borderRadius: u(18),
-          background: GOLD,
-          color: BROWN,
-          fontSize: u(14),
-          display: 'flex',
-          alignItems: 'center',
-          flexShrink: 0,
-        }}
-      >
-        发送
-      </ClickWidget>
+      {c.textRowShown ? (
+        <>
+          <TextRow c={c} />
+          <SendButton c={c} />
+        </>
+      ) : (
+        <HoldToTalkBar c={c} />
+      )}
     </div>
+  );
+}
+
+function SendButton({ c }: { c: SingleChatBottomController }) {
+  return (
+    <ClickWidget
+      onTap={() => void c.clickSendTextBtn()}
+      style={{
+        height: u(36),
+        padding: `0 ${u(14)}`,
+        borderRadius: u(18),
+        background: GOLD,
+        color: BROWN,
+        fontSize: u(14),
+        display: 'flex',
+        alignItems: 'center',
+        flexShrink: 0,
+      }}
+    >
+      发送
+    </ClickWidget>
   );
 }
 
