@@ -15,6 +15,10 @@ import {
 } from '../../tencent_im/sdk/im_message';
 import { ImCode } from '../../tencent_im/sdk/im_sdk';
 import { copyText } from '../../tools/clipboard_u';
+import { isJsonObject } from '../../tools/base_bean/json_codec';
+import { generateMd5 } from '../../tools/crypto_u';
+import { Empty } from '../../tools/bean/empty';
+import { GIF_FACE_TYPE } from '../gif/create_gif_msg_util';
 import { TrueFalseBean } from '../../tools/bean/true_false_bean';
 import { UserInfoBean } from '../../tools/bean/user_info_bean';
 
@@ -243,9 +247,47 @@ export class SingleChatController extends BasePageController {
         }
         void this._revokeMessage(message);
         return;
+      case '收藏':
+        void this._collectGifFace(message);
+        return;
       default:
         return;
     }
+  }
+
+  /** Keeps a gif face of the chat in the user's own collection. */
+  async _collectGifFace(message: ImMessage): Promise<void> {
+    let json: unknown;
+    try {
+      json = JSON.parse(message.customElem?.data ?? '{}');
+    } catch {
+      return;
+    }
+    if (!isJsonObject(json) || json['type'] !== GIF_FACE_TYPE) return;
+    const data = json['data'];
+    if (!isJsonObject(data)) return;
+    const url = typeof data['url'] === 'string' ? data['url'] : '';
+    const result = await HttpU._getInstance().request<Empty>(
+      'api/qovapp/face/collectFace',
+      'post',
+      {
+        params: {
+          class_type: 2,
+          md5: generateMd5(url),
+          url,
+          width_px: data['w'] ?? null,
+          height_px: data['h'] ?? null,
+        },
+        record: Empty,
+        showLoading: true,
+      },
+    );
+    if (result.fail) {
+      showToast(result.fail.message);
+      return;
+    }
+    showToast('收藏成功');
+    new Event(EventCode.collectedGifsChanged).sendEvent();
   }
 
   async _revokeMessage(message: ImMessage): Promise<void> {
