@@ -16,6 +16,7 @@ import { RouterU } from '../../router/router_u';
 import { ImElemType, ImMessageStatus, type ImMessage } from '../../tencent_im/sdk/im_message';
 import { u } from '../../tools/size';
 import { TimeUtil } from '../tools/time_util';
+import { MsgMoreMenuWidget } from '../widget/popup_menu/msg_more_menu_widget';
 import { SingleChatBottomWidget } from '../widget/single_chat_bottom_widget/single_chat_bottom_widget';
 import { MsgCustomWidget, MsgImageWidget, MsgRevokedWidget, MsgTextWidget } from './msg_views';
 import { LIST_ID, showsReadMark, SingleChatController } from './single_chat_controller';
@@ -98,7 +99,11 @@ function MsgItem({
     return <MsgRevokedWidget peer={peerSide} message={message} tag={c.instanceTag} />;
   }
   const time = TimeUtil.getChatTimeStr(message.timestamp, older?.timestamp ?? null);
-  const body = <MsgTypeWidget message={message} peer={peerSide} tag={c.instanceTag} />;
+  const body = (
+    <MsgMoreMenuWidget message={message} onChoice={(title) => c.clickMsgMoreFunc(title, message)}>
+      <MsgTypeWidget message={message} peer={peerSide} tag={c.instanceTag} />
+    </MsgMoreMenuWidget>
+  );
   return (
     <div style={{ padding: `${u(6)} ${u(16)}` }}>
       {time !== '' && (
