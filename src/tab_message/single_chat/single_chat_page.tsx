@@ -18,6 +18,10 @@ import { u } from '../../tools/size';
 import { TimeUtil } from '../tools/time_util';
 import { MsgMoreMenuWidget } from '../widget/popup_menu/msg_more_menu_widget';
 import { SingleChatBottomWidget } from '../widget/single_chat_bottom_widget/single_chat_bottom_widget';
+import {
+  useUserIntroduceController,
+  UserIntroduceWidget,
+} from '../widget/user_introduce/user_introduce_widget';
 import { MsgCustomWidget, MsgImageWidget, MsgRevokedWidget, MsgTextWidget } from './msg_views';
 import { LIST_ID, showsReadMark, SingleChatController } from './single_chat_controller';
 import './single_chat.css';
@@ -149,6 +153,8 @@ type Entry = { card: true } | { card?: false; message: ImMessage; older: ImMessa
 /** Oldest at the top, the introduction card above it, the newest at the bottom. */
 function ChatList({ c }: { c: SingleChatController }) {
   const list = useRef<VirtualListHandle>(null);
+  // Registered with the list, not with the card's row, which the list may never mount.
+  useUserIntroduceController(c.instanceTag);
   const messages = c.messages;
   const entries: Entry[] = [{ card: true }];
   for (let i = messages.length - 1; i >= 0; i--) {
@@ -184,7 +190,9 @@ function ChatList({ c }: { c: SingleChatController }) {
       >
         {(entry) =>
           entry.card ? (
-            <div key="card" style={{ minHeight: 1 }} />
+            <div key="card" style={{ minHeight: 1 }}>
+              <UserIntroduceWidget chatTag={c.instanceTag} />
+            </div>
           ) : (
             <div key={entry.message.msgID ?? entry.message.id ?? ''}>
               <MsgItem c={c} message={entry.message} older={entry.older} />
