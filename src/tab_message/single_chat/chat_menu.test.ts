@@ -151,7 +151,7 @@ describe('collecting a gif face', () => {
     expect(app.standIn.store.faces.collected(me)).toHaveLength(1);
   });
 
-  it.each<[string, string | undefined]>([
+  it.each<[string, string]>([
     ['another custom type', '{"type":"other","data":{"url":"https://x/y.gif"}}'],
     ['data that is no JSON', '{not json'],
     ['a gif whose data is no object', '{"type":"chat_gif_face","data":"x"}'],
