@@ -11,6 +11,7 @@ import { toasts } from '../../test_support/toast_recorder';
 import { generateMd5 } from '../../tools/crypto_u';
 import { UserInfoBean } from '../../tools/bean/user_info_bean';
 import { dealItem } from '../widget/popup_menu/msg_more_menu_widget';
+import { chatMessage } from './chat_message_fixture';
 import { SingleChatController } from './single_chat_controller';
 
 vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
@@ -28,17 +29,8 @@ const GIF = JSON.stringify({
   },
 });
 
-const message = (over: Partial<ImMessage>): ImMessage => ({
-  msgID: 'm1',
-  timestamp: NOW - 10,
-  sender: null,
-  userID: 'SNS_QovApp_2',
-  status: 2,
-  elemType: 1,
-  isSelf: true,
-  isPeerRead: true,
-  ...over,
-});
+const message = (over: Partial<ImMessage>): ImMessage =>
+  chatMessage({ timestamp: NOW - 10, ...over });
 
 describe('the menu items', () => {
   const gif = { elemType: 2, customElem: { data: GIF } };

@@ -2,21 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ImMessage } from '../../tencent_im/sdk/im_message';
 import { UserInfoBean } from '../../tools/bean/user_info_bean';
 import { gifFaceUrl, pictureSize } from './msg_views';
+import { chatMessage } from './chat_message_fixture';
 import { showsReadMark } from './single_chat_controller';
 
 vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
 
-const message = (over: Partial<ImMessage>): ImMessage => ({
-  msgID: 'm1',
-  timestamp: 1,
-  sender: null,
-  userID: 'SNS_QovApp_2',
-  status: 2,
-  elemType: 1,
-  isSelf: true,
-  isPeerRead: true,
-  ...over,
-});
+const message = chatMessage;
 
 const peer = (level: number | null, hide: number | null) =>
   UserInfoBean.fromJson({
