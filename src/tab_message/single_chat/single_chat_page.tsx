@@ -23,6 +23,7 @@ import {
   UserIntroduceWidget,
 } from '../widget/user_introduce/user_introduce_widget';
 import { MsgCustomWidget, MsgImageWidget, MsgRevokedWidget, MsgTextWidget } from './msg_views';
+import { MsgVoiceWidget } from './msg_voice_widget';
 import { LIST_ID, showsReadMark, SingleChatController } from './single_chat_controller';
 import './single_chat.css';
 
@@ -83,8 +84,9 @@ function MsgTypeWidget({ message, peer, tag }: { message: ImMessage; peer: boole
       return <MsgCustomWidget peer={peer} message={message} />;
     case ImElemType.image:
       return <MsgImageWidget peer={peer} message={message} />;
+    case ImElemType.sound:
+      return <MsgVoiceWidget peer={peer} message={message} chatTag={tag} />;
     default:
-      void tag;
       return null;
   }
 }
