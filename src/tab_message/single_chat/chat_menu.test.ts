@@ -140,7 +140,7 @@ describe('collecting a gif face', () => {
     ]);
     expect(toasts).toEqual(['收藏成功']);
     expect(events.map((e) => e.code)).toContain(EventCode.collectedGifsChanged);
-    expect(app.standIn.store.faces.collected(me)).toHaveLength(1);
+    expect(app.standIn.store.faces.gifsOf(me)[0]?.url).toBe('https://gif.example.com/x.gif');
   });
 
   it.each<[string, string]>([
@@ -162,9 +162,9 @@ describe('collecting a gif face', () => {
     await app.signIn(SEED_ACCOUNTS.completeMan.phone);
     const c = new SingleChatController();
     c.onInit();
-    const data = JSON.stringify({ type: 'chat_gif_face', data: { url: 'file:///etc/passwd' } });
+    const data = JSON.stringify({ type: 'chat_gif_face', data: {} });
     await c._collectGifFace(message({ elemType: 2, customElem: { data } }));
     await app.settle();
-    expect(toasts).toEqual(['图片地址错误']);
+    expect(toasts).toEqual(['表情地址为空']);
   });
 });
