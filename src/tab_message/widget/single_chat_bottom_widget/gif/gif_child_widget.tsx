@@ -136,6 +136,8 @@ export class GifChildWidget extends BaseStatefullWidget<GifChildController> {
 
   contentWidget(): ReactNode {
     const c = this.controller;
+    // An album removed and collected again finds its old controller: it takes the new record.
+    c.tab = this.tabRecord;
     const fixed = [COLLECT_AID, HOT_AID, ALBUMS_AID].includes(c.aid);
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -163,6 +163,29 @@ describe('the sticker panel', () => {
     expect(screen.getByRole('button', { name: '收藏', pressed: true })).toBeTruthy();
   });
 
+  it('removes an album collected again by its new record', async () => {
+    await openPanel(SEED_ACCOUNTS.completeMan.phone);
+    await waitFor(() => expect(barButtons()).toHaveLength(5));
+    const remove = async () => {
+      fireEvent.click(screen.getByRole('button', { name: '小狗汪汪' }));
+      fireEvent.click(await screen.findByRole('button', { name: '移除' }));
+      fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+      await waitFor(() => expect(barButtons()).not.toContain('小狗汪汪'));
+    };
+    await remove();
+    act(() =>
+      new EventBean(EventCode.gifAlbumAdded, {
+        map: { bean: CollectAlbumBean.fromJson({ id: 7, aid: '520002', title: '小狗汪汪' }) },
+      }).sendEvent(),
+    );
+    await waitFor(() => expect(barButtons()).toContain('小狗汪汪'));
+    fireEvent.click(screen.getByRole('button', { name: '小狗汪汪' }));
+    fireEvent.click(await screen.findByRole('button', { name: '移除' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    await app.settle();
+    expect(app.sent('face/deleteCollectAlbums')).toMatchObject([{ id: 2 }, { id: 7 }]);
+  });
+
   it('keeps the album tab when its removal fails, with the failure toasted', async () => {
     await openPanel(SEED_ACCOUNTS.completeMan.phone);
     await waitFor(() => expect(barButtons()).toHaveLength(5));
