@@ -23,12 +23,14 @@ export function SearchBoxFrame({
   children,
   onTap,
   ariaLabel,
+  iconName = 'icon_search',
 }: {
   children: ReactNode;
   onTap?: () => void;
   ariaLabel?: string;
+  iconName?: string;
 }) {
-  const icon = <AssetImageWidget name="icon_search" width={16} height={16} />;
+  const icon = <AssetImageWidget name={iconName} width={16} height={16} />;
   if (onTap) {
     return (
       <ClickWidget onTap={onTap} ariaLabel={ariaLabel} style={frame}>

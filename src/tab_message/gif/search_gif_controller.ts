@@ -1,0 +1,126 @@
+import { BasePageController } from '../../base_page/base_page_controller';
+import { showToast } from '../../base_page/show_toast';
+import { EventBean } from '../../event/event_bean';
+import { EventCode } from '../../event/event_codes';
+import { HttpU } from '../../https/http_u';
+import { RouterU } from '../../router/router_u';
+import { StorageU } from '../../storage/storage_u';
+import { GifFaceBean, type GifFaceDataBean } from '../../tools/bean/gif_face_bean';
+import { HotAlbumBean, type HotAlnumDataBean } from '../../tools/bean/hot_album_bean';
+import { CreateGifMsgUtil } from './create_gif_msg_util';
+import { showAlbumSheet } from './show_album_sheet';
+
+export const VIEW_ID = 'view';
+export const HISTORY_ID = 'history';
+/** The search field's text, when the page puts a word into it. */
+export const FIELD_ID = 'field';
+
+/** One history per device: not the account's, and kept after signing out. */
+export const FACE_SEARCH_HISTORY = 'faceSearchHistory';
+export const SEARCH_ALBUMS = 'api/qovapp/face/searchAlbums';
+export const SEARCH_FACE = 'api/qovapp/face/searchFace';
+
+/**
+ * Searches the sticker provider for albums and single stickers. A sticker tapped in the results
+ * goes to the chat that opened the page (its instance tag, the route's "tag") and the page closes.
+ */
+export class SearchGifController extends BasePageController {
+  static override typeName = 'SearchGifController';
+
+  showHistory = true;
+  /** The words searched before, oldest first. */
+  history: string[] = [];
+  albumList: HotAlnumDataBean[] = [];
+  gifList: GifFaceDataBean[] = [];
+  /** What the search field holds. */
+  text = '';
+  /** The chat whose panel opened the search. */
+  chatTag = '';
+  /** Per request kind: an answer overtaken by a later search of that kind is dropped. */
+  private albumGeneration = 0;
+  private gifGeneration = 0;
+
+  override onInit(): void {
+    super.onInit();
+    const params = this.context?.params ?? RouterU.getParams();
+    const tag = params['tag'];
+    this.chatTag = typeof tag === 'string' ? tag : '';
+    this.history = StorageU.read(FACE_SEARCH_HISTORY, 'stringList')?.slice() ?? [];
+    this.showSuccessView();
+  }
+
+  /** The "搜索" button; the keyboard's own submit does not come here. */
+  search(): void {
+    const keyword = this.text.trim();
+    if (keyword === '') {
+      showToast('请输入搜索内容');
+      return;
+    }
+    if (!this.history.includes(keyword)) {
+      this.history.push(keyword);
+      StorageU.write(FACE_SEARCH_HISTORY, this.history);
+      this.update([HISTORY_ID]);
+    }
+    void this._searchAlbum(keyword);
+    void this._searchGif(keyword);
+  }
+
+  /** Puts the word into the field; searching stays the button's. */
+  clickSearchHistory(word: string): void {
+    this.text = word;
+    this.update([FIELD_ID]);
+  }
+
+  async _searchAlbum(keyword: string): Promise<void> {
+    const generation = ++this.albumGeneration;
+    const result = await HttpU._getInstance().request<HotAlbumBean>(SEARCH_ALBUMS, 'post', {
+      params: { keyword },
+      record: HotAlbumBean,
+      showLoading: true,
+    });
+    if (this.closed || generation !== this.albumGeneration) return;
+    const albums = result.data?.data;
+    if (!albums) {
+      showToast(result.fail?.message || '搜索失败');
+      return;
+    }
+    this.albumList = albums;
+    this.showResults();
+  }
+
+  async _searchGif(keyword: string): Promise<void> {
+    const generation = ++this.gifGeneration;
+    const result = await HttpU._getInstance().request<GifFaceBean>(SEARCH_FACE, 'post', {
+      params: { keyword, page: 0 },
+      record: GifFaceBean,
+    });
+    if (this.closed || generation !== this.gifGeneration) return;
+    const gifs = result.data?.data;
+    if (!gifs) {
+      showToast(result.fail?.message || '搜索失败');
+      return;
+    }
+    this.gifList = gifs;
+    this.showResults();
+  }
+
+  /** Sends a sticker of the results to the chat underneath, then leaves for it. */
+  async sendGif(gif: GifFaceDataBean): Promise<void> {
+    const message = await CreateGifMsgUtil.createOtherGifMsg(gif);
+    if (!message || this.closed) return;
+    new EventBean(EventCode.messageReady, {
+      map: { v2timMessage: message, tag: this.chatTag },
+    }).sendEvent();
+    RouterU.back();
+  }
+
+  /** An album of the results opens as a sheet over the search; its stickers go to the same chat. */
+  showAlbumDetailDialog(album: HotAlnumDataBean): void {
+    showAlbumSheet(album, this.chatTag);
+  }
+
+  private showResults(): void {
+    this.showHistory = false;
+    this.update([VIEW_ID]);
+  }
+}
