@@ -57,7 +57,7 @@ function GifCell({
   return (
     <ClickWidget
       onTap={() => c.clickItem(gif)}
-      ariaLabel={`表情${index + 1}`}
+      ariaLabel={`收藏的第${index + 1}个表情`}
       ariaPressed={c.editMode ? number !== null : undefined}
       style={SQUARE}
     >

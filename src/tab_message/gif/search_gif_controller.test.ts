@@ -185,7 +185,8 @@ describe('sticker search', () => {
       const back = vi.spyOn(RouterU, 'back').mockImplementation(() => {});
       const c = open();
       const gif = GifFaceBean.fromJson({ data: [{ id: '810001', md5: 'm' }] }).data![0]!;
-      await c.sendGif(gif);
+      // A second tap while the first is on its way sends nothing more.
+      await Promise.all([c.sendGif(gif), c.sendGif(gif)]);
       await settle();
       expect(create.mock.calls[0]?.[0]).toMatchObject({
         type: 'chat_gif_face',
@@ -195,6 +196,7 @@ describe('sticker search', () => {
         [3005, { v2timMessage: message, tag: 'entry7#singleChat' }],
       ]);
       expect(back).toHaveBeenCalledTimes(1);
+      expect(create).toHaveBeenCalledTimes(1);
     });
 
     it('stays when the message could not be made', async () => {

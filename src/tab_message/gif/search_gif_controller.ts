@@ -39,6 +39,8 @@ export class SearchGifController extends BasePageController {
   /** Per request kind: an answer overtaken by a later search of that kind is dropped. */
   private albumGeneration = 0;
   private gifGeneration = 0;
+  /** A second tap while a sticker is on its way would send it twice and leave the chat too. */
+  private sending = false;
 
   override onInit(): void {
     super.onInit();
@@ -106,7 +108,10 @@ export class SearchGifController extends BasePageController {
 
   /** Sends a sticker of the results to the chat underneath, then leaves for it. */
   async sendGif(gif: GifFaceDataBean): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
     const message = await CreateGifMsgUtil.createOtherGifMsg(gif);
+    this.sending = false;
     if (!message || this.closed) return;
     new EventBean(EventCode.messageReady, {
       map: { v2timMessage: message, tag: this.chatTag },

@@ -130,7 +130,7 @@ function GifCell({
   return (
     <ClickWidget
       onTap={() => void c.sendGif(gif)}
-      ariaLabel={`发送表情${index + 1}`}
+      ariaLabel={`发送第${index + 1}个表情`}
       style={SQUARE}
     >
       <UrlImageWidget url={gif.thumb?.gif} width="100%" height="100%" allRadius={5} />
