@@ -105,6 +105,12 @@ test('收藏 manage: a picture added from the album, then two stickers selected 
   expect(deleted!.body.ids).toEqual([before[2]!.id, before[0]!.id]);
   await expect(cell(page, 1).locator('img')).toHaveAttribute('src', before[1]!.url);
   expect((await collected(page, standIn, me.token)).map((g) => g.id)).not.toContain(before[0]!.id);
+
+  // Back in the chat, the panel's 收藏 tab has reloaded without them.
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(
+    panel.getByRole('button', { name: '发送收藏的第1个表情' }).locator('img'),
+  ).toHaveAttribute('src', before[1]!.url);
 });
 
 test('search: history chips, albums or stickers found, a sticker sent to the chat', async ({
@@ -128,6 +134,14 @@ test('search: history chips, albums or stickers found, a sticker sent to the cha
     '猫',
   ]);
 
+  // An album found opens as a sheet; a sticker sent from it closes the sheet only.
+  await page.getByRole('button', { name: '猫咪日常' }).tap();
+  const sheet = page.getByRole('dialog', { name: '猫咪日常' });
+  await sheet.getByRole('button', { name: '发送第1个表情' }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('region', { name: '表情专辑' })).toBeVisible();
+  expect(await currentRoute(page)).toBe('/message/searchGifFace');
+
   await field.fill('  哈哈 ');
   await search.tap();
   await expect(page.getByRole('region', { name: '单个表情' })).toBeVisible();
@@ -135,8 +149,11 @@ test('search: history chips, albums or stickers found, a sticker sent to the cha
   await page.getByRole('button', { name: '发送第1个表情' }).tap();
 
   await expect.poll(() => currentRoute(page)).toBe('/message/single_chat');
-  await expect(chatLog(page).locator('img[src$="/media/seed/gif/810001.gif"]')).toBeVisible();
-  await expect.poll(async () => (await received(standIn, 'chat/chatGoing')).length).toBe(1);
+  // The album's first sticker and the one found, both in this chat.
+  await expect(chatLog(page).locator('img[src$="/media/seed/gif/810001.gif"]')).toHaveCount(2);
+  await expect
+    .poll(async () => (await received(standIn, 'chat/chatGoing')).map((r) => r.body['target_id']))
+    .toEqual([WOMAN.id, WOMAN.id]);
 
   // Opened again: the words searched, oldest first; a chip only fills the field.
   await panel.getByRole('button', { name: '搜索' }).tap();

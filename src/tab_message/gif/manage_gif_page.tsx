@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
@@ -9,14 +9,15 @@ import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { GOLD, SLATE, WHITE } from '../../common_ui/palette';
 import { RefreshWidget } from '../../common_ui/refresh_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
-import { VirtualList } from '../../common_ui/virtual_list';
 import { RouterU } from '../../router/router_u';
 import type { CollectGifFaceBean } from '../../tools/bean/collect_gif_face_bean';
 import { u } from '../../tools/size';
-import { GifGridRow, gifRows, SQUARE } from './gif_grid';
+import { GifGrid } from '../widget/single_chat_bottom_widget/gif/gif_grid';
 import { BOTTOM_ID, LIST_ID, ManageGifController } from './manage_gif_controller';
 
 const MARGIN = 16;
+/** A cell's box: square, holding the selection mark over its picture. */
+const SQUARE: CSSProperties = { display: 'block', aspectRatio: '1', position: 'relative' };
 
 /** The selection mark of edit mode: gold with its number when selected, an empty ring when not. */
 function SelectionMark({ number }: { number: number | null }) {
@@ -61,7 +62,7 @@ function GifCell({
       ariaPressed={c.editMode ? number !== null : undefined}
       style={SQUARE}
     >
-      <UrlImageWidget url={gif.url} width="100%" height="100%" allRadius={5} />
+      <UrlImageWidget url={gif.url} width="100%" height="100%" fit="contain" allRadius={5} />
       {c.editMode && <SelectionMark number={number} />}
     </ClickWidget>
   );
@@ -78,22 +79,16 @@ function AddCell({ c }: { c: ManageGifController }) {
 /** The add cell, then every collected sticker, five a row. */
 function Grid({ c }: { c: ManageGifController }) {
   useUpdate(c, LIST_ID);
-  const cells: Array<CollectGifFaceBean | null> = [null, ...c.collectList];
-  const rows = gifRows(cells);
   return (
-    <VirtualList data={rows} style={{ padding: `${u(MARGIN)} ${u(MARGIN)} 0` }}>
-      {(row, r) => (
-        <GifGridRow key={r} last={r === rows.length - 1}>
-          {row.map((gif, i) =>
-            gif === null ? (
-              <AddCell key="add" c={c} />
-            ) : (
-              <GifCell key={gif.id ?? `${r}-${i}`} c={c} gif={gif} index={r * 5 + i - 1} />
-            ),
-          )}
-        </GifGridRow>
-      )}
-    </VirtualList>
+    <GifGrid
+      label="收藏的表情"
+      count={c.collectList.length + 1}
+      cell={(i) => {
+        const gif = c.collectList[i - 1];
+        if (i === 0 || !gif) return <AddCell c={c} />;
+        return <GifCell c={c} gif={gif} index={i - 1} />;
+      }}
+    />
   );
 }
 

@@ -8,7 +8,7 @@ import { StorageU } from '../../storage/storage_u';
 import { GifFaceBean, type GifFaceDataBean } from '../../tools/bean/gif_face_bean';
 import { HotAlbumBean, type HotAlnumDataBean } from '../../tools/bean/hot_album_bean';
 import { CreateGifMsgUtil } from './create_gif_msg_util';
-import { showAlbumSheet } from './show_album_sheet';
+import { AlbumGifDialog } from '../widget/single_chat_bottom_widget/gif/album_gif_dialog';
 
 export const VIEW_ID = 'view';
 export const HISTORY_ID = 'history';
@@ -121,7 +121,7 @@ export class SearchGifController extends BasePageController {
 
   /** An album of the results opens as a sheet over the search; its stickers go to the same chat. */
   showAlbumDetailDialog(album: HotAlnumDataBean): void {
-    showAlbumSheet(album, this.chatTag);
+    RouterU.showBottomDialog(new AlbumGifDialog(album, this.chatTag).element());
   }
 
   private showResults(): void {

@@ -4,15 +4,17 @@ import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { useUpdate } from '../../base_page/use_update';
 import { WhiteBackBtnWidget } from '../../base_page/white_back_btn_widget';
-import { GOLD, GREY, SLATE, WHITE, WHITE_40 } from '../../common_ui/palette';
+import { GOLD, SLATE, WHITE, WHITE_40 } from '../../common_ui/palette';
 import { TextWidget } from '../../common_ui/text_widget';
-import { UrlImageWidget } from '../../common_ui/url_image_widget';
-import type { GifFaceDataBean } from '../../tools/bean/gif_face_bean';
-import type { HotAlnumDataBean } from '../../tools/bean/hot_album_bean';
 import { u } from '../../tools/size';
 import '../../common_ui/kit_fields.css';
 import { SearchBoxFrame } from '../widget/search_box_frame';
-import { GifGridRow, gifRows, SQUARE } from './gif_grid';
+import {
+  AlbumCell,
+  GIF_COLUMNS,
+  GifCell,
+  GifRow,
+} from '../widget/single_chat_bottom_widget/gif/gif_grid';
 import { FIELD_ID, HISTORY_ID, SearchGifController, VIEW_ID } from './search_gif_controller';
 
 const MARGIN = 16;
@@ -86,58 +88,20 @@ function HistoryChips({ c }: { c: SearchGifController }) {
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section aria-label={title} style={{ padding: `${u(MARGIN)} ${u(MARGIN)} 0` }}>
+    <section aria-label={title} style={{ paddingTop: u(MARGIN) }}>
       <TextWidget
         text={title}
         color={WHITE}
         fontSize={15}
         fontWeight={500}
-        style={{ display: 'block', marginBottom: u(12) }}
+        style={{ display: 'block', margin: `0 ${u(15)} ${u(12)}` }}
       />
       {children}
     </section>
   );
 }
 
-function AlbumCell({ c, album }: { c: SearchGifController; album: HotAlnumDataBean }) {
-  return (
-    <ClickWidget onTap={() => c.showAlbumDetailDialog(album)}>
-      <div style={SQUARE}>
-        <UrlImageWidget url={album.coverpic} width="100%" height="100%" allRadius={5} />
-      </div>
-      <TextWidget
-        text={album.title ?? ''}
-        color={GREY}
-        fontSize={11}
-        maxLines={1}
-        overflow="ellipsis"
-        textAlign="center"
-        style={{ display: 'block', marginTop: u(4) }}
-      />
-    </ClickWidget>
-  );
-}
-
-function GifCell({
-  c,
-  gif,
-  index,
-}: {
-  c: SearchGifController;
-  gif: GifFaceDataBean;
-  index: number;
-}) {
-  return (
-    <ClickWidget
-      onTap={() => void c.sendGif(gif)}
-      ariaLabel={`发送第${index + 1}个表情`}
-      style={SQUARE}
-    >
-      <UrlImageWidget url={gif.thumb?.gif} width="100%" height="100%" allRadius={5} />
-    </ClickWidget>
-  );
-}
-
+/** The cells in rows of five; the grid does not scroll on its own. */
 function Grid<T>({
   items,
   cell,
@@ -145,11 +109,15 @@ function Grid<T>({
   items: readonly T[];
   cell: (item: T, index: number) => ReactNode;
 }) {
-  const rows = gifRows(items);
-  return rows.map((row, r) => (
-    <GifGridRow key={r} last={r === rows.length - 1}>
-      {row.map((item, i) => cell(item, r * 5 + i))}
-    </GifGridRow>
+  const rows = Array.from({ length: Math.ceil(items.length / GIF_COLUMNS) }, (_, r) => r);
+  return rows.map((r) => (
+    <GifRow key={r}>
+      {items.slice(r * GIF_COLUMNS, (r + 1) * GIF_COLUMNS).map((item, k) => (
+        <div key={k} style={{ minWidth: 0 }}>
+          {cell(item, r * GIF_COLUMNS + k)}
+        </div>
+      ))}
+    </GifRow>
   ));
 }
 
@@ -161,7 +129,13 @@ function Results({ c }: { c: SearchGifController }) {
         <Section title="表情专辑">
           <Grid
             items={c.albumList}
-            cell={(album, i) => <AlbumCell key={album.aid ?? i} c={c} album={album} />}
+            cell={(album) => (
+              <AlbumCell
+                cover={album.coverpic ?? ''}
+                title={album.title ?? ''}
+                onTap={() => c.showAlbumDetailDialog(album)}
+              />
+            )}
           />
         </Section>
       )}
@@ -169,7 +143,13 @@ function Results({ c }: { c: SearchGifController }) {
         <Section title="单个表情">
           <Grid
             items={c.gifList}
-            cell={(gif, i) => <GifCell key={gif.id ?? i} c={c} gif={gif} index={i} />}
+            cell={(gif, i) => (
+              <GifCell
+                url={gif.thumb?.gif ?? ''}
+                label={`发送第${i + 1}个表情`}
+                onTap={() => void c.sendGif(gif)}
+              />
+            )}
           />
         </Section>
       )}
