@@ -1,40 +1,16 @@
 import { createHash } from 'node:crypto';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { SEED_ACCOUNTS } from './support/accounts';
 import { picture, pickFromAlbum } from './support/album';
 import { callApi, currentRoute, signInAs } from './support/app';
 import { expect, test, type StandInHandle } from './support/fixtures';
+import { openGifPanel } from './support/gif_panel';
 import { received } from './support/requests';
 
 const MAN = SEED_ACCOUNTS.completeMan;
 const WOMAN = SEED_ACCOUNTS.completeWoman;
 const imId = (id: number) => `SNS_QovApp_${id}`;
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-
-async function nameOf(standIn: StandInHandle, id: number): Promise<string> {
-  return (await standIn.hook<{ name: string }>(`users/${id}`, undefined, 'GET')).name;
-}
-
-/** Opens the chat with the woman from the 消息 tab, with the gif panel shown. */
-async function openGifPanel(page: Page, standIn: StandInHandle): Promise<Locator> {
-  await page.goto('/');
-  await page
-    .getByRole('navigation', { name: '底部导航' })
-    .getByRole('button', { name: '消息' })
-    .tap();
-  const peer = await nameOf(standIn, WOMAN.id);
-  await page
-    .getByRole('button')
-    .filter({ has: page.getByRole('button', { name: `查看${peer}的主页` }) })
-    .first()
-    .getByText('在吗')
-    .tap();
-  await expect.poll(() => currentRoute(page)).toBe('/message/single_chat');
-  await page.getByRole('button', { name: '动图' }).tap();
-  const panel = page.getByRole('region', { name: '表情面板' });
-  await expect(panel).toBeVisible();
-  return panel;
-}
 
 /** The signed-in user's collected stickers as the server keeps them, newest first. */
 async function collected(page: Page, standIn: StandInHandle, token: string) {
@@ -55,7 +31,7 @@ test('收藏 manage: a picture added from the album, then two stickers selected 
   standIn,
 }) => {
   const me = await signInAs(page, standIn, MAN.phone);
-  const panel = await openGifPanel(page, standIn);
+  const panel = await openGifPanel(page, standIn, WOMAN.id, '在吗');
   await panel.getByRole('button', { name: '添加表情' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/message/manageGifFace');
   await expect(page.getByRole('heading', { name: '添加的表情包' })).toBeVisible();
@@ -118,7 +94,7 @@ test('search: history chips, albums or stickers found, a sticker sent to the cha
   standIn,
 }) => {
   await signInAs(page, standIn, MAN.phone);
-  const panel = await openGifPanel(page, standIn);
+  const panel = await openGifPanel(page, standIn, WOMAN.id, '在吗');
   await panel.getByRole('button', { name: '搜索' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/message/searchGifFace');
   const field = page.getByRole('textbox', { name: '输入你想搜索的内容...' });

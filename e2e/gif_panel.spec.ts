@@ -1,41 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { SEED_ACCOUNTS } from './support/accounts';
-import { callApi, currentRoute, signInAs } from './support/app';
-import { expect, test, type StandInHandle } from './support/fixtures';
+import { callApi, signInAs } from './support/app';
+import { expect, test } from './support/fixtures';
+import { openGifPanel } from './support/gif_panel';
 import { received } from './support/requests';
 
 const MAN = SEED_ACCOUNTS.completeMan;
 const WOMAN = SEED_ACCOUNTS.completeWoman;
 const imId = (id: number) => `SNS_QovApp_${id}`;
-
-async function nameOf(standIn: StandInHandle, id: number): Promise<string> {
-  return (await standIn.hook<{ name: string }>(`users/${id}`, undefined, 'GET')).name;
-}
-
-/** Opens the chat with the woman from the 消息 tab, with the gif panel shown. */
-async function openGifPanel(
-  page: Page,
-  standIn: StandInHandle,
-  lastText = '在吗',
-): Promise<Locator> {
-  await page.goto('/');
-  await page
-    .getByRole('navigation', { name: '底部导航' })
-    .getByRole('button', { name: '消息' })
-    .tap();
-  const peer = await nameOf(standIn, WOMAN.id);
-  await page
-    .getByRole('button')
-    .filter({ has: page.getByRole('button', { name: `查看${peer}的主页` }) })
-    .first()
-    .getByText(lastText)
-    .tap();
-  await expect.poll(() => currentRoute(page)).toBe('/message/single_chat');
-  await page.getByRole('button', { name: '动图' }).tap();
-  const panel = page.getByRole('region', { name: '表情面板' });
-  await expect(panel).toBeVisible();
-  return panel;
-}
 
 const tabBar = (panel: Locator) => panel.getByRole('toolbar', { name: '表情分类' });
 const chatLog = (page: Page) => page.getByRole('log', { name: '聊天记录' });
@@ -51,7 +23,7 @@ test.describe('gif panel', () => {
     standIn,
   }) => {
     const me = await signInAs(page, standIn, MAN.phone);
-    let panel = await openGifPanel(page, standIn);
+    let panel = await openGifPanel(page, standIn, WOMAN.id, '在吗');
     await expect(tabBar(panel).getByRole('button', { name: '收藏', pressed: true })).toBeVisible();
     await tabBar(panel).getByRole('button', { name: '热门' }).tap();
     await panel.getByRole('button', { name: '发送第2个表情' }).tap();
@@ -74,7 +46,7 @@ test.describe('gif panel', () => {
       width_px: 240,
       height_px: 240,
     });
-    panel = await openGifPanel(page, standIn, '「表情」');
+    panel = await openGifPanel(page, standIn, WOMAN.id, '「表情」');
     const first = panel.getByRole('button', { name: '发送收藏的第1个表情' });
     await expect(first.locator('img')).toHaveAttribute('src', url ?? '');
     await first.tap();
@@ -83,7 +55,7 @@ test.describe('gif panel', () => {
 
   test('adds an album from 专辑 as a tab of its own, and removes it', async ({ page, standIn }) => {
     await signInAs(page, standIn, MAN.phone);
-    const panel = await openGifPanel(page, standIn);
+    const panel = await openGifPanel(page, standIn, WOMAN.id, '在吗');
     await expect(tabBar(panel).getByRole('button')).toHaveText([
       '',
       '',
