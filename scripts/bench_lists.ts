@@ -272,6 +272,44 @@ const LIST_CASES: ListCase[] = [
     scroller: '.mine-list > div:nth-child(2)',
   },
   {
+    name: '/mine/bill with 5,000 bills',
+    seed: async (bench) => {
+      await bench.hook('bulk', { kind: 'bills', count: 5000, user: bench.id });
+      // The month's bills in one reply: the figure is the list's, not the paging's.
+      await standInPatch(bench.url, bench.id, { standin_page_size: 5000 });
+    },
+    route: '/index',
+    measure: async (page) => {
+      const rows = '.mine-bill-row';
+      const times = await page.evaluate(
+        (selector) =>
+          new Promise<{ opened: number; arrived: number }>((resolve) => {
+            const start = performance.now();
+            window.__app!.open('/mine/bill', {});
+            const frame = (now: number) => {
+              const row = document.querySelector(selector);
+              if (!row || row.getBoundingClientRect().height === 0) {
+                requestAnimationFrame(frame);
+                return;
+              }
+              // The page's chunk and its request come first: timed from the reply as well.
+              const reply = performance
+                .getEntriesByType('resource')
+                .find((e) => e.name.includes('getPointList')) as PerformanceResourceTiming;
+              resolve({ opened: now - start, arrived: now - reply.responseEnd });
+            };
+            requestAnimationFrame(frame);
+          }),
+        rows,
+      );
+      return {
+        'first rows painted after opening': times.opened,
+        'first rows painted after the bills arrived': times.arrived,
+        'DOM nodes at the end': await nodesAtEnd(page, '.mine-bill > div:nth-child(2)'),
+      };
+    },
+  },
+  {
     name: 'the album with 1,000 common photos',
     seed: async (bench) => {
       await bench.hook('bulk', { kind: 'photos', count: 1000, user: bench.id });

@@ -3,6 +3,7 @@ import type { StandInContext } from '../stand_in_context.ts';
 import type { JsonObject } from '../store/json_value.ts';
 import { SEED_ACCOUNTS } from '../store/seed_users.ts';
 import { ApiRouter, refuse } from './define_api.ts';
+import { viewerPageSize } from './people_listing.ts';
 
 /** Bills on a full page of "package/getPointList". */
 export const BILL_PAGE_SIZE = 20;
@@ -31,15 +32,15 @@ export function monthBills(year: number, month: number): JsonObject[] {
 export function billApi(app: Hono, context: StandInContext): void {
   const api = new ApiRouter(app, context);
 
-  api.post('package/getPointList', ({ params, me }) => {
+  api.post('package/getPointList', ({ params, me, store }) => {
     const page = params.int('page') ?? 0;
     if (page < 0) refuse(422, '参数page错误');
     const date = /^(\d{4})-(\d{2})-\d{2}$/.exec(params.requireStr('date'));
     if (!date) refuse(422, '日期格式错误');
-    if (me.id !== BILL_ACCOUNT) return [];
-    return monthBills(Number(date[1]), Number(date[2])).slice(
-      page * BILL_PAGE_SIZE,
-      (page + 1) * BILL_PAGE_SIZE,
-    );
+    const [year, month] = [Number(date[1]), Number(date[2])];
+    const seeded = me.id === BILL_ACCOUNT ? monthBills(year, month) : [];
+    const bills = [...seeded, ...store.bills.ofMonth(me.id, `${date[1]}-${date[2]}`)];
+    const size = viewerPageSize(me) ?? BILL_PAGE_SIZE;
+    return bills.slice(page * size, (page + 1) * size);
   });
 }

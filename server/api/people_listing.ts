@@ -59,11 +59,15 @@ export function byDistanceFrom(viewer: StoredUser): (a: StoredUser, b: StoredUse
 /** Set by `PATCH /__standin/users/:id` on a viewer: the size of its pages (benchmarks at scale). */
 const PAGE_SIZE_KEY = 'standin_page_size';
 
+/** The page size a test gave the viewer, or null for the list's own. */
+export function viewerPageSize(viewer: StoredUser): number | null {
+  const size = viewer.fields[PAGE_SIZE_KEY];
+  return typeof size === 'number' && Number.isSafeInteger(size) && size >= 1 ? size : null;
+}
+
 /** Page `page` of a list for `viewer`: ten a page unless the viewer was given its own size. */
 export function listPage<T>(items: readonly T[], page: number, viewer: StoredUser): T[] {
-  const size = viewer.fields[PAGE_SIZE_KEY];
-  if (typeof size !== 'number' || !Number.isSafeInteger(size) || size < 1) {
-    return pageOf(items, page);
-  }
+  const size = viewerPageSize(viewer);
+  if (size === null) return pageOf(items, page);
   return page < 0 ? [] : items.slice(page * size, (page + 1) * size);
 }

@@ -3,6 +3,9 @@ import { UserInfoBean } from '../../src/tools/bean/user_info_bean.ts';
 import { FIRST_BULK_USER_ID, SEED_ACCOUNTS } from '../store/seed_users.ts';
 import { CommentsBean } from '../../src/tools/bean/comments_bean.ts';
 import { Feed } from '../../src/tools/bean/feed.ts';
+import { Bill } from '../../src/tools/bean/bill.ts';
+import { BaseListBean } from '../../src/tools/base_bean/base_list_bean.ts';
+import { JsonCodec } from '../../src/tools/base_bean/json_codec.ts';
 
 interface BulkAnswer {
   firstId: number;
@@ -105,5 +108,29 @@ describe('/__standin/bulk for the mine lists', () => {
     await bulk(s, { kind: 'photos', count: 40, user: 100004 });
     expect(s.store.photos.list(100004, 'common')).toHaveLength(40);
     expect((await bulk(s, { kind: 'photos', count: 1 })).status).toBe(400);
+  });
+
+  it('adds bills of this month that the bill list pages through, after the seeded ones', async () => {
+    const s = new StandInClient();
+    const man = SEED_ACCOUNTS.completeMan;
+    const { token } = await s.signIn(man.phone);
+    await bulk(s, { kind: 'bills', count: 30, user: man.id });
+    const page = async (n: number, date = '2025-03-15') =>
+      BaseListBean.fromJson(
+        JsonCodec.decode(
+          (await s.api('package/getPointList', { token, params: { page: n, date } })).text,
+        ),
+        Bill,
+      ).list;
+    // 25 seeded and 30 added: pages of 20, 20 and 15.
+    expect((await page(1))[5]?.title).toBe('解锁联系方式 1');
+    expect(await page(2)).toHaveLength(15);
+    expect(await page(3)).toEqual([]);
+    expect(await page(2, '2025-02-01')).toEqual([]);
+    await s.hook(`/__standin/users/${man.id}`, 'PATCH', { standin_page_size: 100 });
+    const all = await page(0);
+    expect(all).toHaveLength(55);
+    expect(all.every((b) => b.createdAt!.startsWith('2025-03'))).toBe(true);
+    expect((await bulk(s, { kind: 'bills', count: 1 })).status).toBe(400);
   });
 });

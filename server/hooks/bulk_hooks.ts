@@ -157,7 +157,35 @@ export const BULK_KINDS: Record<string, BulkKind> = {
       return { count };
     },
   },
+  /** Bills of {"user"} in the current month, after the seeded ones, newest first. */
+  bills: {
+    max: 10_000,
+    write(context, count, body) {
+      const user = typeof body.user === 'number' ? context.store.users.get(body.user) : undefined;
+      if (!user) return 'user 必须是已有用户的 id';
+      const now = context.store.now();
+      const month = formatDateTime(now).slice(0, 7);
+      const before = writtenBefore(context, 'bills');
+      for (let i = 0; i < count; i++) {
+        const n = before + i + 1;
+        const income = n % 3 === 0;
+        context.store.bills.add(user.id, month, {
+          type: income ? 1 : 2,
+          title: income ? '充值金币' : `解锁联系方式 ${n}`,
+          currency: String(income ? 300 : 50),
+          // Newest first, one minute apart, never before the month began.
+          created_at: formatDateTime(Math.max(now - n * MINUTE_MS, monthStart(now))),
+        });
+      }
+      return { count };
+    },
+  },
 };
+
+function monthStart(now: number): number {
+  const at = new Date(now);
+  return new Date(at.getFullYear(), at.getMonth(), 1).getTime();
+}
 
 /**
  * `POST /__standin/bulk` {"kind", "count", ...what the kind reads}: fills the store with `count`

@@ -1,4 +1,5 @@
 import { BagStore } from './bag_store.ts';
+import { BillStore } from './bill_store.ts';
 import { FaceStore, seedFaces } from './face_store.ts';
 import { FeedStore } from './feed_store.ts';
 import { FileStore } from './file_store.ts';
@@ -39,6 +40,7 @@ export class Store {
   readonly reports = new ReportStore();
   readonly photos = new PhotoStore();
   readonly bags = new BagStore();
+  readonly bills = new BillStore();
   readonly plays = new PlayStore();
   readonly review = new ReviewStore();
   readonly faces = new FaceStore();
@@ -60,6 +62,7 @@ export class Store {
     this.reports.clear();
     this.photos.clear();
     this.bags.clear();
+    this.bills.clear();
     this.plays.clear();
     this.review.clear();
     this.faces.clear();

@@ -28,6 +28,7 @@ function BillRow({ bill }: { bill: Bill }) {
   const amount = amountText(bill);
   return (
     <div
+      className="mine-bill-row"
       style={{
         height: u(ROW_HEIGHT),
         display: 'flex',
@@ -92,6 +93,7 @@ export default class MineBill extends BasePage<MineBillController> {
         </Builder>
         <div style={{ flex: '1 1 0', minHeight: 0 }}>
           <RefreshWidget
+            className="mine-bill"
             controller={c.refreshController}
             enablePullUp
             onRefresh={() => void c.getData()}
