@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { createNodeWebSocket, type NodeWebSocket } from '@hono/node-ws';
 import { loopbackOnly } from './hooks/loopback_only.ts';
 import { registerImService } from './im/im_service.ts';
+import { authApi } from './api/auth.ts';
 import { boxApi } from './api/box.ts';
 import { chatApi } from './api/chat.ts';
 import { chatStoreApi } from './api/chatStore.ts';
@@ -111,6 +112,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   manageApi(app, context);
   mineApi(app, context);
   sysApi(app, context);
+  authApi(app, context);
   billApi(app, context);
   playApi(app, context);
   playHooks(app, context);

@@ -3,7 +3,9 @@ import { StandInWechat } from '../../src/orq_sande_pay/stand_in_wechat.ts';
 import { StandInOneTap } from '../../src/secverify_plugin/stand_in_one_tap.ts';
 import { settings } from '../../src/settings.ts';
 import { decryptAesCBC } from '../../src/tools/crypto_u.ts';
+import { maskPhone } from '../../src/tools/mask_phone.ts';
 import type { StandInContext } from '../stand_in_context.ts';
+import type { Store } from '../store/store.ts';
 import { isLoopbackCaller } from '../hooks/loopback_only.ts';
 import { cancelLogoutApply } from './mine.ts';
 import { ApiRouter, refuse } from './define_api.ts';
@@ -18,8 +20,11 @@ export const SIGN_IN_MINI_PROGRAM = {
   path: 'pages/login/index',
 };
 
-function maskedPhone(phone: string): string {
-  return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+/** A number and its code as sign-in takes them: refused unless a code went to that number. */
+export function checkSmsCode(store: Store, phone: string, code: string): void {
+  if (!PHONE.test(phone)) refuse(422, '请输入正确的手机号码');
+  if (!store.smsCodes.wasSentTo(phone)) refuse(422, '请先获取验证码');
+  if (code !== settings.smsCode) refuse(422, '验证码错误，请重新输入');
 }
 
 function bearerOf(header: string | undefined): string | null {
@@ -33,10 +38,6 @@ function bearerOf(header: string | undefined): string | null {
  * token handed out is opaque text that never parses as JSON.
  */
 export function loginApi(app: Hono, context: StandInContext): void {
-  /** Numbers a code was sent to since the last reset. */
-  const codeSentTo = new Set<string>();
-  context.onReset.push(() => codeSentTo.clear());
-
   const signIn = (phone: string) => {
     const { store } = context;
     const { user } = store.users.findOrCreateByPhone(phone, store.now());
@@ -76,18 +77,15 @@ export function loginApi(app: Hono, context: StandInContext): void {
   api.publicPost('login/sendSMS', ({ params }) => {
     const phone = decryptAesCBC(params.requireStr('phone'));
     if (phone === null || !PHONE.test(phone)) refuse(422, '请输入正确的手机号码');
-    codeSentTo.add(phone);
+    context.store.smsCodes.sent(phone);
     // The stand-in sends no SMS: its log tells the one code it accepts.
-    console.log(`[stand-in] 验证码已发送至 ${maskedPhone(phone)}，验证码 ${settings.smsCode}`);
+    console.log(`[stand-in] 验证码已发送至 ${maskPhone(phone)}，验证码 ${settings.smsCode}`);
     return { message: '验证码已发送' };
   });
 
   api.publicPost('login/loginByCode', ({ params }) => {
     const phone = params.requireStr('phone');
-    const code = params.requireStr('verifiable_code');
-    if (!PHONE.test(phone)) refuse(422, '请输入正确的手机号码');
-    if (!codeSentTo.has(phone)) refuse(422, '请先获取验证码');
-    if (code !== settings.smsCode) refuse(422, '验证码错误，请重新输入');
+    checkSmsCode(context.store, phone, params.requireStr('verifiable_code'));
     return signIn(phone);
   });
 }

@@ -21,7 +21,7 @@ export const PHOTO_PLAN_KEY = 'standin_is_self';
 const LABEL_GROUPS: readonly TagGroupKey[] = ['character_label', 'hobbies_label', 'purpose_label'];
 const PLACE_MAX = 20;
 const PROFESSION_MAX = 20;
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+export const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 function text(params: ApiParams, key: string, max: number, missing: string): string {
   const value = (params.str(key) ?? '').trim();
@@ -102,7 +102,7 @@ export function plannedResults(me: StoredUser, slots = PHOTO_SLOTS): IsSelf[] {
 }
 
 /** The face capture kept as the user's real-person picture, for the review console. */
-function storeCapture(store: Store, me: StoredUser, base64: string): string {
+export function storeCapture(store: Store, me: StoredUser, base64: string): string {
   const bytes = Buffer.from(base64, 'base64');
   const node = store.files.newNode(`real/${me.id}`, '.jpg');
   store.files.put(node, { bytes: new Uint8Array(bytes), contentType: 'image/jpeg' });

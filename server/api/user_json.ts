@@ -1,3 +1,4 @@
+import { maskPhone } from '../../src/tools/mask_phone.ts';
 import { makeUserSig } from '../auth/user_sig.ts';
 import { LOCKED_QR_NODE } from '../media/seed_pictures.ts';
 import { mediaUrl } from '../media/media_url.ts';
@@ -42,10 +43,6 @@ export function distanceMetres(a: GeoPoint, b: GeoPoint): number {
     Math.sin(dLat / 2) ** 2 +
     Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
   return Math.round(2 * 6_371_000 * Math.asin(Math.min(1, Math.sqrt(h))));
-}
-
-function maskPhone(phone: string): string {
-  return phone.length >= 7 ? phone.slice(0, 3) + '****' + phone.slice(-4) : '****';
 }
 
 /** A WeChat id as a locked contact row shows it: enough to see there is one. */

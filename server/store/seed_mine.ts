@@ -10,6 +10,8 @@ import { KEY_PROP_ID } from './bag_store.ts';
 export const SEED_VIDEO_NODE = 'seed/video/verify.webm';
 export const SEED_VOICE_NODE = 'seed/voice/intro.wav';
 export const SEED_VOICE_SECONDS = 3;
+/** What the complete man's true-name check recorded (a made-up number of the right shape). */
+export const SEED_TRUE_NAME = { name: '张明远', card: '990101199003071234' };
 /** Common photos of the complete man: two pages of the album. */
 export const SEED_COMMON_PHOTOS = 20;
 export const SEED_VISITORS = 25;
@@ -102,10 +104,12 @@ export function seedMine(store: Store): void {
     ],
   });
   delete man.fields.audio;
+  man.trueName = { ...SEED_TRUE_NAME };
 
   files.put(SEED_VIDEO_NODE, { bytes: seedVideoBytes().slice(), contentType: 'video/webm' });
   files.put(SEED_VOICE_NODE, { bytes: toneWav(SEED_VOICE_SECONDS), contentType: 'audio/wav' });
   Object.assign(woman.fields, {
+    is_true_name: 0,
     video_url: SEED_VIDEO_NODE,
     is_video_verify: 0,
     audio: {

@@ -16,6 +16,7 @@ import { seedReview } from './seed_review.ts';
 import { seedUsers } from './seed_users.ts';
 import { seedWallets } from './seed_wallets.ts';
 import { SessionStore } from './session_store.ts';
+import { SmsCodes } from './sms_codes.ts';
 import { UserStore } from './user_store.ts';
 import { WalletStore } from './wallet_store.ts';
 
@@ -44,6 +45,7 @@ export class Store {
   readonly plays = new PlayStore();
   readonly review = new ReviewStore();
   readonly faces = new FaceStore();
+  readonly smsCodes = new SmsCodes();
 
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -66,6 +68,7 @@ export class Store {
     this.plays.clear();
     this.review.clear();
     this.faces.clear();
+    this.smsCodes.clear();
     seedUsers(this.users, this.relations, this.now());
     seedWallets(this.wallets, this.users, this.relations);
     seedFeeds(this.feeds, this.now());

@@ -37,6 +37,8 @@ export interface StoredUser {
   geo: GeoPoint | null;
   /** Privacy switches that the user record does not carry. */
   privacy: { is_enable_anti_harassment_mode: number; is_local_update: number };
+  /** The name and identity-card number of a passed true-name check; never in a user record. */
+  trueName: { name: string; card: string } | null;
 }
 
 /** Keys of the user record that the stand-in works out itself and never takes from a change. */

@@ -64,6 +64,7 @@ export function blankUser(id: number, phone: string | null, now: number): Stored
     memberYearly: false,
     geo: null,
     privacy: { is_enable_anti_harassment_mode: 2, is_local_update: 1 },
+    trueName: null,
   };
 }
 

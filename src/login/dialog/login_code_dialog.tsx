@@ -6,7 +6,7 @@ import { u } from '../../tools/size';
 import { GOLD, GREY } from '../../common_ui/palette';
 import { CODE_SHEET_ID, LoginCodeController } from './login_code_controller';
 import { LoginSheetButton, LoginSheetField, LoginSheetFrame } from './login_sheet_frame';
-import { maskPhone } from './mask_phone';
+import { maskPhone } from '../../tools/mask_phone';
 
 let sheets = 0;
 

@@ -1,5 +1,5 @@
 /**
- * The number as the code sheet names it: its first three characters, "****", its last four. A text
+ * A phone number as the app shows it: its first three characters, "****", its last four. A text
  * shorter than seven keeps what follows its first three (at most four), so nothing shows twice.
  */
 export function maskPhone(phone: string): string {
