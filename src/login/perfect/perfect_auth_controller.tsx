@@ -1,15 +1,10 @@
 import { BasePageController } from '../../base_page/base_page_controller';
 import { showToast } from '../../base_page/show_toast';
-import { BdfaceCollect } from '../../face_collect/bdface_collect';
-import { FaceConfig, LivenessType } from '../../face_collect/face_config';
-import { debugPrint } from '../../https/debug_print';
+import { collectMouthFace } from '../../face_collect/collect_mouth_face';
 import { HttpU } from '../../https/http_u';
 import { FileSource, UploadFileU } from '../../https/upload_file_u';
-import type { Permission } from '../../permission/device_permissions';
 import { OpenResources } from '../../permission/open_resources';
-import { PermissionManager } from '../../permission/permission_manager';
 import { RouterU } from '../../router/router_u';
-import { settings } from '../../settings';
 import type { ResourcesBean } from '../../tools/bean/resources_bean';
 import { UploadFilesBackBean, type NodeSelfBean } from '../../tools/bean/upload_files_back_bean';
 import { ShakeAnimationController } from '../../tools/shake_animation/shake_animation_controller';
@@ -149,13 +144,6 @@ export class PerfectAuthController extends BasePageController {
     }
   }
 
-  /** Android asks storage (before Android 13) or videos, and the camera; elsewhere the camera. */
-  private async facePermissions(): Promise<Permission[]> {
-    if (settings.platform !== 'android') return ['camera'];
-    const android13 = await PermissionManager._getInstance().isAndorid13();
-    return [android13 ? 'videos' : 'storage', 'camera'];
-  }
-
   async faceCheck(): Promise<void> {
     if (this.checking) return;
     this.checking = true;
@@ -167,28 +155,8 @@ export class PerfectAuthController extends BasePageController {
   }
 
   private async runFaceCheck(): Promise<void> {
-    const face = BdfaceCollect.instance;
-    const initError = await face.init(BdfaceCollect.licenseId());
-    debugPrint(`初始化结果${initError === null ? '成功' : '失败'}====${initError ?? 'null'}==`);
-    if (initError !== null) {
-      showToast('初始化活体检测SDK失败，原因：' + initError);
-      return;
-    }
-    const granted = await PermissionManager._getInstance().requestPermission(
-      await this.facePermissions(),
-      '人脸认证',
-    );
-    if (this.closed) return;
-    if (!granted) {
-      showToast('获取权限失败，无法进行人脸识别');
-      return;
-    }
-    const capture = await face.collect(new FaceConfig([LivenessType.Mouth]));
-    if (this.closed) return;
-    if (capture.error !== '') {
-      showToast('采集出错了，原因：' + capture.error);
-      return;
-    }
+    const selfImage = await collectMouthFace(() => !this.closed);
+    if (selfImage === null) return;
     // The photos as they stand now: the comparison's results belong to these slots.
     const photos = [...this.resources];
     const nodes = await UploadFileU._getInstance().uploadFile(photos, FileSource.avatar);
@@ -197,7 +165,7 @@ export class PerfectAuthController extends BasePageController {
       'api/qovapp/user/registerWomanUser',
       'post',
       {
-        params: { files: nodes, self_image: capture.imageSrcBase64 },
+        params: { files: nodes, self_image: selfImage },
         record: UploadFilesBackBean,
         showLoading: true,
       },
