@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, signInAs } from './support/app';
 import { SEED_ACCOUNTS } from './support/accounts';
+import { passMouthCapture } from './support/face';
 import { expect, test } from './support/fixtures';
 import { received } from './support/requests';
 
@@ -87,12 +88,7 @@ test('the real-person check: consent, the mouth capture with the camera, the suc
 
   await page.getByRole('button', { name: '同意个人信息处理授权书' }).tap();
   await page.getByRole('button', { name: '开始认证' }).tap();
-  const camera = page.getByRole('dialog', { name: '人脸采集' });
-  await expect(camera.getByText('请张张嘴')).toBeVisible();
-  await expect
-    .poll(() => camera.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth))
-    .toBeGreaterThan(0);
-  await camera.getByRole('button', { name: '完成动作' }).tap();
+  await passMouthCapture(page);
   await expect(page.getByText('已完成认证')).toBeVisible();
   const [check] = await received(standIn, 'auth/verifyUserTrueSelf');
   expect(String(check?.body['image']).length).toBeGreaterThan(1000);

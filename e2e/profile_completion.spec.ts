@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { picture, pickFromAlbum } from './support/album';
 import { currentRoute } from './support/app';
+import { passMouthCapture } from './support/face';
 import { expect, test } from './support/fixtures';
 import { received } from './support/requests';
 
@@ -168,12 +169,7 @@ test.describe('profile completion', () => {
     await expect(toast(page, '请先阅读并同意用户协议')).toBeVisible();
     await consent.getByRole('button', { name: '同意授权' }).tap();
     await consent.getByRole('button', { name: '开始认证' }).tap();
-    const camera = page.getByRole('dialog', { name: '人脸采集' });
-    await expect(camera.getByText('请张张嘴')).toBeVisible();
-    await expect
-      .poll(() => camera.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth))
-      .toBeGreaterThan(0);
-    await camera.getByRole('button', { name: '完成动作' }).tap();
+    await passMouthCapture(page);
     await expect(toast(page, '对比完成')).toBeVisible();
     await expect(page.getByText('认证成功')).toHaveCount(3);
     const [check] = await received(standIn, 'user/registerWomanUser').then((r) =>

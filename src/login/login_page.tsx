@@ -4,6 +4,7 @@ import { Builder } from '../base_page/builder';
 import { ClickWidget } from '../base_page/click_widget';
 import { assetImagePath, AssetImageWidget } from '../common_ui/asset_image_widget';
 import { DEFAULT_GRADIENT } from '../common_ui/normal_gradient_button';
+import { SelectTick } from '../common_ui/select_tick';
 import { TextWidget } from '../common_ui/text_widget';
 import { pressBackToExit } from '../router/back_press_exit';
 import { RouterU } from '../router/router_u';
@@ -143,18 +144,13 @@ function ProtocolRow({ agree, onToggle }: { agree: boolean; onToggle: () => void
         />
       )}
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <ClickWidget
-          ariaLabel="同意用户协议和隐私政策"
-          ariaPressed={agree}
+        <SelectTick
+          checked={agree}
           onTap={onToggle}
-          style={{ padding: u(4), margin: u(-4), marginRight: u(2) }}
-        >
-          <AssetImageWidget
-            name={agree ? 'ic_select_sel' : 'ic_select_nor'}
-            width={16}
-            height={16}
-          />
-        </ClickWidget>
+          ariaLabel="同意用户协议和隐私政策"
+          size={16}
+          style={{ display: 'block', margin: u(-4), marginRight: u(2) }}
+        />
         <TextWidget text="我已阅读并同意" color={GREY} fontSize={12} />
         {link('《用户协议》', settings.userAgreementUrl)}
         <TextWidget text="、" color="#fff" fontSize={12} />

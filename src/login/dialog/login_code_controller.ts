@@ -2,9 +2,8 @@ import { RootController } from '../../base_page/root_controller';
 import { showToast } from '../../base_page/show_toast';
 import { HttpU } from '../../https/http_u';
 import { RouterU } from '../../router/router_u';
-import { Empty } from '../../tools/bean/empty';
 import { Token } from '../../tools/bean/token';
-import { encryptAesCBC } from '../../tools/crypto_u';
+import { sendSmsCode } from '../send_sms_code';
 import { accessTokenOf, isEmptyToken, SIGN_IN_FAILED } from '../sign_in_token';
 
 /** The part of the code sheet that rebuilds with the code and the countdown. */
@@ -72,11 +71,7 @@ export class LoginCodeController extends RootController {
   async resend(): Promise<void> {
     if (this.counting || this.busy) return;
     this.busy = true;
-    const reply = await HttpU._getInstance().request<Empty>('api/qovapp/login/sendSMS', 'post', {
-      params: { phone: encryptAesCBC(this.phone) },
-      record: Empty,
-      showLoading: true,
-    });
+    const reply = await sendSmsCode(this.phone);
     this.busy = false;
     if (this.closed) return;
     if (reply.fail) {

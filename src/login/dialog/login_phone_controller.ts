@@ -1,9 +1,7 @@
 import { RootController } from '../../base_page/root_controller';
 import { showToast } from '../../base_page/show_toast';
-import { HttpU } from '../../https/http_u';
 import { RouterU } from '../../router/router_u';
-import { Empty } from '../../tools/bean/empty';
-import { encryptAesCBC } from '../../tools/crypto_u';
+import { sendSmsCode } from '../send_sms_code';
 
 /** The part of the phone sheet that rebuilds as the number is typed. */
 export const PHONE_SHEET_ID = 'sheet';
@@ -33,11 +31,7 @@ export class LoginPhoneController extends RootController {
     if (this.phone === '' || this.sending) return;
     const phone = this.phone;
     this.sending = true;
-    const reply = await HttpU._getInstance().request<Empty>('api/qovapp/login/sendSMS', 'post', {
-      params: { phone: encryptAesCBC(phone) },
-      record: Empty,
-      showLoading: true,
-    });
+    const reply = await sendSmsCode(phone);
     this.sending = false;
     if (this.closed) return;
     if (reply.fail) {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ClickWidget } from '../../base_page/click_widget';
 import { showToast } from '../../base_page/show_toast';
-import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { useCloseOwnEntry } from '../../common_ui/close_own_entry';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
+import { SelectTick } from '../../common_ui/select_tick';
 import { TextWidget } from '../../common_ui/text_widget';
 import { RouterU } from '../../router/router_u';
 import { settings } from '../../settings';
@@ -39,18 +39,12 @@ export function LoginAuthDiaLog({ onStart }: { onStart: () => void }) {
         }}
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: u(4), flexWrap: 'wrap' }}>
-        <ClickWidget
-          ariaLabel="同意授权"
-          ariaPressed={agreed}
+        <SelectTick
+          checked={agreed}
           onTap={() => setAgreed((on) => !on)}
-          style={{ padding: u(4) }}
-        >
-          <AssetImageWidget
-            name={agreed ? 'ic_select_sel' : 'ic_select_nor'}
-            width={14}
-            height={14}
-          />
-        </ClickWidget>
+          ariaLabel="同意授权"
+          style={{ display: 'block' }}
+        />
         <TextWidget text="我已阅并同意 " color={GREY} fontSize={12} />
         <ClickWidget
           onTap={() => RouterU.toNamed('/web', { url: settings.personalInfoUrl })}

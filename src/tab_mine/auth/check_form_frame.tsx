@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { NormalTitleWidget } from '../../base_page/normal_title_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
-import { COOL_GREY, DUSK, HAZE, INK } from '../../common_ui/palette';
+import { COOL_GREY, DUSK, HAZE } from '../../common_ui/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { u } from '../../tools/size';
+import { GlowPageFrame } from '../glow_page_frame';
 import '../../common_ui/kit_fields.css';
 
 interface CheckFormFrameProps {
@@ -37,64 +37,45 @@ export function CheckFormFrame({
   footnote,
 }: CheckFormFrameProps) {
   return (
-    <div style={{ position: 'absolute', inset: 0, background: INK, overflow: 'hidden' }}>
-      <AssetImageWidget
-        name="mine_bind_bg"
-        width="100%"
-        height={220}
-        fit="cover"
-        style={{ position: 'absolute', top: 0, left: 0 }}
-      />
+    <GlowPageFrame title="" onBack={onBack} style={{ overflowY: 'auto' }}>
       <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          display: 'flex',
-          flexDirection: 'column',
-          overflowY: 'auto',
-        }}
+        style={{ padding: `${u(8)} ${u(24)} ${u(24)}`, display: 'flex', flexDirection: 'column' }}
       >
-        <NormalTitleWidget title="" backAction={onBack} />
-        <div
-          style={{ padding: `${u(8)} ${u(24)} ${u(24)}`, display: 'flex', flexDirection: 'column' }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: u(10) }}>
-              <TextWidget text={heading} color="#fff" fontSize={24} fontWeight={700} />
-              <TextWidget text={subheading} color={COOL_GREY} fontSize={13} lineHeight={1.6} />
-            </div>
-            <AssetImageWidget name={picture} width={96} height={96} />
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: u(10) }}>
+            <TextWidget text={heading} color="#fff" fontSize={24} fontWeight={700} />
+            <TextWidget text={subheading} color={COOL_GREY} fontSize={13} lineHeight={1.6} />
           </div>
+          <AssetImageWidget name={picture} width={96} height={96} />
+        </div>
+        <TextWidget
+          text={note}
+          color={HAZE}
+          fontSize={12}
+          lineHeight={1.6}
+          style={{ display: 'block', marginTop: u(28), marginBottom: u(8) }}
+        />
+        {children}
+        <NormalGradientButton
+          text={button}
+          onTap={onSubmit}
+          height={48}
+          radius={24}
+          fontSize={16}
+          fontWeight={600}
+          style={{ marginTop: u(40) }}
+        />
+        {footnote ? (
           <TextWidget
-            text={note}
+            text={footnote}
             color={HAZE}
             fontSize={12}
-            lineHeight={1.6}
-            style={{ display: 'block', marginTop: u(28), marginBottom: u(8) }}
+            textAlign="center"
+            style={{ display: 'block', marginTop: u(16) }}
           />
-          {children}
-          <NormalGradientButton
-            text={button}
-            onTap={onSubmit}
-            height={48}
-            radius={24}
-            fontSize={16}
-            fontWeight={600}
-            style={{ marginTop: u(40) }}
-          />
-          {footnote ? (
-            <TextWidget
-              text={footnote}
-              color={HAZE}
-              fontSize={12}
-              textAlign="center"
-              style={{ display: 'block', marginTop: u(16) }}
-            />
-          ) : null}
-        </div>
+        ) : null}
       </div>
-    </div>
+    </GlowPageFrame>
   );
 }
 

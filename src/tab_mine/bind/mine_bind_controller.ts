@@ -3,9 +3,9 @@ import { showToast } from '../../base_page/show_toast';
 import { EventBean } from '../../event/event_bean';
 import { EventCode } from '../../event/event_codes';
 import { HttpU } from '../../https/http_u';
+import { sendSmsCode } from '../../login/send_sms_code';
 import { RouterU } from '../../router/router_u';
 import { Empty } from '../../tools/bean/empty';
-import { encryptAesCBC } from '../../tools/crypto_u';
 import { maskPhone } from '../../tools/mask_phone';
 
 /** The code button, which shows the countdown. */
@@ -40,11 +40,7 @@ export class MineBindController extends BasePageController {
     if (this.phone === '') return showToast('请输入手机号码');
     if (this.stopTimer !== null || this.busy) return;
     this.busy = true;
-    const reply = await HttpU._getInstance().request<Empty>('api/qovapp/login/sendSMS', 'post', {
-      params: { phone: encryptAesCBC(this.phone) },
-      record: Empty,
-      showLoading: true,
-    });
+    const reply = await sendSmsCode(this.phone);
     this.busy = false;
     if (this.closed) return;
     if (reply.fail) return showToast(reply.fail.message);

@@ -6,6 +6,7 @@ import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { COOL_GREY, GOLD, HAZE, LIGHT_GOLD, SLATE } from '../../common_ui/palette';
+import { SelectTick } from '../../common_ui/select_tick';
 import { TextWidget } from '../../common_ui/text_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import { RouterU } from '../../router/router_u';
@@ -81,18 +82,11 @@ function Consent({ c }: { c: MineRealController }) {
     >
       <Builder controller={c} id={PROTOCOL_ID}>
         {() => (
-          <ClickWidget
+          <SelectTick
+            checked={c.agreed}
             onTap={() => c.toggleAgreed()}
             ariaLabel="同意个人信息处理授权书"
-            ariaPressed={c.agreed}
-            style={{ padding: u(4), display: 'flex' }}
-          >
-            <AssetImageWidget
-              name={c.agreed ? 'ic_select_sel' : 'ic_select_nor'}
-              width={14}
-              height={14}
-            />
-          </ClickWidget>
+          />
         )}
       </Builder>
       <TextWidget text="我已阅读同意" color={HAZE} fontSize={12} />

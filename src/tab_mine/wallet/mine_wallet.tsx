@@ -2,14 +2,15 @@ import type { ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
-import { NormalTitleWidget } from '../../base_page/normal_title_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
+import { SelectTick } from '../../common_ui/select_tick';
 import { CoinPackageCard } from '../../common_ui/pay/coin_package_card';
-import { BROWN, GOLD, INK, LAVENDER_GREY, LIGHT_GOLD } from '../../common_ui/palette';
+import { BROWN, GOLD, LAVENDER_GREY, LIGHT_GOLD } from '../../common_ui/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { RouterU } from '../../router/router_u';
 import { settings } from '../../settings';
 import { u } from '../../tools/size';
+import { GlowPageFrame } from '../glow_page_frame';
 import {
   COIN_ID,
   INDEX_ID,
@@ -54,18 +55,11 @@ function Agreement({ c }: { c: MineWalletController }) {
     >
       <Builder controller={c} id={PROTOCOL_ID}>
         {() => (
-          <ClickWidget
+          <SelectTick
+            checked={c.agreed}
             onTap={() => c.toggleAgreed()}
             ariaLabel="同意充值服务协议"
-            ariaPressed={c.agreed}
-            style={{ padding: u(4), display: 'flex' }}
-          >
-            <AssetImageWidget
-              name={c.agreed ? 'ic_select_sel' : 'ic_select_nor'}
-              width={14}
-              height={14}
-            />
-          </ClickWidget>
+          />
         )}
       </Builder>
       <TextWidget text="我已阅读并同意" color={LAVENDER_GREY} fontSize={12} />
@@ -92,81 +86,63 @@ export default class MineWallet extends BasePage<MineWalletController> {
   contentWidget(): ReactNode {
     const c = this.controller;
     return (
-      <div style={{ position: 'absolute', inset: 0, background: INK, overflow: 'hidden' }}>
-        <AssetImageWidget
-          name="mine_bind_bg"
-          width="100%"
-          height={220}
-          fit="cover"
-          style={{ position: 'absolute', top: 0, left: 0 }}
-        />
+      <GlowPageFrame title="我的钱包" onBack={() => this.clickBackBtn()}>
         <div
           style={{
-            position: 'absolute',
-            inset: 0,
-            paddingTop: 'env(safe-area-inset-top, 0px)',
+            flex: '1 1 0',
+            minHeight: 0,
             display: 'flex',
             flexDirection: 'column',
+            padding: `${u(16)} ${u(16)} 0`,
           }}
         >
-          <NormalTitleWidget title="我的钱包" backAction={() => this.clickBackBtn()} />
+          <TextWidget text="我的金币" color="#fff" fontSize={14} />
+          <div style={{ display: 'flex', alignItems: 'center', gap: u(8), marginTop: u(10) }}>
+            <AssetImageWidget name="mine_wallet_coin" width={28} height={28} />
+            <Builder controller={c} id={COIN_ID}>
+              {() => (
+                <TextWidget text={String(c.coins)} color="#fff" fontSize={32} fontWeight={700} />
+              )}
+            </Builder>
+            <ClickWidget
+              onTap={() => RouterU.toNamed('/mine/bill')}
+              style={{
+                marginLeft: 'auto',
+                padding: `${u(5)} ${u(14)}`,
+                borderRadius: u(14),
+                background: GOLD,
+                color: BROWN,
+                fontSize: u(13),
+              }}
+            >
+              账单
+            </ClickWidget>
+          </div>
+          <div style={{ marginTop: u(40) }}>
+            <TextWidget text="充值金额" color="#fff" fontSize={16} fontWeight={600} />
+          </div>
+          <TextWidget
+            text="用于解锁联系方式、其他用户私聊等"
+            color={LAVENDER_GREY}
+            fontSize={12}
+            style={{ display: 'block', marginTop: u(6) }}
+          />
           <div
             style={{
               flex: '1 1 0',
               minHeight: 0,
+              overflowY: 'auto',
+              marginTop: u(16),
               display: 'flex',
               flexDirection: 'column',
-              padding: `${u(16)} ${u(16)} 0`,
+              gap: u(12),
             }}
           >
-            <TextWidget text="我的金币" color="#fff" fontSize={14} />
-            <div style={{ display: 'flex', alignItems: 'center', gap: u(8), marginTop: u(10) }}>
-              <AssetImageWidget name="mine_wallet_coin" width={28} height={28} />
-              <Builder controller={c} id={COIN_ID}>
-                {() => (
-                  <TextWidget text={String(c.coins)} color="#fff" fontSize={32} fontWeight={700} />
-                )}
-              </Builder>
-              <ClickWidget
-                onTap={() => RouterU.toNamed('/mine/bill')}
-                style={{
-                  marginLeft: 'auto',
-                  padding: `${u(5)} ${u(14)}`,
-                  borderRadius: u(14),
-                  background: GOLD,
-                  color: BROWN,
-                  fontSize: u(13),
-                }}
-              >
-                账单
-              </ClickWidget>
-            </div>
-            <div style={{ marginTop: u(40) }}>
-              <TextWidget text="充值金额" color="#fff" fontSize={16} fontWeight={600} />
-            </div>
-            <TextWidget
-              text="用于解锁联系方式、其他用户私聊等"
-              color={LAVENDER_GREY}
-              fontSize={12}
-              style={{ display: 'block', marginTop: u(6) }}
-            />
-            <div
-              style={{
-                flex: '1 1 0',
-                minHeight: 0,
-                overflowY: 'auto',
-                marginTop: u(16),
-                display: 'flex',
-                flexDirection: 'column',
-                gap: u(12),
-              }}
-            >
-              <Packages c={c} />
-            </div>
-            <Agreement c={c} />
+            <Packages c={c} />
           </div>
+          <Agreement c={c} />
         </div>
-      </div>
+      </GlowPageFrame>
     );
   }
 }
