@@ -1,4 +1,3 @@
-import { placeholderRoutes } from '../m5_index/placeholder_routes';
 import { lazyPage, type GetPage } from '../m5_index/route_page';
 
 export class MineRouters {
