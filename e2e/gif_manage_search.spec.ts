@@ -5,6 +5,7 @@ import { picture, pickFromAlbum } from './support/album';
 import { callApi, currentRoute, signInAs } from './support/app';
 import { expect, test, type StandInHandle } from './support/fixtures';
 import { openGifPanel } from './support/gif_panel';
+import { pullUp, refreshFooter } from './support/refresh';
 import { received } from './support/requests';
 
 const MAN = SEED_ACCOUNTS.completeMan;
@@ -87,6 +88,27 @@ test('收藏 manage: a picture added from the album, then two stickers selected 
   await expect(
     panel.getByRole('button', { name: '发送收藏的第1个表情' }).locator('img'),
   ).toHaveAttribute('src', before[1]!.url);
+});
+
+test('收藏 manage pages on: a failed pull-up can be pulled again, and the end of the list shows', async ({
+  page,
+  standIn,
+}) => {
+  await signInAs(page, standIn, MAN.phone);
+  const panel = await openGifPanel(page, standIn, WOMAN.id, '在吗');
+  await panel.getByRole('button', { name: '添加表情' }).tap();
+  await expect(cell(page, 20)).toBeAttached();
+
+  await standIn.hook('fail', { path: 'api/qovapp/face/getCollectFace', status: 500 });
+  await pullUp(page);
+  await expect(refreshFooter(page)).toHaveText('加载失败');
+  await pullUp(page);
+  await expect(cell(page, 25)).toBeAttached();
+  await pullUp(page);
+  await expect(refreshFooter(page)).toHaveText('没有更多数据了');
+  const asked = (await received(standIn, 'face/getCollectFace')).map((r) => r.body['page']);
+  // The panel's 收藏 tab asks page 0 too.
+  expect(asked.slice(-4)).toEqual([0, 1, 1, 2]);
 });
 
 test('search: history chips, albums or stickers found, a sticker sent to the chat', async ({
