@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SEED_ACCOUNTS } from './support/accounts';
-import { callApi, signInAs } from './support/app';
+import { signInAs } from './support/app';
 import { expect, test } from './support/fixtures';
 import { openGifPanel } from './support/gif_panel';
 import { received } from './support/requests';
@@ -22,8 +22,8 @@ test.describe('gif panel', () => {
     page,
     standIn,
   }) => {
-    const me = await signInAs(page, standIn, MAN.phone);
-    let panel = await openGifPanel(page, standIn, WOMAN.id, '在吗');
+    await signInAs(page, standIn, MAN.phone);
+    const panel = await openGifPanel(page, standIn, WOMAN.id, '在吗');
     await expect(tabBar(panel).getByRole('button', { name: '收藏', pressed: true })).toBeVisible();
     await tabBar(panel).getByRole('button', { name: '热门' }).tap();
     await panel.getByRole('button', { name: '发送第2个表情' }).tap();
@@ -37,16 +37,22 @@ test.describe('gif panel', () => {
     // The panel stays open on its tab.
     await expect(tabBar(panel).getByRole('button', { name: '热门', pressed: true })).toBeVisible();
 
-    // Collected as the chat collects a gif message: its address and size.
+    // Collected from the chat's long-press menu: the 收藏 tab reloads with it first.
     const url = await sent.getAttribute('src');
-    await callApi(page, standIn, me.token, 'face/collectFace', {
-      class_type: 2,
-      md5: 'x',
-      url,
-      width_px: 240,
-      height_px: 240,
-    });
-    panel = await openGifPanel(page, standIn, WOMAN.id, '「表情」');
+    const collect = page.getByText('收藏', { exact: true });
+    await expect(async () => {
+      if (await collect.isVisible()) return;
+      await sent.hover();
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
+      await expect(collect).toBeVisible({ timeout: 2000 });
+    }).toPass();
+    await collect.tap();
+    await expect(page.getByText('收藏成功')).toBeVisible();
+    const [collected] = await received(standIn, 'face/collectFace');
+    expect(collected?.body).toMatchObject({ class_type: 2, url, width_px: 240, height_px: 240 });
+    await tabBar(panel).getByRole('button', { name: '收藏' }).tap();
     const first = panel.getByRole('button', { name: '发送收藏的第1个表情' });
     await expect(first.locator('img')).toHaveAttribute('src', url ?? '');
     await first.tap();
