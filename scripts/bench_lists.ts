@@ -350,6 +350,19 @@ const LIST_CASES: ListCase[] = [
     },
   },
   {
+    name: 'a chat of 1,000 messages paged in to its oldest',
+    seed: async (bench) => {
+      await bench.hook('im/bulk', { user: bench.imId, peers: 1, messages: 1000 });
+    },
+    route: '/index',
+    measure: async (page) => {
+      await page.getByRole('navigation', { name: '底部导航' }).getByText('消息').click();
+      await page.locator('[data-testid="conversation-row"]').first().click({ timeout: 60_000 });
+      await page.getByRole('log', { name: '聊天记录' }).getByText('消息 1000').waitFor();
+      return page.evaluate(pageInChatHistory);
+    },
+  },
+  {
     name: '5,000 conversations fetched through the messaging layer',
     seed: async (bench) => {
       await bench.hook('im/bulk', { user: bench.imId, peers: 5000, messages: 0 });
@@ -375,6 +388,45 @@ const LIST_CASES: ListCase[] = [
     },
   },
 ];
+
+/**
+ * Scrolls the chat's list up to just below its top, lets it settle, then to the top, again and
+ * again until its oldest message shows: each older page is timed from the scroll that reaches the
+ * top to the frame in which the list has grown by it.
+ */
+async function pageInChatHistory(): Promise<Record<string, number>> {
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  const log = document.querySelector('[role="log"][aria-label="聊天记录"]');
+  const scroller = [...(log?.querySelectorAll('div') ?? [])].find(
+    (el) => getComputedStyle(el).overflowY === 'auto',
+  );
+  if (!scroller) throw new Error('no scrolling chat list');
+  const oldest = () =>
+    [...scroller.querySelectorAll('span')].some((span) => span.textContent === '消息 1');
+  const pages: number[] = [];
+  let most = 0;
+  while (!oldest()) {
+    scroller.scrollTop = 40;
+    for (let i = 0; i < 5; i++) await frame();
+    await new Promise((done) => setTimeout(done, 300));
+    const height = scroller.scrollHeight;
+    const start = performance.now();
+    scroller.scrollTop = 0;
+    while (scroller.scrollHeight <= height && !oldest()) {
+      if (performance.now() - start > 10_000) throw new Error('an older page never came');
+      await frame();
+    }
+    pages.push(performance.now() - start);
+    await frame();
+    most = Math.max(most, document.getElementsByTagName('*').length);
+  }
+  const sorted = [...pages].sort((a, b) => a - b);
+  return {
+    'median older page': sorted[Math.floor(sorted.length / 2)]!,
+    'slowest older page': sorted.at(-1)!,
+    'DOM nodes at most': most,
+  };
+}
 
 /** Opens the route and times, in the page, the frame in which its first row is visible. */
 async function firstRows(
