@@ -2,15 +2,11 @@ import type { ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
-import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
+import { QrCardBox, WechatIdField } from '../../common_ui/qr_card_fields';
 import { TextWidget } from '../../common_ui/text_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
-import { RouterU } from '../../router/router_u';
-import { settings } from '../../settings';
 import { u } from '../../tools/size';
-import { WECHAT_ID_MAX } from '../../tools/wechat_id_text';
-import '../../common_ui/kit_fields.css';
 import { CODE_ID, INPUT_ID, MineContactController } from './mine_contact_controller';
 import { BROWN, COOL_GREY, GOLD, SLATE } from '../../common_ui/palette';
 
@@ -27,20 +23,10 @@ function SectionRow({ title, mark, note }: { title: string; mark?: string; note:
 }
 
 function CardSquare({ c }: { c: MineContactController }) {
-  const box = {
-    width: u(CARD),
-    height: u(CARD),
-    alignSelf: 'center',
-    position: 'relative',
-    borderRadius: u(12),
-    overflow: 'hidden',
-    background: SLATE,
-    flexShrink: 0,
-  } as const;
   const hasUrl = c.cardUrl !== null && c.cardUrl !== '';
-  if (c.cardFile !== null || hasUrl) {
-    return (
-      <div role="group" aria-label="二维码名片" style={box}>
+  const card =
+    c.cardFile !== null || hasUrl ? (
+      <>
         {c.cardFile !== null ? (
           <FileImageWidget path={c.cardFile} width="100%" height="100%" />
         ) : (
@@ -64,40 +50,16 @@ function CardSquare({ c }: { c: MineContactController }) {
         >
           <TextWidget text="重新上传" color={BROWN} fontSize={12} />
         </ClickWidget>
-      </div>
-    );
-  }
+      </>
+    ) : null;
   return (
-    <div
-      role="group"
-      aria-label="二维码名片"
-      style={{
-        ...box,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: u(10),
-      }}
-    >
-      <ClickWidget ariaLabel="上传二维码名片" onTap={() => void c.selectCode()}>
-        <AssetImageWidget name="mine_add" width={30} height={30} />
-      </ClickWidget>
-      <TextWidget text="请上传您的微信二维码名片" color={COOL_GREY} fontSize={12} />
-      <ClickWidget
-        onTap={() => RouterU.toNamed('/web', { url: settings.qrCardHelpUrl })}
-        style={{
-          position: 'absolute',
-          bottom: u(12),
-          display: 'flex',
-          alignItems: 'center',
-          gap: u(4),
-        }}
-      >
-        <TextWidget text="如何获取微信二维码名片" color={COOL_GREY} fontSize={11} />
-        <AssetImageWidget name="mine_question" width={14} height={14} />
-      </ClickWidget>
-    </div>
+    <QrCardBox
+      side={CARD}
+      card={card}
+      onPick={() => void c.selectCode()}
+      addIconSize={30}
+      textColor={COOL_GREY}
+    />
   );
 }
 
@@ -133,39 +95,11 @@ export default class MineContact extends BasePage<MineContactController> {
         <SectionRow title="1、填写微信号" note="隐私性较低、添加用户过多容易封号" />
         <Builder controller={c} id={INPUT_ID}>
           {() => (
-            <div
-              style={{
-                height: u(50),
-                marginTop: u(12),
-                marginBottom: u(40),
-                borderRadius: u(10),
-                background: SLATE,
-                display: 'flex',
-                alignItems: 'center',
-                padding: `0 ${u(16)}`,
-                flexShrink: 0,
-              }}
-            >
-              <input
-                className="kit-field"
-                aria-label="微信号"
-                type="text"
-                autoComplete="off"
-                autoCapitalize="off"
-                spellCheck={false}
-                maxLength={WECHAT_ID_MAX}
-                placeholder="请输入微信号"
-                value={c.input}
-                onChange={(e) => c.onInput(e.target.value)}
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  color: '#fff',
-                  fontSize: u(15),
-                  textAlign: 'center',
-                }}
-              />
-            </div>
+            <WechatIdField
+              value={c.input}
+              onChange={(text) => c.onInput(text)}
+              style={{ marginTop: u(12), marginBottom: u(40) }}
+            />
           )}
         </Builder>
         <SectionRow title="2、二维码名片" mark="（推荐）" note="隐私性较高、可随意添加用户" />
