@@ -46,6 +46,7 @@ describe('sticker search', () => {
   function open(params: Record<string, unknown> = { tag: 'entry7#singleChat' }) {
     vi.spyOn(RouterU, 'getParams').mockReturnValue(params);
     const c = new SearchGifController();
+    c.context = { id: 'search-entry' } as SearchGifController['context'];
     c.onInit();
     return c;
   }
@@ -182,7 +183,7 @@ describe('sticker search', () => {
       const create = vi
         .spyOn(TencentImU._getInstance(), 'createCustomMessage')
         .mockResolvedValue(message);
-      const back = vi.spyOn(RouterU, 'back').mockImplementation(() => {});
+      const close = vi.spyOn(RouterU, 'removeEntry').mockReturnValue(true);
       const c = open();
       const gif = GifFaceBean.fromJson({ data: [{ id: '810001', md5: 'm' }] }).data![0]!;
       // A second tap while the first is on its way sends nothing more.
@@ -195,17 +196,17 @@ describe('sticker search', () => {
       expect(events.map((e) => [e.code, e.map])).toEqual([
         [3005, { v2timMessage: message, tag: 'entry7#singleChat' }],
       ]);
-      expect(back).toHaveBeenCalledTimes(1);
+      expect(close.mock.calls).toEqual([['search-entry']]);
       expect(create).toHaveBeenCalledTimes(1);
     });
 
     it('stays when the message could not be made', async () => {
       vi.spyOn(TencentImU._getInstance(), 'createCustomMessage').mockResolvedValue(null);
-      const back = vi.spyOn(RouterU, 'back').mockImplementation(() => {});
+      const close = vi.spyOn(RouterU, 'removeEntry').mockReturnValue(true);
       const c = open();
       await c.sendGif(GifFaceBean.fromJson({ data: [{ id: '1' }] }).data![0]!);
       await settle();
-      expect([events, back.mock.calls.length]).toEqual([[], 0]);
+      expect([events, close.mock.calls.length]).toEqual([[], 0]);
     });
   });
 });

@@ -1,13 +1,12 @@
 import { BasePageController } from '../../base_page/base_page_controller';
 import { showToast } from '../../base_page/show_toast';
-import { EventBean } from '../../event/event_bean';
-import { EventCode } from '../../event/event_codes';
 import { HttpU } from '../../https/http_u';
 import { RouterU } from '../../router/router_u';
 import { StorageU } from '../../storage/storage_u';
 import { GifFaceBean, type GifFaceDataBean } from '../../tools/bean/gif_face_bean';
 import { HotAlbumBean, type HotAlnumDataBean } from '../../tools/bean/hot_album_bean';
 import { CreateGifMsgUtil } from './create_gif_msg_util';
+import { sendGifToChat } from '../widget/single_chat_bottom_widget/gif/gif_to_chat';
 import { AlbumGifDialog } from '../widget/single_chat_bottom_widget/gif/album_gif_dialog';
 
 export const VIEW_ID = 'view';
@@ -113,10 +112,9 @@ export class SearchGifController extends BasePageController {
     const message = await CreateGifMsgUtil.createOtherGifMsg(gif);
     this.sending = false;
     if (!message || this.closed) return;
-    new EventBean(EventCode.messageReady, {
-      map: { v2timMessage: message, tag: this.chatTag },
-    }).sendEvent();
-    RouterU.back();
+    sendGifToChat(message, this.chatTag);
+    // This page's own entry: whatever stands above it stays.
+    RouterU.removeEntry(this.context.id);
   }
 
   /** An album of the results opens as a sheet over the search; its stickers go to the same chat. */
