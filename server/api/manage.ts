@@ -7,6 +7,7 @@ import { addSanction } from '../store/sanctions.ts';
 import type { Store } from '../store/store.ts';
 import type { StoredUser } from '../store/stored_user.ts';
 import { ApiRouter, refuse, type ApiParams } from './define_api.ts';
+import { viewerPageSize } from './people_listing.ts';
 import { reportJson } from './report_json.ts';
 import { requireUser } from './user.ts';
 import { userJson } from './user_json.ts';
@@ -162,8 +163,10 @@ export function manageApi(app: Hono, context: StandInContext): void {
         reviewedUser(user, me, store, origin),
       );
     }
+    // A bench account can be given pages of its own size; the looks queue keeps its five.
+    const size = viewerPageSize(me) ?? REVIEW_PAGE_SIZE;
     if (type === CONTENT) {
-      return pageSlice(contentQueue(store, origin), page, REVIEW_PAGE_SIZE).map((item) => {
+      return pageSlice(contentQueue(store, origin), page, size).map((item) => {
         const user = store.users.get(item.userId);
         return {
           id: item.id,
@@ -174,7 +177,7 @@ export function manageApi(app: Hono, context: StandInContext): void {
       });
     }
     if (type === REPORTS)
-      return pageSlice(reportQueue(store), page, REVIEW_PAGE_SIZE).map((report) =>
+      return pageSlice(reportQueue(store), page, size).map((report) =>
         reportReply(report, store, origin),
       );
     return refuse(422, '参数type错误');

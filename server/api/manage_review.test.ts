@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeReasonLog } from '../../src/tab_message/chat_record/reason_log.ts';
 import { ExamineContentBean } from '../../src/tools/bean/examine_content_bean.ts';
 import { ExamineReportBean } from '../../src/tools/bean/examine_report_bean.ts';
 import { UserInfoBean } from '../../src/tools/bean/user_info_bean.ts';
@@ -161,7 +162,11 @@ describe('the report queue', () => {
     const qr = list.find((r) => r.reportableType === 'qrcode')!;
     expect(qr.evidence).toMatch(/^http.*qr/);
     const chat = list.find((r) => r.reportableType === 'chat')!;
-    expect(chat.reasonLog).toContain('你走开');
+    // The evidence is written as the report page writes it, so the chat viewer reads it back.
+    expect(decodeReasonLog(chat.reasonLog).map((m) => [m.isSelf, m.textElem?.text])).toEqual([
+      [true, '请你别再发了'],
+      [false, '你走开'],
+    ]);
     expect(chat.evidenceImage!.length).toBe(2);
     const comment = list.find((r) => r.reportableType === 'feed_comments')!;
     expect(comment.feedId).toBeGreaterThan(0);

@@ -11,6 +11,8 @@ interface BulkAnswer {
   firstId: number;
   lastId: number;
 }
+import { ExamineReportBean } from '../../src/tools/bean/examine_report_bean.ts';
+import { decodeList } from '../test_support/decode_reply.ts';
 import { StandInClient } from '../test_support/stand_in_client.ts';
 
 const bulk = (s: StandInClient, body: unknown) => s.hook('/__standin/bulk', 'POST', body);
@@ -132,5 +134,21 @@ describe('/__standin/bulk for the mine lists', () => {
     expect(all).toHaveLength(55);
     expect(all.every((b) => b.createdAt!.startsWith('2025-03'))).toBe(true);
     expect((await bulk(s, { kind: 'bills', count: 1 })).status).toBe(400);
+  });
+
+  it("files reports that head the report queue, in pages of the viewer's size", async () => {
+    const s = new StandInClient();
+    const written = (await bulk(s, { kind: 'reports', count: 25 })).json as BulkAnswer;
+    const { token } = await s.signIn(SEED_ACCOUNTS.superAdmin.phone);
+    await s.hook(`/__standin/users/${SEED_ACCOUNTS.superAdmin.id}`, 'PATCH', {
+      standin_page_size: 20,
+    });
+    const page = (n: number) =>
+      s.api('manage/getWechatAuditData', { token, params: { type: 3, page: n } });
+    const first = decodeList(await page(0), ExamineReportBean);
+    expect(first).toHaveLength(20);
+    expect(first[0]).toMatchObject({ id: written.lastId, content: '批量举报 25' });
+    expect(first.filter((r) => (r.evidenceImage ?? []).length === 2).length).toBeGreaterThan(0);
+    expect(decodeList(await page(1), ExamineReportBean).at(4)?.id).toBe(written.firstId);
   });
 });

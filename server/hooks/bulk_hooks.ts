@@ -180,6 +180,40 @@ export const BULK_KINDS: Record<string, BulkKind> = {
       return { count };
     },
   },
+  /**
+   * Reports filed by the seeded people against each other, of the kinds in turn; every third
+   * carries two evidence pictures. They come first in the report queue, the last written on top.
+   */
+  reports: {
+    max: 10_000,
+    write(context, count) {
+      const { store } = context;
+      const before = writtenBefore(context, 'reports');
+      const kinds = ['users', 'chat', 'feeds', 'play'];
+      let first: number | null = null;
+      let last = 0;
+      for (let i = 0; i < count; i++) {
+        const n = before + i;
+        const reporter = FIRST_SEED_PERSON_ID + (n % SEED_PERSON_COUNT);
+        const target = FIRST_SEED_PERSON_ID + ((n + 1) % SEED_PERSON_COUNT);
+        const report = store.reports.add({
+          reporterId: reporter,
+          targetUserId: target,
+          reportableType: kinds[n % kinds.length]!,
+          reportableId: target,
+          feedId: null,
+          reason: '骚扰广告',
+          content: `批量举报 ${n + 1}`,
+          images: n % 3 === 0 ? [`seed/photo/${target}-1.svg`, `seed/photo/${target}-2.svg`] : [],
+          reasonLog: null,
+          createdAt: formatDateTime(store.now() - (count - i) * MINUTE_MS),
+        });
+        first ??= report.id;
+        last = report.id;
+      }
+      return { firstId: first, lastId: last };
+    },
+  },
 };
 
 function monthStart(now: number): number {

@@ -3,6 +3,8 @@ import { SEED_VIDEO_NODE } from './seed_mine.ts';
 import { FIRST_SEED_PERSON_ID, SEED_ACCOUNTS, SEED_PERSON_COUNT } from './seed_users.ts';
 import { FIRST_SEEDED_REPORT_ID, type SeededReport } from './review_store.ts';
 import type { Store } from './store.ts';
+import { reasonLogOf } from '../../src/tab_dynamics/report/reason_log.ts';
+import type { ImMessage } from '../../src/tencent_im/sdk/im_message.ts';
 
 /** The last seeded people wait for a looks review. */
 export const SEED_LOOKS_CANDIDATES = Array.from(
@@ -28,6 +30,22 @@ export const SEED_CONTENT_KEYS = {
 
 /** The pictures of the seeded play item. */
 export const SEED_PLAY_ITEM_PICTURES = 7;
+
+/** The chat evidence of the seeded chat report: two text messages, as the report page writes them. */
+function chatEvidence(reporter: number, peer: number, now: number): string {
+  const text = (n: number, self: boolean, words: string): ImMessage => ({
+    msgID: `seed-evidence-${n}`,
+    timestamp: Math.floor(now / 1000) - 60 + n,
+    sender: `SNS_QovApp_${self ? reporter : peer}`,
+    userID: `SNS_QovApp_${peer}`,
+    status: 2,
+    elemType: 1,
+    isSelf: self,
+    isPeerRead: true,
+    textElem: { text: words },
+  });
+  return reasonLogOf([text(1, true, '请你别再发了'), text(2, false, '你走开')]);
+}
 
 export function seedReview(store: Store): void {
   const review = store.review;
@@ -109,7 +127,7 @@ export function seedReview(store: Store): void {
       targetUserId: b!,
       content: '聊天中辱骂',
       images: [`seed/photo/${b}-1.svg`, `seed/photo/${b}-2.svg`],
-      reasonLog: JSON.stringify([{ text: '你走开', from: String(b) }]),
+      reasonLog: chatEvidence(reporter, b!, now),
     },
     {
       ...base(3),

@@ -98,8 +98,20 @@ export function DarkButton({
   );
 }
 
-/** The bottom panel both review dialogs share, with its picture over the top right corner. */
-export function ExamineDialogFrame({ label, children }: { label: string; children: ReactNode }) {
+/** The bottom panel of the review dialogs, with its picture over the top right corner. */
+export function ExamineDialogFrame({
+  label,
+  children,
+  picture = true,
+  gap = 20,
+}: {
+  label: string;
+  children: ReactNode;
+  /** The decorative picture reaching above the panel. */
+  picture?: boolean;
+  /** Design units between the panel's rows. */
+  gap?: number;
+}) {
   return (
     <div
       role="dialog"
@@ -115,15 +127,17 @@ export function ExamineDialogFrame({ label, children }: { label: string; childre
         background: argb(0xff252735),
         display: 'flex',
         flexDirection: 'column',
-        gap: u(20),
+        gap: u(gap),
       }}
     >
-      <AssetImageWidget
-        name="msg_examine_level_top_icon"
-        width={145}
-        height={105}
-        style={{ position: 'absolute', right: 0, top: u(-30), pointerEvents: 'none' }}
-      />
+      {picture && (
+        <AssetImageWidget
+          name="msg_examine_level_top_icon"
+          width={145}
+          height={105}
+          style={{ position: 'absolute', right: 0, top: u(-30), pointerEvents: 'none' }}
+        />
+      )}
       {children}
     </div>
   );

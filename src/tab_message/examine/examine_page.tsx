@@ -10,6 +10,7 @@ import { TabWidget } from '../../common_ui/tab_widget';
 import { u } from '../../tools/size';
 import { ExamineContentWidget } from './examine_content_widget';
 import { ExamineLevelWidget } from './examine_level_widget';
+import { ExamineReportWidget } from './examine_report_widget';
 
 export class ExamineController extends BaseChildController {
   static override typeName = 'ExamineController';
@@ -48,7 +49,7 @@ function ExamineContent({ c }: { c: ExamineController }) {
         {[
           new ExamineLevelWidget(false).element('looks'),
           new ExamineContentWidget().element('content'),
-          <div key="reports" />,
+          new ExamineReportWidget().element('reports'),
         ]}
       </TabBarView>
     </div>
