@@ -232,11 +232,19 @@ const LIST_CASES: ListCase[] = [
         for (;;) {
           await new Promise((done) => requestAnimationFrame(done));
           const card = document.querySelector(selector);
-          if (card && card.getBoundingClientRect().height > 0) return performance.now() - start;
+          if (!card || card.getBoundingClientRect().height === 0) continue;
+          const painted = performance.now();
+          // The page's reply (the console's looks queue asked before the tap).
+          const reply = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes('getWechatAuditData') && e.startTime >= start)
+            .at(-1) as PerformanceResourceTiming | undefined;
+          return { tap: painted - start, reply: painted - (reply?.responseEnd ?? start) };
         }
       }, rows);
       return {
-        'first cards painted after the tap': drawn,
+        'first cards painted after the tap': drawn.tap,
+        'first cards painted after the reply arrived': drawn.reply,
         'DOM nodes at most while scrolling': await nodesWhileScrolling(page, rows),
       };
     },
@@ -360,6 +368,44 @@ const LIST_CASES: ListCase[] = [
       await page.locator('[data-testid="conversation-row"]').first().click({ timeout: 60_000 });
       await page.getByRole('log', { name: '聊天记录' }).getByText('消息 1000').waitFor();
       return page.evaluate(pageInChatHistory);
+    },
+  },
+  {
+    name: '1,000 reports in the review console, in one page',
+    phone: '13800000006',
+    seed: async (bench) => {
+      await bench.hook('bulk', { kind: 'reports', count: 1000 });
+      await standInPatch(bench.url, bench.id, { standin_page_size: 1000 });
+    },
+    route: '/message/examine',
+    measure: async (page) => {
+      const rows = '[data-testid="report-card"]';
+      await page.getByRole('button', { name: '举报', exact: true }).waitFor({ timeout: 60_000 });
+      const drawn = await page.evaluate(async (selector) => {
+        const tab = [...document.querySelectorAll('[role="button"]')].find(
+          (el) => el.textContent === '举报',
+        ) as HTMLElement | undefined;
+        if (!tab) throw new Error('no 举报 tab');
+        const start = performance.now();
+        tab.click();
+        for (;;) {
+          await new Promise((done) => requestAnimationFrame(done));
+          const card = document.querySelector(selector);
+          if (!card || card.getBoundingClientRect().height === 0) continue;
+          const painted = performance.now();
+          // The page's reply (the console's looks queue asked before the tap).
+          const reply = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes('getWechatAuditData') && e.startTime >= start)
+            .at(-1) as PerformanceResourceTiming | undefined;
+          return { tap: painted - start, reply: painted - (reply?.responseEnd ?? start) };
+        }
+      }, rows);
+      return {
+        'first cards painted after the tap': drawn.tap,
+        'first cards painted after the reply arrived': drawn.reply,
+        'DOM nodes at most while scrolling': await nodesWhileScrolling(page, rows),
+      };
     },
   },
   {
