@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
 import { BaseChild } from '../../base_page/base_child';
-import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { HeadWidget } from '../../common_ui/head_widget';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
-import { CHARCOAL, GOLD, BROWN, WHITE } from '../../common_ui/palette';
+import { WHITE } from '../../common_ui/palette';
 import { PreviewPicUtil } from '../../common_ui/preview_pic_util';
-import { RefreshWidget } from '../../common_ui/refresh_widget';
 import { TextWidget } from '../../common_ui/text_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
-import { VirtualList } from '../../common_ui/virtual_list';
 import { WechatUtil } from '../../orq_sande_pay/wechat_util';
 import type { ExamineContentBean } from '../../tools/bean/examine_content_bean';
 import { copyText } from '../../tools/clipboard_u';
@@ -19,6 +16,7 @@ import {
   contentTypeTag,
   ExamineContentController,
 } from './examine_content_controller';
+import { ExamineCard, ExamineQueueList, PictureGrid } from './examine_card';
 import { DarkButton } from './examine_level_dialogs';
 import { VideoImageWidget } from './video_image_widget';
 
@@ -43,27 +41,12 @@ function PlayBlock({ c, item }: { c: ExamineContentController; item: ExamineCont
   return (
     <div>
       <TextWidget text={item.source?.context ?? ''} color={WHITE} fontSize={16} />
-      <div
-        style={{
-          marginTop: u(18),
-          height: u(70),
-          overflowY: 'auto',
-          display: 'grid',
-          gridTemplateColumns: 'repeat(5, 1fr)',
-          gap: u(5),
-        }}
-      >
-        {urls.map((url, i) => (
-          <ClickWidget
-            key={i}
-            ariaLabel={`约玩图片${i + 1}`}
-            onTap={() => c.showBigImage(i, item)}
-            style={{ aspectRatio: '1' }}
-          >
-            <UrlImageWidget url={url} width="100%" height="100%" allRadius={6} />
-          </ClickWidget>
-        ))}
-      </div>
+      <PictureGrid
+        urls={urls}
+        label="约玩图片"
+        marginTop={18}
+        onTap={(i) => c.showBigImage(i, item)}
+      />
     </div>
   );
 }
@@ -94,109 +77,76 @@ function ContentCard({ c, item }: { c: ExamineContentController; item: ExamineCo
   const user = item.user;
   const type = item.sourceType;
   return (
-    <div style={{ padding: `0 ${u(16)} ${u(10)}` }} data-testid="content-card">
+    <ExamineCard tag={contentTypeTag(type)} testId="content-card">
+      <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
+        <HeadWidget user={user} width={30} height={30} />
+        <TextWidget
+          text={user?.name ?? ''}
+          color={WHITE}
+          fontSize={14}
+          maxLines={1}
+          style={{ minWidth: 0, paddingRight: u(60) }}
+        />
+      </div>
+      <div style={{ marginTop: u(20) }}>
+        <Material c={c} item={item} />
+      </div>
       <div
         style={{
-          position: 'relative',
-          borderRadius: u(12),
-          background: CHARCOAL,
-          padding: u(12),
+          marginTop: u(16),
+          display: 'flex',
+          justifyContent: 'flex-end',
+          gap: u(5),
         }}
       >
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            padding: `${u(3)} ${u(8)}`,
-            borderRadius: `0 ${u(12)} 0 ${u(12)}`,
-            background: GOLD,
-          }}
-        >
-          <TextWidget text={contentTypeTag(type)} color={BROWN} fontSize={11} />
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
-          <HeadWidget user={user} width={30} height={30} />
-          <TextWidget
-            text={user?.name ?? ''}
-            color={WHITE}
-            fontSize={14}
-            maxLines={1}
-            style={{ minWidth: 0, paddingRight: u(60) }}
-          />
-        </div>
-        <div style={{ marginTop: u(20) }}>
-          <Material c={c} item={item} />
-        </div>
-        <div
-          style={{
-            marginTop: u(16),
-            display: 'flex',
-            justifyContent: 'flex-end',
-            gap: u(5),
-          }}
-        >
-          {type === 'qr_code' && (
-            <NormalGradientButton
-              text="扫码验证"
-              width={60}
-              height={30}
-              radius={15}
-              fontSize={12}
-              onTap={() =>
-                void WechatUtil.toWxKeFu({ audit: true, identifier: user?.identifier ?? '' })
-              }
-            />
-          )}
-          {type === 'w_code' && (
-            <NormalGradientButton
-              text="复制"
-              width={60}
-              height={30}
-              radius={15}
-              fontSize={12}
-              // An item without a WeChat id still copies (the empty text) and says so.
-              onTap={() => void copyText(item.source?.weiCode ?? '', { allowEmpty: true })}
-            />
-          )}
-          <DarkButton
-            text="拒绝"
-            width={60}
-            height={30}
-            fontSize={12}
-            onTap={() => void c.submitEvent(2, item)}
-          />
+        {type === 'qr_code' && (
           <NormalGradientButton
-            text="通过"
+            text="扫码验证"
             width={60}
             height={30}
             radius={15}
             fontSize={12}
-            onTap={() => void c.submitEvent(1, item)}
+            onTap={() =>
+              void WechatUtil.toWxKeFu({ audit: true, identifier: user?.identifier ?? '' })
+            }
           />
-        </div>
+        )}
+        {type === 'w_code' && (
+          <NormalGradientButton
+            text="复制"
+            width={60}
+            height={30}
+            radius={15}
+            fontSize={12}
+            // An item without a WeChat id still copies (the empty text) and says so.
+            onTap={() => void copyText(item.source?.weiCode ?? '', { allowEmpty: true })}
+          />
+        )}
+        <DarkButton
+          text="拒绝"
+          width={60}
+          height={30}
+          fontSize={12}
+          onTap={() => void c.submitEvent(2, item)}
+        />
+        <NormalGradientButton
+          text="通过"
+          width={60}
+          height={30}
+          radius={15}
+          fontSize={12}
+          onTap={() => void c.submitEvent(1, item)}
+        />
       </div>
-    </div>
+    </ExamineCard>
   );
 }
 
 function ContentList({ c }: { c: ExamineContentController }) {
   return (
-    <RefreshWidget
-      controller={c.refreshController}
-      enablePullUp
-      onRefresh={() => void c.refresh()}
-      onLoading={() => void c.loadMore()}
-      style={{ height: '100%' }}
-    >
-      <Builder controller={c} id={CONTENT_LIST_ID}>
-        {() => (
-          <VirtualList data={c.list} itemSize={CARD_SIZE_HINT}>
-            {(item, i) => <ContentCard key={item.id ?? `i${i}`} c={c} item={item} />}
-          </VirtualList>
-        )}
-      </Builder>
-    </RefreshWidget>
+    <ExamineQueueList c={c} listId={CONTENT_LIST_ID} sizeHint={CARD_SIZE_HINT}>
+      {(item, i) => <ContentCard key={item.id ?? `i${i}`} c={c} item={item} />}
+    </ExamineQueueList>
   );
 }
 

@@ -203,7 +203,7 @@ describe('ExamineReportController against the stand-in', () => {
     for (let n = 1; n <= 2; n++) {
       refresh.pullUp(1);
       refresh.release();
-      await c.getDataList();
+      await c.loadMore();
     }
     expect(refresh.footerStatus).toBe(LoadStatus.noMore);
     expect(app.sent(LIST).map((b) => (b as { page: number }).page)).toEqual([0, 1, 2]);
@@ -212,7 +212,7 @@ describe('ExamineReportController against the stand-in', () => {
     // A pull down starts over at page 0 and replaces the list; the end mark goes.
     refresh.pullDown(1);
     refresh.release();
-    await c.onRefresh();
+    await c.refresh();
     expect([c.list.length, c.page, refresh.footerStatus]).toEqual([
       REVIEW_PAGE_SIZE,
       1,
@@ -228,9 +228,9 @@ describe('ExamineReportController against the stand-in', () => {
     await planFault(app.standIn, { path: `api/qovapp/${LIST}`, delayMs: 80 });
     refresh.pullUp(1);
     refresh.release();
-    const up = c.getDataList();
+    const up = c.loadMore();
     await vi.waitFor(() => expect(app.sent(LIST)).toHaveLength(2));
-    await c.onRefresh();
+    await c.refresh();
     expect(c.list.map((r) => r.id)).toEqual(firstPage);
     await up;
     expect(c.list.map((r) => r.id)).toEqual(firstPage);

@@ -1,17 +1,13 @@
 import { createElement } from 'react';
-import { BaseChildController } from '../../base_page/base_child_controller';
-import { showToast } from '../../base_page/show_toast';
-import { RefreshController } from '../../common_ui/refresh_controller';
 import { PreviewPicUtil } from '../../common_ui/preview_pic_util';
-import { HttpU } from '../../https/http_u';
 import { RouterU } from '../../router/router_u';
 import { ExamineReportBean } from '../../tools/bean/examine_report_bean';
-import { AUDIT_LIST_PATH, AUDIT_PUT_PATH } from './examine_level_controller';
 import {
   ExamineReportQrcodeDialog,
   ExamineReportRefuseDialog,
   ExamineReportSealDialog,
 } from './examine_report_dialogs';
+import { ExamineListController } from './examine_list_controller';
 
 export const REPORT_LIST_ID = 'report_list';
 
@@ -102,69 +98,12 @@ export function reportVerdictParams(
 }
 
 /** The report queue: reports page by page, each handled with a ban, a warning or a rejection. */
-export class ExamineReportController extends BaseChildController {
+export class ExamineReportController extends ExamineListController<ExamineReportBean> {
   static override typeName = 'ExamineReportController';
 
-  readonly refreshController = new RefreshController();
-  page = 0;
-  list: ExamineReportBean[] = [];
-  /** Bumped by every load of page 0: a later page asked before it belongs to the old list. */
-  private generation = 0;
-  private isRetry = false;
-
-  override onInit(): void {
-    super.onInit();
-    this.addDisposer(() => this.refreshController.dispose());
-    void this.getDataList();
-  }
-
-  override onReady(): void {
-    super.onReady();
-    // The status view's retry comes here: it repeats the first load.
-    if (this.isRetry) void this.onRefresh();
-    this.isRetry = true;
-  }
-
-  /** A pull down: the list starts over. */
-  onRefresh(): Promise<void> {
-    this.page = 0;
-    return this.getDataList();
-  }
-
-  async getDataList(): Promise<void> {
-    const page = this.page;
-    const generation = page === 0 ? ++this.generation : this.generation;
-    if (page === 0) this.refreshController.resetNoData();
-    const result = await HttpU._getInstance().request<ExamineReportBean>(AUDIT_LIST_PATH, 'post', {
-      params: { page, type: 3 },
-      record: ExamineReportBean,
-      requestList: true,
-    });
-    if (this.closed) return;
-    const refresh = this.refreshController;
-    // Each reply ends the indicator of its own request, even one no longer applied.
-    const end = (ok: boolean) => {
-      if (page === 0) {
-        if (ok) refresh.refreshCompleted();
-        else refresh.refreshFailed();
-      } else if (ok) refresh.loadComplete();
-      else refresh.loadFailed();
-    };
-    const rows = result.list;
-    if (generation !== this.generation) return end(rows !== null && rows !== undefined);
-    if (!rows) return end(false);
-    end(true);
-    if (page > 0 && rows.length === 0) {
-      refresh.loadNoData();
-      this.update([REPORT_LIST_ID]);
-      return;
-    }
-    this.list = page === 0 ? rows : this.list.concat(rows);
-    this.page = page + 1;
-    if (this.list.length === 0) this.showEmptyView();
-    else this.showSuccessView();
-    this.update([REPORT_LIST_ID]);
-  }
+  protected readonly auditType = 3;
+  protected readonly record = ExamineReportBean;
+  protected readonly listId = REPORT_LIST_ID;
 
   submitEvent(sanction: number, report: ExamineReportBean): void {
     if (sanction === SANCTION_WARN) {
@@ -184,15 +123,7 @@ export class ExamineReportController extends BaseChildController {
     params: Record<string, number | string>,
     report: ExamineReportBean,
   ): Promise<void> {
-    const result = await HttpU._getInstance().request(AUDIT_PUT_PATH, 'post', {
-      params,
-      showLoading: true,
-    });
-    if (this.closed) return;
-    if (result.fail) return showToast(result.fail.message);
-    const at = this.list.findIndex((r) => r.id === report.id);
-    if (at >= 0) this.list = [...this.list.slice(0, at), ...this.list.slice(at + 1)];
-    this.update([REPORT_LIST_ID]);
+    await this.sendVerdict(params, report);
   }
 
   dealType(report: ExamineReportBean): string {
