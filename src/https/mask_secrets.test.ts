@@ -31,6 +31,14 @@ describe('maskValue', () => {
     );
   });
 
+  it('masks the identity-card number of the true-name check, not the name', () => {
+    expect(maskValue({ true_name: '李晓梅', true_person_card: '990101199502034567' })).toEqual({
+      true_name: '李晓梅',
+      true_person_card: '***',
+    });
+    expect(maskText('user_name=abc&cert_no=def')).toBe('user_name=abc&cert_no=***');
+  });
+
   it('survives a cycle', () => {
     const a: Record<string, unknown> = { token: 't' };
     a['self'] = a;

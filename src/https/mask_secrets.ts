@@ -12,6 +12,9 @@ const SECRET_KEYS = new Set([
   // Face pictures of the real-person checks.
   'self_image',
   'image',
+  // The identity-card number of the true-name check, sent and answered.
+  'true_person_card',
+  'cert_no',
 ]);
 
 function isSecretKey(key: string): boolean {
@@ -24,7 +27,7 @@ function isSecretKey(key: string): boolean {
  * as "token".
  */
 const KEY_VALUE =
-  /(?<![\w-])(["']?)(authorization|verifiable_code|access_token|self_image|op_token|usersig|token|image)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"?|'[^']*'?|bearer\s+[^\s,;&"'<>}\]]+|[^\s,;&"'<>}\]]+)/gi;
+  /(?<![\w-])(["']?)(authorization|true_person_card|verifiable_code|access_token|self_image|op_token|cert_no|usersig|token|image)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"?|'[^']*'?|bearer\s+[^\s,;&"'<>}\]]+|[^\s,;&"'<>}\]]+)/gi;
 const BEARER = /(bearer\s+)(?!\*\*\*)[^\s,;&"'<>}\]]+/gi;
 
 function maskedValue(value: string): string {
