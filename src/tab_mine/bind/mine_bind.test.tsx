@@ -52,6 +52,17 @@ const tap = async (name: string) => {
   fireEvent.click(screen.getByRole('button', { name }));
   await app.settle();
 };
+/** Retries the check while replies arrive; the interval timers are fake here, timeouts are not. */
+async function eventually(check: () => void): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      return check();
+    } catch {
+      await app.settle(20);
+    }
+  }
+  check();
+}
 const codeButton = () => screen.getByRole('button', { name: /获取验证码|\d+s/ });
 const seconds = async (n: number) => {
   act(() => vi.advanceTimersByTime(n * 1000));
@@ -65,6 +76,7 @@ describe('asking for a code', () => {
 
     type('手机号码', NEW_NUMBER);
     await tap('获取验证码');
+    await eventually(() => expect(codeButton().textContent).toBe('60s'));
     const sent = app.sent('login/sendSMS') as Array<{ phone: string }>;
     expect(sent).toHaveLength(1);
     expect(sent[0]!.phone).not.toBe(NEW_NUMBER);
@@ -88,7 +100,8 @@ describe('asking for a code', () => {
     });
     type('手机号码', NEW_NUMBER);
     await tap('获取验证码');
-    expect([toasts, codeButton().textContent]).toEqual([['发送过于频繁'], '获取验证码']);
+    await eventually(() => expect(toasts).toEqual(['发送过于频繁']));
+    expect(codeButton().textContent).toBe('获取验证码');
     await tap('获取验证码');
     expect(app.sent('login/sendSMS')).toHaveLength(2);
   });
@@ -100,6 +113,7 @@ describe('binding', () => {
     expect([toasts, app.sent('auth/updateMyPhone')]).toEqual([['请输入验证码'], []]);
     type('验证码', settings.smsCode);
     await tap('确认绑定');
+    await eventually(() => expect(toasts.at(-1)).toBe('请输入正确的手机号码'));
     expect(app.sent('auth/updateMyPhone')).toEqual([
       expect.objectContaining({ phone: '', verifiable_code: settings.smsCode }),
     ]);
@@ -110,8 +124,10 @@ describe('binding', () => {
   it('binds the number as typed, tells the app the masked number and swaps in the success page', async () => {
     type('手机号码', NEW_NUMBER);
     await tap('获取验证码');
+    await eventually(() => expect(codeButton().textContent).toBe('60s'));
     type('验证码', settings.smsCode);
     await tap('确认绑定');
+    await eventually(() => expect(pageNames()).toEqual(['/index', '/mine/bindsuccess']));
     expect(app.sent('auth/updateMyPhone')).toEqual([
       expect.objectContaining({ phone: NEW_NUMBER, verifiable_code: settings.smsCode }),
     ]);
@@ -124,7 +140,7 @@ describe('binding', () => {
     await seconds(60);
 
     await tap('更换绑定');
-    expect(pageNames()).toEqual(['/index', '/mine/bind']);
+    await eventually(() => expect(pageNames()).toEqual(['/index', '/mine/bind']));
     expect([value('手机号码'), value('验证码')]).toEqual(['', '']);
     expect(codeButton().textContent).toBe('获取验证码');
   });
@@ -132,9 +148,10 @@ describe('binding', () => {
   it('a refused binding toasts and keeps the fields and the countdown', async () => {
     type('手机号码', SEED_ACCOUNTS.completeMan.phone);
     await tap('获取验证码');
+    await eventually(() => expect(codeButton().textContent).toBe('60s'));
     type('验证码', settings.smsCode);
     await tap('确认绑定');
-    expect(toasts.at(-1)).toBe('该手机号已被其他账号绑定');
+    await eventually(() => expect(toasts.at(-1)).toBe('该手机号已被其他账号绑定'));
     expect(value('手机号码')).toBe(SEED_ACCOUNTS.completeMan.phone);
     expect(codeButton().textContent).toBe('60s');
     expect(events.filter((e) => e.code === EventCode.phoneBound)).toEqual([]);
@@ -144,6 +161,6 @@ describe('binding', () => {
 it('the success page opened without a number shows none', async () => {
   act(() => RouterU.offNamed('/mine/bindsuccess'));
   await app.settle();
-  screen.getByText('绑定成功');
+  await eventually(() => screen.getByText('绑定成功'));
   expect(screen.getByText('手机号').nextSibling?.textContent ?? '').toBe('');
 });

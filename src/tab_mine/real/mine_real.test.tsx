@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_ACCOUNTS } from '../../../server/store/seed_users.ts';
 import type { EventBean } from '../../event/event_bean';
@@ -84,6 +84,7 @@ describe('the check', () => {
     await open();
     fireEvent.click(consent());
     await tap('开始认证');
+    await waitFor(() => expect(pageNames()).toEqual(['/index', '/mine/realsuccess']));
     const [config] = vi.mocked(BdfaceCollect.instance.collect).mock.calls[0]!;
     expect([...config.livenessTypes]).toEqual([LivenessType.Mouth]);
     expect(app.sent('auth/verifyUserTrueSelf')).toEqual([expect.objectContaining({ image: FACE })]);
@@ -113,11 +114,11 @@ describe('the check', () => {
     await open();
     fireEvent.click(consent());
     await tap('开始认证');
-    expect(toasts).toEqual([toast]);
+    await waitFor(() => expect(toasts).toEqual([toast]));
     expect([pageNames().at(-1), passed()]).toEqual(['/mine/real', []]);
     capture = new CollectResult(FACE, '');
     await tap('开始认证');
-    expect(pageNames().at(-1)).toBe('/mine/realsuccess');
+    await waitFor(() => expect(pageNames().at(-1)).toBe('/mine/realsuccess'));
   });
 });
 
@@ -142,6 +143,10 @@ describe('the avatar', () => {
     album = [albumPicture('a1', 'me.jpg', 'jpeg me', 'image/jpeg')];
     await tap('上传头像');
     expect(frameImage()?.getAttribute('src')).toMatch(/^blob:|^data:/);
+    await waitFor(() => expect(toasts).toEqual(['修改成功']));
+    await waitFor(() =>
+      expect(UserInfoU._getInstance().getMyInfo()?.avatar?.url).toMatch(/\/avatar\//),
+    );
     const [change] = app.sent('user/changeUserInfo') as Array<{ avatar: string }>;
     expect(change?.avatar).toMatch(/^avatar\//);
     expect(toasts).toEqual(['修改成功']);
@@ -159,7 +164,7 @@ describe('the avatar', () => {
     await open();
     album = [albumPicture('a1', 'me.jpg', 'jpeg me', 'image/jpeg')];
     await tap('上传头像');
-    expect(toasts).toEqual(['头像违规']);
+    await waitFor(() => expect(toasts).toEqual(['头像违规']));
     expect(UserInfoU._getInstance().getMyInfo()?.avatar?.url).toBe(before);
     expect(frameImage()?.getAttribute('src')).toMatch(/^blob:|^data:/);
   });

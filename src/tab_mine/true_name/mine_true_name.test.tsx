@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_TRUE_NAME } from '../../../server/store/seed_mine.ts';
 import { SEED_ACCOUNTS } from '../../../server/store/seed_users.ts';
 import type { EventBean } from '../../event/event_bean';
 import { EventCode } from '../../event/event_codes';
+import { ControllerRegistry } from '../../base_page/controller_registry';
 import { EventManager } from '../../event/event_manager';
 import { eagerPage } from '../../m5_index/route_page';
 import { appNavigator } from '../../router/navigator';
@@ -15,6 +16,7 @@ import { toasts } from '../../test_support/toast_recorder';
 import { decryptAesCBC } from '../../tools/crypto_u';
 import MineTrueName from './mine_true_name';
 import MineTrueNameSuccess from './mine_true_name_success';
+import { MineTrueNameSuccessController } from './mine_true_name_success_controller';
 import { maskCardNo, maskTrueName } from './true_name_mask';
 
 vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
@@ -55,6 +57,14 @@ const submit = async () => {
   fireEvent.click(screen.getByRole('button', { name: '提交认证' }));
   await app.settle();
 };
+/** The success page has run its ready step, where it would fetch. */
+async function successReady(): Promise<void> {
+  const name = MineTrueNameSuccessController.typeName;
+  await waitFor(() =>
+    expect(ControllerRegistry.getInstance().find(name, name)?.isReady).toBe(true),
+  );
+  await app.settle();
+}
 /** The name and the card number as the success page shows them. */
 const shown = () =>
   ['姓名', '身份证号'].map((label) => screen.getByText(label).nextSibling?.textContent ?? null);
@@ -110,6 +120,7 @@ describe('the check page', () => {
     expect(pageNames()).toEqual(['/index', '/mine/truenamesuccess']);
     expect(appNavigator.top()?.params).toEqual({ user_name: '李晓梅', cert_no: CARD });
     expect(shown()).toEqual(['*晓梅', '990***********456X']);
+    await successReady();
     expect(app.sent('auth/getTrueName')).toEqual([]);
   });
 
@@ -146,7 +157,7 @@ describe('the success page', () => {
   it('opened without values shows the stored ones whole', async () => {
     await start(SEED_ACCOUNTS.completeMan.phone);
     await open('/mine/truenamesuccess');
-    expect(shown()).toEqual([SEED_TRUE_NAME.name, SEED_TRUE_NAME.card]);
+    await waitFor(() => expect(shown()).toEqual([SEED_TRUE_NAME.name, SEED_TRUE_NAME.card]));
     expect(app.sent('auth/getTrueName')).toHaveLength(1);
   });
 
@@ -154,6 +165,8 @@ describe('the success page', () => {
     await start(SEED_ACCOUNTS.completeMan.phone);
     await planFault(app.standIn, { path: 'api/qovapp/auth/getTrueName', status: 500 });
     await open('/mine/truenamesuccess');
+    await waitFor(() => expect(app.sent('auth/getTrueName')).toHaveLength(1));
+    await app.settle();
     expect([shown(), toasts]).toEqual([['*', '*'], []]);
   });
 });
