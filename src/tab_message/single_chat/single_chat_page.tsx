@@ -24,7 +24,13 @@ import {
 } from '../widget/user_introduce/user_introduce_widget';
 import { MsgCustomWidget, MsgImageWidget, MsgRevokedWidget, MsgTextWidget } from './msg_views';
 import { MsgVoiceWidget } from './msg_voice_widget';
-import { LIST_ID, showsReadMark, SingleChatController } from './single_chat_controller';
+import { RecordVoiceWidget } from '../widget/single_chat_bottom_widget/record_voice_widget/record_voice_widget';
+import {
+  LIST_ID,
+  RECORD_VOICE_ID,
+  showsReadMark,
+  SingleChatController,
+} from './single_chat_controller';
 import './single_chat.css';
 
 /** The report page of the feed area, opened with the peer and the chat flag. */
@@ -233,6 +239,9 @@ export default class SingleChatPage extends BasePage<SingleChatController> {
         </Builder>
         <div style={{ height: u(10), flexShrink: 0 }} />
         {new SingleChatBottomWidget(c.instanceTag).element()}
+        <Builder controller={c} id={RECORD_VOICE_ID}>
+          {() => <RecordVoiceWidget chatTag={c.instanceTag} shown={c.recordOverlayShown} />}
+        </Builder>
       </div>
     );
   }

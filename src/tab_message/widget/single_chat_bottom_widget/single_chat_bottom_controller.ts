@@ -248,6 +248,30 @@ export class SingleChatBottomController extends BaseController {
     }).sendEvent();
   }
 
+  /** Finger down on the hold-to-talk bar, at its global y. */
+  onPanDown(globalY: number): void {
+    this.pressStartY = globalY;
+    this.sendTalk(EventCode.holdToTalk, 1);
+  }
+
+  /** Every movement: in the cancel area once the finger is `cancelDistance` above its start. */
+  onPanUpdate(globalY: number, cancelDistance: number): void {
+    this.sendTalk(EventCode.talkCancelArea, this.pressStartY - globalY >= cancelDistance ? 1 : 0);
+  }
+
+  /** The finger left, or the gesture was cancelled; the overlay decides whether it sends. */
+  onPanCancel(): void {
+    this.pressStartY = 0;
+    this.sendTalk(EventCode.holdToTalk, 0);
+  }
+
+  private sendTalk(
+    code: typeof EventCode.holdToTalk | typeof EventCode.talkCancelArea,
+    value: 0 | 1,
+  ) {
+    new EventBean(code, { value, map: { tag: this.chatTag } }).sendEvent();
+  }
+
   _deleteInputFace(): void {
     const text = deleteLastFace(this.text);
     if (text !== this.text) this.setText(text);
