@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useRegisteredController } from '../../../../base_page/use_registered_controller';
 import { useUpdate } from '../../../../base_page/use_update';
@@ -65,6 +65,32 @@ function TimeText({ c }: { c: RecordVoiceController }) {
   );
 }
 
+function Circle({
+  size,
+  background,
+  children,
+}: {
+  size: number;
+  background: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        width: u(size),
+        height: u(size),
+        borderRadius: '50%',
+        background,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 function Overlay({ c, unitPx }: { c: RecordVoiceController; unitPx: number }) {
   useUpdate(c, VIEW_ID);
   const cancel = c.inCancelArea;
@@ -106,37 +132,17 @@ function Overlay({ c, unitPx }: { c: RecordVoiceController; unitPx: number }) {
         <AssetImageWidget name={cancel ? 'icon_down2' : 'icon_down'} width={16} height={8} />
       </div>
       <TimeText c={c} />
-      <div
-        style={{
-          width: u(60),
-          height: u(60),
-          borderRadius: '50%',
-          background: cancel ? CANCEL_ROSE : WHITE_40,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <Circle size={60} background={cancel ? CANCEL_ROSE : WHITE_40}>
         <AssetImageWidget name="icon_cancel" width={24} height={24} alt="取消" />
-      </div>
+      </Circle>
       <div style={{ color: WHITE, fontSize: u(14) }}>松开发送 上滑取消</div>
-      <div
-        style={{
-          width: u(80),
-          height: u(80),
-          borderRadius: '50%',
-          background: cancel ? DARK_GREY : GOLD,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <Circle size={80} background={cancel ? DARK_GREY : GOLD}>
         <AssetImageWidget
           name={cancel ? 'icon_record_voice2' : 'icon_record_voice1'}
           width={32}
           height={32}
         />
-      </div>
+      </Circle>
     </div>
   );
 }
