@@ -11,6 +11,7 @@
 // - anything else gives `measure`, which reads its own figures from the page.
 import { startStandIn } from '../server/start.ts';
 import { FIRST_BULK_USER_ID } from '../server/store/seed_users.ts';
+import { SEED_ACCOUNTS } from '../server/store/seed_users.ts';
 import {
   launchBrowser,
   median,
@@ -47,21 +48,21 @@ interface ListCase {
 
 declare global {
   interface Window {
-    /** When rows first showed after the conversation list's full load had its answer. */
+    /** How long after a list had its answer its first rows showed. */
     __benchRowsAfterAnswer?: number;
   }
 }
 
 /**
- * Times, in the page, the frame in which the first conversation row is painted after the full
- * load of the conversation list had the service's answer (its user-timing mark).
+ * Times, in the page, the frame in which a row matching `rows` is first painted after the list
+ * had its answer (the user-timing mark `mark`, set by the list's controller).
  */
-function watchConversationRows(): void {
+function watchRowsAfterAnswer(mark: string, rows: string): void {
   // The clock is read in the callback: a frame's own timestamp is when it began, which may be
   // before the long task that drew the rows.
   const frame = () => {
-    const answered = performance.getEntriesByName('conversations-answered')[0];
-    const row = document.querySelector('[data-testid="conversation-row"]');
+    const answered = performance.getEntriesByName(mark)[0];
+    const row = document.querySelector(rows);
     if (answered && row && row.getBoundingClientRect().height > 0) {
       window.__benchRowsAfterAnswer = performance.now() - answered.startTime;
       return;
@@ -69,6 +70,20 @@ function watchConversationRows(): void {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+}
+
+/** The init script that runs `watchRowsAfterAnswer` in the page. */
+function rowsAfterAnswerScript(mark: string, rows: string): string {
+  const args = [mark, rows].map((a) => JSON.stringify(a)).join(', ');
+  return `var __name = (f) => f; (${watchRowsAfterAnswer.toString()})(${args});`;
+}
+
+/** The time `watchRowsAfterAnswer` took, once it is there. */
+async function rowsAfterAnswer(page: SlowedPage['page']): Promise<number> {
+  await page.waitForFunction(() => window.__benchRowsAfterAnswer !== undefined, null, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => window.__benchRowsAfterAnswer!);
 }
 
 /** Scrolls the list around the rows by screens to its end, counting the page's elements. */
@@ -88,6 +103,42 @@ function nodesWhileScrolling(page: SlowedPage['page'], rows: string): Promise<nu
     }
     return most;
   }, rows);
+}
+
+/** Opens `route` through the test handle and times, in the page, the frame that first paints a row. */
+function paintedAfterOpen(page: SlowedPage['page'], route: string, rows: string): Promise<number> {
+  return page.evaluate(
+    async ([name, selector]) => {
+      const start = performance.now();
+      window.__app!.open(name, {});
+      for (;;) {
+        await new Promise((done) => requestAnimationFrame(done));
+        const row = document.querySelector(selector);
+        if (row && row.getBoundingClientRect().height > 0) return performance.now() - start;
+      }
+    },
+    [route, rows] as const,
+  );
+}
+
+/** Taps the button named `label` and times, in the page, the frame that first paints a row. */
+function paintedAfterTap(page: SlowedPage['page'], label: string, rows: string): Promise<number> {
+  return page.evaluate(
+    async ([name, selector]) => {
+      const button = [...document.querySelectorAll('[role="button"]')].find(
+        (el) => el.textContent === name,
+      ) as HTMLElement | undefined;
+      if (!button) throw new Error(`no button ${name}`);
+      const start = performance.now();
+      button.click();
+      for (;;) {
+        await new Promise((done) => requestAnimationFrame(done));
+        const row = document.querySelector(selector);
+        if (row && row.getBoundingClientRect().height > 0) return performance.now() - start;
+      }
+    },
+    [label, rows] as const,
+  );
 }
 
 /** Opens the 颜值 grid and times, in the page, the frame in which its first card is painted. */
@@ -126,6 +177,12 @@ async function standInPatch(url: string, id: number, patch: Record<string, unkno
 async function peopleAtScale(bench: Bench, people: number): Promise<void> {
   await bench.hook('bulk', { kind: 'users', count: people });
   await standInPatch(bench.url, bench.id, { standin_page_size: 1000 });
+}
+
+/** 1,000 items of one review queue (a bulk kind), which the bench account gets in one page. */
+async function reviewQueueAtScale(bench: Bench, kind: string): Promise<void> {
+  await bench.hook('bulk', { kind, count: 1000 });
+  await standInPatch(bench.url, bench.id, { standin_page_size: 2000 });
 }
 
 /**
@@ -199,15 +256,7 @@ const LIST_CASES: ListCase[] = [
     route: '/index',
     measure: async (page) => {
       const rows = '[data-testid="rank-row"]';
-      const drawn = await page.evaluate(async (selector) => {
-        const start = performance.now();
-        window.__app!.open('/friend/rank', {});
-        for (;;) {
-          await new Promise((done) => requestAnimationFrame(done));
-          const row = document.querySelector(selector);
-          if (row && row.getBoundingClientRect().height > 0) return performance.now() - start;
-        }
-      }, rows);
+      const drawn = await paintedAfterOpen(page, '/friend/rank', rows);
       return {
         'first rows painted': drawn,
         'DOM nodes at most while scrolling': await nodesWhileScrolling(page, rows),
@@ -255,13 +304,10 @@ const LIST_CASES: ListCase[] = [
       await bench.hook('im/bulk', { user: bench.imId, peers: 5000, messages: 0 });
     },
     route: '/index',
-    initScript: `var __name = (f) => f; (${watchConversationRows.toString()})();`,
+    initScript: rowsAfterAnswerScript('conversations-answered', '[data-testid="conversation-row"]'),
     measure: async (page) => {
       await page.getByRole('navigation', { name: '底部导航' }).getByText('消息').click();
-      await page.waitForFunction(() => window.__benchRowsAfterAnswer !== undefined, null, {
-        timeout: 60_000,
-      });
-      const drawn = await page.evaluate(() => window.__benchRowsAfterAnswer!);
+      const drawn = await rowsAfterAnswer(page);
       const most = await nodesWhileScrolling(page, '[data-testid="conversation-row"]');
       return {
         'rows painted after the list arrived': drawn,
@@ -372,38 +418,58 @@ const LIST_CASES: ListCase[] = [
   },
   {
     name: '1,000 reports in the review console, in one page',
-    phone: '13800000006',
+    phone: SEED_ACCOUNTS.superAdmin.phone,
     seed: async (bench) => {
       await bench.hook('bulk', { kind: 'reports', count: 1000 });
       await standInPatch(bench.url, bench.id, { standin_page_size: 1000 });
     },
     route: '/message/examine',
+    initScript: rowsAfterAnswerScript('examine-list-answered', '[data-testid="report-card"]'),
     measure: async (page) => {
       const rows = '[data-testid="report-card"]';
       await page.getByRole('button', { name: '举报', exact: true }).waitFor({ timeout: 60_000 });
-      const drawn = await page.evaluate(async (selector) => {
-        const tab = [...document.querySelectorAll('[role="button"]')].find(
-          (el) => el.textContent === '举报',
-        ) as HTMLElement | undefined;
-        if (!tab) throw new Error('no 举报 tab');
-        const start = performance.now();
-        tab.click();
-        for (;;) {
-          await new Promise((done) => requestAnimationFrame(done));
-          const card = document.querySelector(selector);
-          if (!card || card.getBoundingClientRect().height === 0) continue;
-          const painted = performance.now();
-          // The page's reply (the console's looks queue asked before the tap).
-          const reply = performance
-            .getEntriesByType('resource')
-            .filter((e) => e.name.includes('getWechatAuditData') && e.startTime >= start)
-            .at(-1) as PerformanceResourceTiming | undefined;
-          return { tap: painted - start, reply: painted - (reply?.responseEnd ?? start) };
-        }
-      }, rows);
+      const drawn = await paintedAfterTap(page, '举报', rows);
       return {
-        'first cards painted after the tap': drawn.tap,
-        'first cards painted after the reply arrived': drawn.reply,
+        'first cards painted after the tap': drawn,
+        'painted after the list arrived': await rowsAfterAnswer(page),
+        'DOM nodes at most while scrolling': await nodesWhileScrolling(page, rows),
+      };
+    },
+  },
+  {
+    name: 'the looks review queue with 1,000 candidates',
+    phone: SEED_ACCOUNTS.superAdmin.phone,
+    seed: (bench) => reviewQueueAtScale(bench, 'looks_candidates'),
+    route: '/index',
+    initScript: rowsAfterAnswerScript('examine-level-answered', '[data-testid="looks-candidate"]'),
+    measure: async (page) => {
+      const rows = '[data-testid="looks-candidate"]';
+      await page.getByRole('navigation', { name: '底部导航' }).waitFor({ timeout: 60_000 });
+      const drawn = await paintedAfterOpen(page, '/message/examine', rows);
+      // The pager mounts the candidate on screen and its neighbours only.
+      await page.locator(rows).nth(1).waitFor({ state: 'attached', timeout: 60_000 });
+      return {
+        'first candidate painted': drawn,
+        'painted after the list arrived': await rowsAfterAnswer(page),
+        'DOM nodes with all loaded': await page.evaluate(
+          () => document.getElementsByTagName('*').length,
+        ),
+      };
+    },
+  },
+  {
+    name: 'the content review queue with 1,000 items',
+    phone: SEED_ACCOUNTS.superAdmin.phone,
+    seed: (bench) => reviewQueueAtScale(bench, 'review_content'),
+    route: '/message/examine',
+    initScript: rowsAfterAnswerScript('examine-list-answered', '[data-testid="content-card"]'),
+    measure: async (page) => {
+      const rows = '[data-testid="content-card"]';
+      await page.getByRole('button', { name: '内容', exact: true }).waitFor({ timeout: 60_000 });
+      const drawn = await paintedAfterTap(page, '内容', rows);
+      return {
+        'first cards painted after the tap': drawn,
+        'painted after the list arrived': await rowsAfterAnswer(page),
         'DOM nodes at most while scrolling': await nodesWhileScrolling(page, rows),
       };
     },

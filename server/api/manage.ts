@@ -159,11 +159,11 @@ export function manageApi(app: Hono, context: StandInContext): void {
         .filter((id) => identifier === '' || String(id) === identifier)
         .map((id) => store.users.get(id))
         .filter((user): user is StoredUser => user !== undefined);
-      return pageSlice(waiting, page, LOOKS_PAGE_SIZE).map((user) =>
+      return pageSlice(waiting, page, viewerPageSize(me) ?? LOOKS_PAGE_SIZE).map((user) =>
         reviewedUser(user, me, store, origin),
       );
     }
-    // A bench account can be given pages of its own size; the looks queue keeps its five.
+    // A bench account can be given pages of its own size, in every queue.
     const size = viewerPageSize(me) ?? REVIEW_PAGE_SIZE;
     if (type === CONTENT) {
       return pageSlice(contentQueue(store, origin), page, size).map((item) => {

@@ -6,6 +6,7 @@ import { Feed } from '../../src/tools/bean/feed.ts';
 import { Bill } from '../../src/tools/bean/bill.ts';
 import { BaseListBean } from '../../src/tools/base_bean/base_list_bean.ts';
 import { JsonCodec } from '../../src/tools/base_bean/json_codec.ts';
+import { ExamineContentBean } from '../../src/tools/bean/examine_content_bean.ts';
 
 interface BulkAnswer {
   firstId: number;
@@ -150,5 +151,35 @@ describe('/__standin/bulk for the mine lists', () => {
     expect(first[0]).toMatchObject({ id: written.lastId, content: '批量举报 25' });
     expect(first.filter((r) => (r.evidenceImage ?? []).length === 2).length).toBeGreaterThan(0);
     expect(decodeList(await page(1), ExamineReportBean).at(4)?.id).toBe(written.firstId);
+  });
+});
+
+describe('/__standin/bulk for the review queues', () => {
+  it('adds looks candidates and content items a reviewer with a page size gets in one page', async () => {
+    const s = new StandInClient();
+    const { token } = await s.signIn(SEED_ACCOUNTS.superAdmin.phone);
+    const looks = (await bulk(s, { kind: 'looks_candidates', count: 30 })).json as BulkAnswer;
+    const content = (await bulk(s, { kind: 'review_content', count: 40 })).json as BulkAnswer;
+    await s.hook(`/__standin/users/${SEED_ACCOUNTS.superAdmin.id}`, 'PATCH', {
+      standin_page_size: 1000,
+    });
+    const page = async (type: number) =>
+      (await s.api('manage/getWechatAuditData', { token, params: { type, page: 0 } }))
+        .json as Array<Record<string, unknown>>;
+
+    const candidates = (await page(1)).map((json) => UserInfoBean.fromJson(json).id);
+    expect(candidates.slice(-30)).toEqual(Array.from({ length: 30 }, (_, i) => looks.firstId + i));
+    const items = (await page(2)).map((json) => ExamineContentBean.fromJson(json));
+    const bulkItems = items.filter((i) => i.id! >= content.firstId && i.id! <= content.lastId);
+    expect(bulkItems.map((i) => i.sourceType).slice(0, 4)).toEqual([
+      'w_code',
+      'qr_code',
+      'play_item',
+      'video',
+    ]);
+    expect(bulkItems).toHaveLength(40);
+    expect(await bulk(s, { kind: 'users', count: 1 })).toMatchObject({
+      json: { firstId: looks.lastId + 1 },
+    });
   });
 });

@@ -3,6 +3,7 @@ import type { StandInContext } from '../stand_in_context.ts';
 import { refusalReply } from '../api/define_api.ts';
 import type { JsonObject } from '../store/json_value.ts';
 import { SeededRandom } from '../store/seeded_random.ts';
+import { SEED_VIDEO_NODE } from '../store/seed_mine.ts';
 import { playPictureNode } from '../store/seed_plays.ts';
 import { formatDateTime, MINUTE_MS } from '../store/clock.ts';
 import {
@@ -35,6 +36,29 @@ function addWritten(context: StandInContext, kind: string, count: number): void 
   const counts = written.get(context) ?? new Map<string, number>();
   counts.set(kind, writtenBefore(context, kind) + count);
   written.set(context, counts);
+}
+
+/** The material of the n-th bulk content item: a WeChat id, a QR card, a play or a video. */
+function bulkContent(n: number, userId: number): { sourceType: string; source: JsonObject } {
+  switch (n % 4) {
+    case 0:
+      return { sourceType: 'w_code', source: { wei_code: `wx_bulk_${n}` } };
+    case 1:
+      return { sourceType: 'qr_code', source: { image_url: `seed/qr/${userId}.svg` } };
+    case 2:
+      return {
+        sourceType: 'play_item',
+        source: {
+          context: `批量约玩 ${n}`,
+          source_urls: [1, 2, 3].map((i) => `seed/photo/${userId}-${i}.svg`),
+        },
+      };
+    default:
+      return {
+        sourceType: 'video',
+        source: { source_url: SEED_VIDEO_NODE, real_image: `seed/photo/${userId}-1.svg` },
+      };
+  }
 }
 
 /** The kinds of `POST /__standin/bulk`; an area that needs a list at scale adds its kind here. */
@@ -212,6 +236,35 @@ export const BULK_KINDS: Record<string, BulkKind> = {
         last = report.id;
       }
       return { firstId: first, lastId: last };
+    },
+  },
+  /** New bulk people waiting for a looks review, after the seeded candidates. */
+  looks_candidates: {
+    max: 10_000,
+    write(context, count, body) {
+      const { firstId: first } = BULK_KINDS.users!.write(context, count, body) as {
+        firstId: number;
+      };
+      addWritten(context, 'users', count);
+      for (let id = first; id < first + count; id++) context.store.review.looks.push(id);
+      return { firstId: first, lastId: first + count - 1 };
+    },
+  },
+  /** Content items by the seeded people, of each reviewed kind in turn. */
+  review_content: {
+    max: 10_000,
+    write(context, count) {
+      const { review } = context.store;
+      const before = writtenBefore(context, 'review_content');
+      const ids: number[] = [];
+      for (let i = 0; i < count; i++) {
+        const n = before + i;
+        const userId = FIRST_SEED_PERSON_ID + (n % SEED_PERSON_COUNT);
+        const key = `bulk:content:${n}`;
+        review.content.push({ key, userId, ...bulkContent(n, userId) });
+        ids.push(review.contentId(key));
+      }
+      return { firstId: ids[0]!, lastId: ids[ids.length - 1]! };
     },
   },
 };

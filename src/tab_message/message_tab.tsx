@@ -1,10 +1,7 @@
-import { useEffect, useState } from 'react';
 import { BaseChild } from '../base_page/base_child';
 import { BaseChildController } from '../base_page/base_child_controller';
-import { TabBarView } from '../common_ui/tab_bar_view';
-import { TabController } from '../common_ui/tab_controller';
-import { TabWidget } from '../common_ui/tab_widget';
 import { TextWidget } from '../common_ui/text_widget';
+import { TitledTabPages } from '../common_ui/titled_tab_pages';
 import { WHITE } from '../common_ui/palette';
 import { u } from '../tools/size';
 import { AddressBook } from './address_book/address_book';
@@ -22,19 +19,11 @@ export class MessageTabController extends BaseChildController {
 }
 
 function MessageTabContent({ c }: { c: MessageTabController }) {
-  const [tabController] = useState(() => new TabController(c.tabs.length, 0));
-  useEffect(() => () => tabController.dispose(), [tabController]);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          marginTop: u(15),
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <TitledTabPages
+      tabs={c.tabs}
+      tabsWidth={140}
+      leading={
         <TextWidget
           text="消息"
           color={WHITE}
@@ -42,15 +31,10 @@ function MessageTabContent({ c }: { c: MessageTabController }) {
           fontWeight={500}
           style={{ position: 'absolute', left: u(15) }}
         />
-        <div style={{ width: u(140) }}>
-          <TabWidget tabs={c.tabs} controller={tabController} />
-        </div>
-      </div>
-      {/* Only the switcher changes these two: a sideways swipe belongs to the rows. */}
-      <TabBarView controller={tabController} swipeEnabled={false} style={{ flex: 1, minHeight: 0 }}>
-        {[new PrivateMsg().element('private'), new AddressBook().element('contacts')]}
-      </TabBarView>
-    </div>
+      }
+    >
+      {[new PrivateMsg().element('private'), new AddressBook().element('contacts')]}
+    </TitledTabPages>
   );
 }
 

@@ -14,6 +14,8 @@ export const LEVEL_LIST_ID = 'level_list';
 export const FACE_VERIFY_ID = 'face_verify';
 export const AUDIT_LIST_PATH = 'api/qovapp/manage/getWechatAuditData';
 export const AUDIT_PUT_PATH = 'api/qovapp/manage/putWechatAuditData';
+/** The user-timing mark set when a page of candidates has its answer. */
+export const EXAMINE_LEVEL_ANSWERED = 'examine-level-answered';
 
 /** The texts that count as no value: the server writes a missing one as "null". */
 export function isBlank(text: string | null | undefined): boolean {
@@ -79,6 +81,8 @@ export class ExamineLevelController extends BaseChildController {
       showLoading: this.search,
     });
     if (generation !== this.generation) return;
+    // Benchmarks time the drawing of the first candidate from here.
+    performance.mark(EXAMINE_LEVEL_ANSWERED);
     this.loading = false;
     if (this.closed || result.fail || !result.list) return;
     const rows = result.list;

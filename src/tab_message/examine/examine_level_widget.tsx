@@ -88,6 +88,7 @@ function Candidate({ c, user }: { c: ExamineLevelController; user: UserInfoBean 
   const real = user.realImage;
   return (
     <div
+      data-testid="looks-candidate"
       style={{
         height: '100%',
         boxSizing: 'border-box',

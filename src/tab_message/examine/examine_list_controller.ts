@@ -5,6 +5,9 @@ import { HttpU } from '../../https/http_u';
 import type { RecordRef } from '../../tools/base_bean/entity_factory';
 import { AUDIT_LIST_PATH, AUDIT_PUT_PATH } from './examine_level_controller';
 
+/** The user-timing mark set when a page of a queue has its answer. */
+export const EXAMINE_LIST_ANSWERED = 'examine-list-answered';
+
 /**
  * A review queue on a pull-to-refresh list (content, reports): pages from 0, a pull-down starts
  * over, and a handled item leaves the list without a reload.
@@ -66,6 +69,8 @@ export abstract class ExamineListController<
       requestList: true,
     });
     if (this.closed) return;
+    // Benchmarks time the drawing of the cards from here.
+    performance.mark(EXAMINE_LIST_ANSWERED);
     const refresh = this.refreshController;
     if (generation !== this.generation) {
       if (result.list) refresh.loadComplete();

@@ -1,15 +1,14 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { BasePageController } from '../../base_page/base_page_controller';
 import { ClickWidget } from '../../base_page/click_widget';
 import { showToast } from '../../base_page/show_toast';
 import { WhiteBackBtnWidget } from '../../base_page/white_back_btn_widget';
-import { AssetImageWidget } from '../../common_ui/asset_image_widget';
-import { GOLD, WHITE, WHITE_40 } from '../../common_ui/palette';
+import { GOLD } from '../../common_ui/palette';
 import { EventBean } from '../../event/event_bean';
 import { EventCode } from '../../event/event_codes';
-import { argb, u } from '../../tools/size';
-import '../../common_ui/kit_fields.css';
+import { u } from '../../tools/size';
+import { SearchBoxField, SearchBoxFrame } from '../widget/search_box_frame';
 import { isBlank } from './examine_level_controller';
 import { ExamineLevelWidget } from './examine_level_widget';
 
@@ -37,42 +36,24 @@ function SearchRow({ c }: { c: ExamineSearchController }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', paddingRight: u(16) }}>
       <WhiteBackBtnWidget />
-      <div
-        style={{
-          flex: 1,
-          height: u(44),
-          borderRadius: u(22),
-          background: argb(0xff1e2133),
-          display: 'flex',
-          alignItems: 'center',
-          gap: u(8),
-          padding: `0 ${u(12)}`,
-        }}
+      <SearchBoxFrame
+        iconSize={14}
+        trailing={
+          <ClickWidget onTap={() => c.search()} style={{ color: GOLD, fontSize: u(14) }}>
+            搜索
+          </ClickWidget>
+        }
       >
-        <AssetImageWidget name="icon_search" width={14} height={14} />
-        <input
-          className="kit-field"
-          aria-label="请输入ID"
-          placeholder="请输入ID"
+        <SearchBoxField
+          hint="请输入ID"
           value={text}
-          onChange={(e) => {
-            setText(e.target.value);
-            c.text = e.target.value;
+          fontSize={14}
+          onChange={(value) => {
+            setText(value);
+            c.text = value;
           }}
-          style={
-            {
-              flex: 1,
-              minWidth: 0,
-              color: WHITE,
-              fontSize: u(14),
-              '--hint-color': WHITE_40,
-            } as CSSProperties
-          }
         />
-        <ClickWidget onTap={() => c.search()} style={{ color: GOLD, fontSize: u(14) }}>
-          搜索
-        </ClickWidget>
-      </div>
+      </SearchBoxFrame>
     </div>
   );
 }

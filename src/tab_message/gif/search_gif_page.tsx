@@ -1,14 +1,13 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { useUpdate } from '../../base_page/use_update';
 import { WhiteBackBtnWidget } from '../../base_page/white_back_btn_widget';
-import { GOLD, SLATE, WHITE, WHITE_40 } from '../../common_ui/palette';
+import { GOLD, SLATE, WHITE } from '../../common_ui/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { u } from '../../tools/size';
-import '../../common_ui/kit_fields.css';
-import { SearchBoxFrame } from '../widget/search_box_frame';
+import { SearchBoxField, SearchBoxFrame } from '../widget/search_box_frame';
 import {
   AlbumCell,
   GIF_COLUMNS,
@@ -23,24 +22,14 @@ function SearchField({ c }: { c: SearchGifController }) {
   useUpdate(c, FIELD_ID);
   const [, typed] = useState(0);
   return (
-    <input
-      className="kit-field"
-      aria-label="输入你想搜索的内容..."
-      placeholder="输入你想搜索的内容..."
+    <SearchBoxField
+      hint="输入你想搜索的内容..."
       value={c.text}
-      onChange={(e) => {
-        c.text = e.target.value;
+      fontSize={14}
+      onChange={(value) => {
+        c.text = value;
         typed((n) => n + 1);
       }}
-      style={
-        {
-          flex: 1,
-          minWidth: 0,
-          color: WHITE,
-          fontSize: u(14),
-          '--hint-color': WHITE_40,
-        } as CSSProperties
-      }
     />
   );
 }

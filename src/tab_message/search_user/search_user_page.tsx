@@ -1,13 +1,12 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { FriendWomanItemWidget } from '../../common_ui/friend_woman_item_widget';
 import { VirtualMasonry } from '../../common_ui/virtual_list';
-import { GOLD, WHITE, WHITE_40 } from '../../common_ui/palette';
+import { GOLD } from '../../common_ui/palette';
 import { u } from '../../tools/size';
-import '../../common_ui/kit_fields.css';
-import { SearchBoxFrame } from '../widget/search_box_frame';
+import { SearchBoxField, SearchBoxFrame } from '../widget/search_box_frame';
 import { LIST_ID, SearchUserController } from './search_user_controller';
 
 /** Design units: the grid's margin and the space between its cards. */
@@ -26,24 +25,14 @@ function SearchRow({ c }: { c: SearchUserController }) {
       }}
     >
       <SearchBoxFrame>
-        <input
-          className="kit-field"
-          aria-label="输入ID/昵称"
-          placeholder="输入ID/昵称"
+        <SearchBoxField
+          hint="输入ID/昵称"
           value={text}
-          onChange={(e) => {
-            setText(e.target.value);
-            c.text = e.target.value;
+          fontSize={12}
+          onChange={(value) => {
+            setText(value);
+            c.text = value;
           }}
-          style={
-            {
-              flex: 1,
-              minWidth: 0,
-              color: WHITE,
-              fontSize: u(12),
-              '--hint-color': WHITE_40,
-            } as CSSProperties
-          }
         />
       </SearchBoxFrame>
       <ClickWidget onTap={() => void c.getUserList()} style={{ color: GOLD, fontSize: u(14) }}>

@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
-import { SLATE } from '../../common_ui/palette';
+import { SLATE, WHITE, WHITE_40 } from '../../common_ui/palette';
 import { u } from '../../tools/size';
+import '../../common_ui/kit_fields.css';
 
 const frame: CSSProperties = {
   flex: 1,
@@ -17,20 +18,25 @@ const frame: CSSProperties = {
 
 /**
  * The rounded search box of the messaging screens, its icon before what it holds: a field, or a
- * hint that opens the search when `onTap` is given.
+ * hint that opens the search when `onTap` is given. `trailing` (an action) stands at its right end,
+ * outside the field's label, so tapping it leaves the keyboard as it is.
  */
 export function SearchBoxFrame({
   children,
   onTap,
   ariaLabel,
   iconName = 'icon_search',
+  iconSize = 16,
+  trailing,
 }: {
   children: ReactNode;
   onTap?: () => void;
   ariaLabel?: string;
   iconName?: string;
+  iconSize?: number;
+  trailing?: ReactNode;
 }) {
-  const icon = <AssetImageWidget name={iconName} width={16} height={16} />;
+  const icon = <AssetImageWidget name={iconName} width={iconSize} height={iconSize} />;
   if (onTap) {
     return (
       <ClickWidget onTap={onTap} ariaLabel={ariaLabel} style={frame}>
@@ -40,9 +46,44 @@ export function SearchBoxFrame({
     );
   }
   return (
-    <label style={frame}>
-      {icon}
-      {children}
-    </label>
+    <div style={frame}>
+      <label style={{ display: 'contents' }}>
+        {icon}
+        {children}
+      </label>
+      {trailing}
+    </div>
+  );
+}
+
+/** The one-line field of a search box: its hint names it, nothing is trimmed. */
+export function SearchBoxField({
+  hint,
+  value,
+  onChange,
+  fontSize,
+}: {
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  fontSize: number;
+}) {
+  return (
+    <input
+      className="kit-field"
+      aria-label={hint}
+      placeholder={hint}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      style={
+        {
+          flex: 1,
+          minWidth: 0,
+          color: WHITE,
+          fontSize: u(fontSize),
+          '--hint-color': WHITE_40,
+        } as CSSProperties
+      }
+    />
   );
 }
