@@ -169,8 +169,11 @@ test.describe('post detail', () => {
       .first()
       .tap();
     const reply = page.getByRole('button', { name: /^回复.*：第2条回复$/ });
-    await reply.tap();
-    await expect(input).toHaveAttribute('placeholder', /^回复：/);
+    // The replies may still be settling into the list: tap again until the target is taken.
+    await expect(async () => {
+      await reply.tap();
+      await expect(input).toHaveAttribute('placeholder', /^回复：/, { timeout: 2000 });
+    }).toPass();
     await input.fill('同意楼上');
     await input.press('Enter');
     await expect(toast(page, '评论成功')).toBeVisible();
@@ -196,8 +199,13 @@ test.describe('post detail', () => {
   }) => {
     await openFeedTab(page, standIn);
     const post = itemOf(page, '李小姐').first();
-    await post.getByRole('button', { name: '更多' }).tap();
-    await page.getByRole('button', { name: '举报' }).tap();
+    const reportItem = page.getByRole('button', { name: '举报' });
+    // A list still settling its rows can move the post from under the first tap.
+    await expect(async () => {
+      if (!(await reportItem.isVisible())) await post.getByRole('button', { name: '更多' }).tap();
+      await expect(reportItem).toBeVisible({ timeout: 2000 });
+    }).toPass();
+    await reportItem.tap();
     await expect(page.getByText('被举报动态')).toBeVisible();
     await report(page, '诈骗', '骗人的');
 
