@@ -67,7 +67,7 @@ test.describe('the report queue', () => {
     expect(lists.filter((r) => r.body.type === 3)).toHaveLength(1);
   });
 
-  test('a chat report opens its messages; a comment report opens its post', async ({
+  test('a QR report shows the card, a chat report its messages, a comment report its post', async ({
     page,
     standIn,
   }) => {
@@ -77,6 +77,12 @@ test.describe('the report queue', () => {
     ) as Array<{ reportable_type: string; reportable_id: number; feed_id?: number }>;
     const comment = queue.find((r) => r.reportable_type === 'feed_comments')!;
     await openReports(page);
+    await card(page, '二维码加不上').getByRole('button', { name: '查看二维码' }).tap();
+    const qr = page.getByRole('dialog', { name: '二维码' });
+    await expect(qr.locator('img')).toHaveAttribute('src', /\/media\/seed\/qr\//);
+    await page.mouse.click(20, 120);
+    await expect(qr).toHaveCount(0);
+
     await card(page, '聊天中辱骂').getByRole('button', { name: '查看记录' }).tap();
     await expect(page.getByTestId('evidence-row')).toHaveText(['请你别再发了', '你走开']);
     await page.getByRole('button', { name: '返回' }).first().tap();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REVIEW_PAGE_SIZE } from '../../../server/api/manage';
 import { SEED_ACCOUNTS } from '../../../server/store/seed_users';
@@ -19,6 +19,7 @@ import {
   stopsPush,
   warnText,
 } from './examine_report_controller';
+import { PRESET_REFUSE_REASON } from './examine_report_dialogs';
 
 vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
 
@@ -164,6 +165,19 @@ describe('ExamineReportController against the stand-in', () => {
     await vi.waitFor(() => expect(app.sent(PUT)).toHaveLength(1));
     expect(sent(PUT)[0]).toEqual({ type: 3, target_id: target.id, deal_type: 2, mark: '证据不足' });
     await vi.waitFor(() => expect(c.list.map((r) => r.id)).not.toContain(target.id));
+  });
+
+  it.each([
+    ['qr_code', true],
+    ['qrcode', false],
+  ])('a %s report is rejected in the preset-reason mode: %s', async (type, preset) => {
+    const c = await open();
+    act(() => c.submitEvent(SANCTION_REJECT, report({ reportable_type: type })));
+    const dialog = screen.getByRole('dialog', { name: '请选择驳回理由' });
+    expect(within(dialog).queryByRole('button', { name: PRESET_REFUSE_REASON }) !== null).toBe(
+      preset,
+    );
+    expect(within(dialog).queryByRole('textbox') === null).toBe(preset);
   });
 
   it('a refused verdict keeps the report and toasts the message', async () => {
