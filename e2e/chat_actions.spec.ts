@@ -244,6 +244,36 @@ test.describe('hold to talk', () => {
     await peer.page.context().close();
   });
 
+  test('at 60 s the clip is sent while the finger is still down; the release sends no more', async ({
+    browser,
+    standIn,
+  }) => {
+    const me = await phoneOf(browser, standIn, MAN.phone);
+    await me.page.context().grantPermissions(['microphone']);
+    await me.page.clock.install();
+    await standIn.hook('im/send', { from: imId(PEER.id), to: imId(MAN.id), text: '说句话' });
+    await openChat(me.page, await nameOf(standIn, PEER.id), '说句话');
+
+    const { touch } = await holdToTalk(me.page);
+    // The microphone is open once the first second is counted.
+    await expect(me.page.getByRole('timer')).toHaveText('00:01', { timeout: 15_000 });
+    // Most of the minute on the driven clock; the last seconds run as usual, so the fake
+    // microphone's clip really is longer than the minimum when the recorder stops itself.
+    await me.page.clock.runFor(54_000);
+    await expect(me.page.getByRole('timer')).toHaveText(/^00:5[5-9]$/);
+    await me.page.clock.resume();
+    const clip = chatLog(me.page).getByRole('button', { name: /^语音\d+秒$/ });
+    await expect(clip).toHaveText('60s', { timeout: 20_000 });
+    await expect(me.page.getByRole('dialog', { name: '录音' })).toBeVisible();
+    await touch.end();
+    await touch.detach();
+    await expect(me.page.getByRole('dialog', { name: '录音' })).toBeHidden();
+    await expect(me.page.getByRole('status', { name: '发送中' })).toBeHidden();
+    await expect(clip).toHaveCount(1);
+    expect((await received(standIn, 'chat/chatGoing')).length).toBe(1);
+    await me.page.context().close();
+  });
+
   test('sliding up cancels: the cancel look shows and nothing is sent', async ({
     browser,
     standIn,
