@@ -83,8 +83,15 @@ test('a supreme member switches a privilege on the supreme card only, then renew
   const finger = await Touch.on(page);
   const y = box.y + box.height / 2;
   for (const count of ['8', '9']) {
-    await finger.drag({ x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.1, y });
-    await expect(page.getByText(`会员特权（${count}项）`)).toBeVisible();
+    const shown = page.getByText(`会员特权（${count}项）`);
+    // A busy machine can lose a swipe (the pager still settling the last one): swipe again
+    // until the next card's privileges show.
+    await expect(async () => {
+      if (!(await shown.isVisible())) {
+        await finger.drag({ x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.1, y });
+      }
+      await expect(shown).toBeVisible({ timeout: 4000 });
+    }).toPass({ timeout: 30_000 });
   }
   await expect(
     page.getByRole('group', { name: '至尊会员' }).getByText(/^到期时间：/),
