@@ -40,7 +40,12 @@ function ChooseRow({ c, message }: { c: ChooseChatEvidenceController; message: I
     >
       <CheckMark c={c} message={message} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <EvidenceMessageRow message={message} rightAvatar={c.myAvatar} peerAvatar={false} />
+        <EvidenceMessageRow
+          message={message}
+          rightAvatar={c.myAvatar}
+          peerAvatar={false}
+          voiceTag={`${c.context.id}#chatEvidence`}
+        />
       </div>
     </ClickWidget>
   );

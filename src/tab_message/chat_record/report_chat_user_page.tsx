@@ -37,6 +37,7 @@ export class ChatEvidenceChildPage extends BaseChild<ChatEvidenceController> {
             message={message}
             rightAvatar={c.rightAvatar}
             peerAvatar
+            voiceTag={`${c.context.id}#chatRecord`}
           />
         )}
       </VirtualList>

@@ -2,15 +2,30 @@ import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import { ImElemType, type ImMessage } from '../../tencent_im/sdk/im_message';
 import { u } from '../../tools/size';
 import { MsgImageWidget, MsgTextWidget } from '../single_chat/msg_views';
+import { MsgVoiceWidget } from '../single_chat/msg_voice_widget';
 
 const AVATAR = 40;
 
 /** The message by its kind, drawn by the chat's own views; other kinds draw nothing. */
-function EvidenceBody({ message, peer }: { message: ImMessage; peer: boolean }) {
-  if (message.elemType === ImElemType.text) return <MsgTextWidget peer={peer} message={message} />;
-  if (message.elemType === ImElemType.image)
-    return <MsgImageWidget peer={peer} message={message} />;
-  return null;
+function EvidenceBody({
+  message,
+  peer,
+  voiceTag,
+}: {
+  message: ImMessage;
+  peer: boolean;
+  voiceTag: string;
+}) {
+  switch (message.elemType) {
+    case ImElemType.text:
+      return <MsgTextWidget peer={peer} message={message} />;
+    case ImElemType.image:
+      return <MsgImageWidget peer={peer} message={message} />;
+    case ImElemType.sound:
+      return <MsgVoiceWidget peer={peer} message={message} chatTag={voiceTag} />;
+    default:
+      return null;
+  }
 }
 
 export interface EvidenceMessageRowProps {
@@ -19,10 +34,17 @@ export interface EvidenceMessageRowProps {
   rightAvatar: string;
   /** The sender's avatar beside the peer's messages. */
   peerAvatar: boolean;
+  /** The showing page's instance tag: its voice bubbles get controllers of their own. */
+  voiceTag: string;
 }
 
 /** One chat message laid out as in a chat: one's own on the right, the peer's on the left. */
-export function EvidenceMessageRow({ message, rightAvatar, peerAvatar }: EvidenceMessageRowProps) {
+export function EvidenceMessageRow({
+  message,
+  rightAvatar,
+  peerAvatar,
+  voiceTag,
+}: EvidenceMessageRowProps) {
   const self = message.isSelf === true;
   const avatar = (url: string) => (
     <UrlImageWidget url={url} width={AVATAR} height={AVATAR} showCircleImage />
@@ -39,7 +61,7 @@ export function EvidenceMessageRow({ message, rightAvatar, peerAvatar }: Evidenc
       }}
     >
       {!self && peerAvatar && avatar(message.faceUrl ?? '')}
-      <EvidenceBody message={message} peer={!self} />
+      <EvidenceBody message={message} peer={!self} voiceTag={voiceTag} />
       {self && avatar(rightAvatar)}
     </div>
   );
