@@ -1,5 +1,7 @@
 // `npm run bench`: prints the performance figures against their targets. It fails only when a
 // figure cannot be measured, never because of a figure's value.
+// `npm run bench -- --only "WORDS|OTHER"` runs only the long-list cases whose name holds WORDS
+// or OTHER (any case).
 import { execSync } from 'node:child_process';
 import { benchLaunches } from './bench_launch.ts';
 import { benchLists } from './bench_lists.ts';
@@ -10,17 +12,28 @@ function notMeasured(what: string, error: unknown): void {
   process.exitCode = 1;
 }
 
+function onlyFilter(args: string[]): string | null {
+  const at = args.indexOf('--only');
+  if (at < 0) return null;
+  const words = args[at + 1];
+  if (!words) throw new Error('--only needs the words of a case name');
+  return words;
+}
+
+const only = onlyFilter(process.argv.slice(2));
 // Always fresh builds: figures of an older dist/ would describe code that is gone.
-execSync('npx vite build', { stdio: 'inherit' });
+if (only === null) execSync('npx vite build', { stdio: 'inherit' });
 execSync('npm run build:test', { stdio: 'inherit' });
-try {
-  await benchLaunches('dist');
-} catch (error) {
-  notMeasured('launches', error);
+if (only === null) {
+  try {
+    await benchLaunches('dist');
+  } catch (error) {
+    notMeasured('launches', error);
+  }
 }
 try {
-  await benchLists();
+  await benchLists(only);
 } catch (error) {
   notMeasured('long lists', error);
 }
-recordDecoding();
+if (only === null) recordDecoding();

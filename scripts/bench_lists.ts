@@ -5,10 +5,16 @@
 // - `seed` fills the stand-in through its hooks ("bulk" with a kind of server/hooks/bulk_hooks.ts,
 //   which is where a new kind goes; "im/bulk" for conversations and chats);
 // - `route` and `params` name the page, opened signed in as the bench account;
-// - a list page gives `rows` (a selector matching its painted rows) and `scroller` (the element
-//   that scrolls): the harness reports the time from opening the route until the first row is
-//   painted, and the DOM nodes after scrolling to the end (load-more included);
-// - anything else gives `measure`, which reads its own figures from the page.
+// - a list page gives `rows` (a selector matching its painted rows): the harness reports the time
+//   from opening the route until the first row is painted, then scrolls the list to its end,
+//   pulling up for more as long as its footer offers it, and reports the most DOM nodes on the
+//   way and the pulls made;
+// - anything else gives `measure`, which reads its own figures from the page (`scrollToEnd` does
+//   the scrolling and pulling for it).
+// The main page has finished starting before a case is timed. `npm run bench -- --only WORDS`
+// runs the cases whose name holds WORDS.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { startStandIn } from '../server/start.ts';
 import { FIRST_BULK_USER_ID } from '../server/store/seed_users.ts';
 import { SEED_ACCOUNTS } from '../server/store/seed_users.ts';
@@ -35,11 +41,11 @@ interface ListCase {
   name: string;
   /** The bench account's phone, when the case needs another than the default. */
   phone?: string;
-  seed(bench: Bench): Promise<void>;
+  /** Answers the route's parameters when they depend on what was seeded. */
+  seed(bench: Bench): Promise<void | Record<string, unknown>>;
   route: string;
   params?: Record<string, unknown>;
   rows?: string;
-  scroller?: string;
   /** Figures of one run, by name. */
   measure?(page: SlowedPage['page']): Promise<Record<string, number>>;
   /** Runs in the page before its own scripts, for a `measure` that times the app from inside. */
@@ -86,23 +92,112 @@ async function rowsAfterAnswer(page: SlowedPage['page']): Promise<number> {
   return page.evaluate(() => window.__benchRowsAfterAnswer!);
 }
 
-/** Scrolls the list around the rows by screens to its end, counting the page's elements. */
-function nodesWhileScrolling(page: SlowedPage['page'], rows: string): Promise<number> {
-  return page.evaluate(async (selector) => {
-    const row = [...document.querySelectorAll(selector)].at(-1);
-    let scroller = row?.parentElement ?? null;
-    while (scroller && getComputedStyle(scroller).overflowY !== 'auto') {
-      scroller = scroller.parentElement;
+/** Where the list to scroll is: its scrolling element, or the rows it holds. */
+type ListAt = { scroller: string } | { rows: string };
+
+/**
+ * Scrolls the list to its end, pulling up past it as a finger would each time its footer offers
+ * more, until nothing more comes: answers the most elements the page held on the way and the
+ * pulls made. A failed page stops the case, as it would leave the figure short of the list.
+ */
+function scrollToEnd(
+  page: SlowedPage['page'],
+  at: ListAt,
+): Promise<{ most: number; pulls: number }> {
+  return page.evaluate(async (where) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+    let scroller: HTMLElement | null;
+    if ('scroller' in where) {
+      scroller = document.querySelector<HTMLElement>(where.scroller);
+    } else {
+      scroller = [...document.querySelectorAll(where.rows)].at(-1)?.parentElement ?? null;
+      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) {
+        scroller = scroller.parentElement;
+      }
     }
-    if (!scroller) throw new Error('no scrolling list around the rows');
+    if (!scroller) throw new Error(`no scrolling list at ${JSON.stringify(where)}`);
+    const list = scroller;
+    // The footer of the pull-to-refresh view around the list (a grid scrolls inside that view).
+    let around: HTMLElement | null = list;
+    while (around && !around.querySelector('[data-testid="refresh-footer"]')) {
+      around = around.parentElement;
+    }
+    const footer = around?.querySelector<HTMLElement>('[data-testid="refresh-footer"]') ?? null;
     let most = 0;
-    for (let stop = 0; stop < 40; stop++) {
-      scroller.scrollTop += scroller.scrollHeight / 40;
-      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)));
+    const count = () => {
       most = Math.max(most, document.getElementsByTagName('*').length);
+    };
+    const pullUp = async () => {
+      const box = footer!.getBoundingClientRect();
+      const options = (y: number) => ({
+        bubbles: true,
+        pointerType: 'mouse',
+        button: 0,
+        clientX: box.left + box.width / 2,
+        clientY: y,
+      });
+      const y = Math.min(box.top, innerHeight - 10);
+      footer!.dispatchEvent(new PointerEvent('pointerdown', options(y)));
+      for (let step = 1; step <= 8; step++) {
+        window.dispatchEvent(new PointerEvent('pointermove', options(y - step * 50)));
+        await frame();
+      }
+      window.dispatchEvent(new PointerEvent('pointerup', options(y - 400)));
+    };
+    let pulls = 0;
+    let stable = 0;
+    let height = -1;
+    for (let guard = 0; guard < 2000; guard++) {
+      // By screens, so a virtual list mounts what a finger would bring past on the way.
+      while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+        const before = list.scrollTop;
+        list.scrollTop += Math.max(list.clientHeight, (list.scrollHeight - before) / 20);
+        await frame();
+        count();
+        if (list.scrollTop === before) break;
+      }
+      await frame();
+      count();
+      const status = footer?.textContent ?? null;
+      if (status === '加载失败') throw new Error(`a page failed after ${pulls} pulls`);
+      if (status === '上拉加载') {
+        await pullUp();
+        pulls++;
+        const since = performance.now();
+        const rows = list.scrollHeight;
+        let loading = false;
+        for (;;) {
+          const now = footer!.textContent;
+          loading ||= now === '加载中…';
+          if (
+            now !== '加载中…' &&
+            now !== '松手开始加载数据' &&
+            (loading || list.scrollHeight !== rows)
+          ) {
+            break;
+          }
+          // A pull that started nothing leaves the footer idle: it is tried again.
+          if (!loading && performance.now() - since > 2000) break;
+          if (performance.now() - since > 60_000) throw new Error('a page never came');
+          await pause(10);
+        }
+        // A list whose footer never says there is no more ends with a page that adds nothing.
+        if (loading && footer!.textContent === '上拉加载') {
+          await frame();
+          if (list.scrollHeight === rows) return { most, pulls };
+        }
+        continue;
+      }
+      // No footer, or nothing more: the list is whole once its height stops changing.
+      await pause(300);
+      count();
+      stable = list.scrollHeight === height ? stable + 1 : 0;
+      height = list.scrollHeight;
+      if (stable >= 2) return { most, pulls };
     }
-    return most;
-  }, rows);
+    throw new Error('the list never came to its end');
+  }, at);
 }
 
 /** Opens `route` through the test handle and times, in the page, the frame that first paints a row. */
@@ -160,8 +255,8 @@ async function womenGrid(page: SlowedPage['page']): Promise<Record<string, numbe
       if (card) return performance.now() - start;
     }
   });
-  const most = await nodesWhileScrolling(page, '[data-testid="friend-card"]');
-  return { 'first cards painted after the tap': drawn, 'DOM nodes at most while scrolling': most };
+  const { most, pulls } = await scrollToEnd(page, { rows: '[data-testid="friend-card"]' });
+  return { 'first cards painted after the tap': drawn, 'DOM nodes at most': most, pulls };
 }
 
 async function standInPatch(url: string, id: number, patch: Record<string, unknown>) {
@@ -185,61 +280,33 @@ async function reviewQueueAtScale(bench: Bench, kind: string): Promise<void> {
   await standInPatch(bench.url, bench.id, { standin_page_size: 2000 });
 }
 
-/**
- * The feed's lists load a page only on a pull past their end: scrolls the list to its end and
- * pulls up, `pages` times, each time until the footer is idle again. Answers the longest main
- * thread task meanwhile.
- */
-async function pullUpPages(page: SlowedPage['page'], pages: number): Promise<number> {
-  const footer = page.getByTestId('refresh-footer').last();
-  await footer.waitFor({ state: 'attached', timeout: 60_000 });
-  const start = await page.evaluate(() => performance.now());
-  for (let i = 0; i < pages; i++) {
-    await footer.evaluate((el) => {
-      const scroller = el.parentElement!.parentElement!;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    const box = (await footer.boundingBox())!;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y);
-    await page.mouse.down();
-    await page.mouse.move(x, box.y - 400, { steps: 8 });
-    await page.mouse.up();
-    await page.waitForFunction(
-      (el) => el?.textContent === '上拉加载',
-      await footer.elementHandle(),
-      { timeout: 60_000 },
-    );
-  }
+/** Taps `tab` and times, in the page, the frame in which the first of `rows` is painted. */
+function firstRowsAfterTap(page: SlowedPage['page'], tab: string, rows: string): Promise<number> {
   return page.evaluate(
-    (from) =>
-      (window.__benchLongTasks ?? [])
-        .filter((task) => task.start >= from)
-        .reduce((max, task) => Math.max(max, task.duration), 0),
-    start,
+    async ([tapped, selector]) => {
+      const control = document.querySelector<HTMLElement>(tapped);
+      if (!control) throw new Error(`nothing to tap at ${tapped}`);
+      const start = performance.now();
+      control.click();
+      for (;;) {
+        await new Promise((done) => requestAnimationFrame(done));
+        const row = document.querySelector(selector);
+        if (row && row.getBoundingClientRect().height > 0) return performance.now() - start;
+      }
+    },
+    [tab, rows] as const,
   );
 }
 
-/** Times the first row after `open`, pulls every page in, then counts the page's elements. */
-function pagedFeedFigures(
-  rows: string,
-  pages: number,
-  open?: (page: SlowedPage['page']) => Promise<void>,
-) {
-  return async (page: SlowedPage['page']): Promise<Record<string, number>> => {
-    const started = await page.evaluate(() => performance.now());
-    await open?.(page);
-    await page.locator(rows).first().waitFor({ timeout: 60_000 });
-    const shown = (await page.evaluate(() => performance.now())) - started;
-    const longest = await pullUpPages(page, pages);
-    return {
-      'first rows shown': shown,
-      'longest task while pages came in': longest,
-      'DOM nodes with all loaded': await page.evaluate(
-        () => document.getElementsByTagName('*').length,
-      ),
-    };
-  };
+/** The longest main-thread task since `from` (the browser reports only those over 50 ms). */
+function longestTaskSince(page: SlowedPage['page'], from: number): Promise<number> {
+  return page.evaluate(
+    (since) =>
+      (window.__benchLongTasks ?? [])
+        .filter((task) => task.start >= since)
+        .reduce((max, task) => Math.max(max, task.duration), 0),
+    from,
+  );
 }
 
 const LIST_CASES: ListCase[] = [
@@ -253,15 +320,8 @@ const LIST_CASES: ListCase[] = [
   {
     name: '1,000 rows of the wealth ranking',
     seed: (bench) => peopleAtScale(bench, 2000),
-    route: '/index',
-    measure: async (page) => {
-      const rows = '[data-testid="rank-row"]';
-      const drawn = await paintedAfterOpen(page, '/friend/rank', rows);
-      return {
-        'first rows painted': drawn,
-        'DOM nodes at most while scrolling': await nodesWhileScrolling(page, rows),
-      };
-    },
+    route: '/friend/rank',
+    rows: '[data-testid="rank-row"]',
   },
   {
     name: '1,000 plays in the play tab',
@@ -272,30 +332,9 @@ const LIST_CASES: ListCase[] = [
     route: '/index',
     measure: async (page) => {
       const rows = '[data-testid="play-card"]';
-      await page.getByRole('navigation', { name: '底部导航' }).waitFor({ timeout: 60_000 });
-      const drawn = await page.evaluate(async (selector) => {
-        const tab = document.querySelector('nav [aria-label="约玩"]') as HTMLElement | null;
-        if (!tab) throw new Error('no 约玩 tab');
-        const start = performance.now();
-        tab.click();
-        for (;;) {
-          await new Promise((done) => requestAnimationFrame(done));
-          const card = document.querySelector(selector);
-          if (!card || card.getBoundingClientRect().height === 0) continue;
-          const painted = performance.now();
-          // The page's reply (the console's looks queue asked before the tap).
-          const reply = performance
-            .getEntriesByType('resource')
-            .filter((e) => e.name.includes('getWechatAuditData') && e.startTime >= start)
-            .at(-1) as PerformanceResourceTiming | undefined;
-          return { tap: painted - start, reply: painted - (reply?.responseEnd ?? start) };
-        }
-      }, rows);
-      return {
-        'first cards painted after the tap': drawn.tap,
-        'first cards painted after the reply arrived': drawn.reply,
-        'DOM nodes at most while scrolling': await nodesWhileScrolling(page, rows),
-      };
+      const drawn = await firstRowsAfterTap(page, 'nav [aria-label="约玩"]', rows);
+      const { most, pulls } = await scrollToEnd(page, { rows });
+      return { 'first cards painted after the tap': drawn, 'DOM nodes at most': most, pulls };
     },
   },
   {
@@ -308,22 +347,20 @@ const LIST_CASES: ListCase[] = [
     measure: async (page) => {
       await page.getByRole('navigation', { name: '底部导航' }).getByText('消息').click();
       const drawn = await rowsAfterAnswer(page);
-      const most = await nodesWhileScrolling(page, '[data-testid="conversation-row"]');
-      return {
-        'rows painted after the list arrived': drawn,
-        'DOM nodes at most while scrolling': most,
-      };
+      const { most } = await scrollToEnd(page, { rows: '[data-testid="conversation-row"]' });
+      return { 'rows painted after the list arrived': drawn, 'DOM nodes at most': most };
     },
   },
   {
     name: '/mine/list with 5,000 fans',
     seed: async (bench) => {
       await bench.hook('bulk', { kind: 'fans', count: 5000, user: bench.id });
+      // All 5,000 are pulled in: a hundred a page keeps that to 50 pulls.
+      await standInPatch(bench.url, bench.id, { standin_page_size: 100 });
     },
     route: '/mine/list',
     params: { type: 'fans' },
     rows: '.mine-list-row',
-    scroller: '.mine-list > div:nth-child(2)',
   },
   {
     name: '/mine/bill with 5,000 bills',
@@ -356,10 +393,11 @@ const LIST_CASES: ListCase[] = [
           }),
         rows,
       );
+      const { most } = await scrollToEnd(page, { scroller: '.mine-bill > div:nth-child(2)' });
       return {
         'first rows painted after opening': times.opened,
         'first rows painted after the bills arrived': times.arrived,
-        'DOM nodes at the end': await nodesAtEnd(page, '.mine-bill > div:nth-child(2)'),
+        'DOM nodes at most': most,
       };
     },
   },
@@ -370,7 +408,6 @@ const LIST_CASES: ListCase[] = [
     },
     route: '/mine/photo',
     rows: '.mine-photo-row',
-    scroller: '.mine-photo > div:nth-child(2)',
   },
   {
     name: '1,000 more posts in the recommended feed, ten to a page',
@@ -378,9 +415,31 @@ const LIST_CASES: ListCase[] = [
       await bench.hook('bulk', { kind: 'posts', count: 1000 });
     },
     route: '/index',
-    measure: pagedFeedFigures('[aria-label="查看动态"]', 106, async (page) => {
-      await page.getByRole('navigation', { name: '底部导航' }).getByText('动态').click();
-    }),
+    measure: async (page) => {
+      const rows = '[aria-label="查看动态"]';
+      const drawn = await firstRowsAfterTap(page, 'nav [aria-label="动态"]', rows);
+      const from = await page.evaluate(() => performance.now());
+      const { most, pulls } = await scrollToEnd(page, { rows });
+      return {
+        'first rows painted after the tap': drawn,
+        'longest task while pages came in': await longestTaskSince(page, from),
+        'DOM nodes at most': most,
+        pulls,
+      };
+    },
+  },
+  {
+    name: 'the post detail with 500 comments, ten to a page',
+    seed: async (bench) => {
+      const { firstId } = await bench.hook<{ firstId: number }>('bulk', {
+        kind: 'posts',
+        count: 1,
+      });
+      await bench.hook('bulk', { kind: 'comments', count: 500, feed: firstId });
+      return { feedId: firstId };
+    },
+    route: '/dynamic/detail',
+    rows: '[data-testid="comment"]',
   },
   {
     name: 'the chat evidence picker paged through a chat of 1,000 messages',
@@ -398,8 +457,8 @@ const LIST_CASES: ListCase[] = [
         rows: '[data-testid="evidence-row"]',
       };
       return {
-        'first rows painted': await firstRows(page, picker),
-        'DOM nodes at the end': await nodesAtEnd(page, '.choose-evidence-list'),
+        'first rows painted': (await firstRows(page, picker)).opened,
+        'DOM nodes at most': (await scrollToEnd(page, { scroller: '.choose-evidence-list' })).most,
       };
     },
   },
@@ -432,7 +491,7 @@ const LIST_CASES: ListCase[] = [
       return {
         'first cards painted after the tap': drawn,
         'painted after the list arrived': await rowsAfterAnswer(page),
-        'DOM nodes at most while scrolling': await nodesWhileScrolling(page, rows),
+        'DOM nodes at most': (await scrollToEnd(page, { rows })).most,
       };
     },
   },
@@ -470,7 +529,7 @@ const LIST_CASES: ListCase[] = [
       return {
         'first cards painted after the tap': drawn,
         'painted after the list arrived': await rowsAfterAnswer(page),
-        'DOM nodes at most while scrolling': await nodesWhileScrolling(page, rows),
+        'DOM nodes at most': (await scrollToEnd(page, { rows })).most,
       };
     },
   },
@@ -540,20 +599,38 @@ async function pageInChatHistory(): Promise<Record<string, number>> {
   };
 }
 
-/** Opens the route and times, in the page, the frame in which its first row is visible. */
+/**
+ * Opens the route and times, in the page, the frame in which its first row is visible: from the
+ * opening, and from the last reply that came before it (the list's, as its page asks for it).
+ */
 async function firstRows(
   page: SlowedPage['page'],
   item: Pick<ListCase, 'route' | 'params' | 'rows'>,
-): Promise<number> {
+): Promise<{ opened: number; replied: number }> {
   return page.evaluate(
     ([route, params, rows]) =>
-      new Promise<number>((resolve) => {
+      new Promise<{ opened: number; replied: number }>((resolve) => {
         const start = performance.now();
         window.__app!.open(route, params);
-        const frame = (now: number) => {
+        const frame = () => {
           const row = document.querySelector(rows);
-          if (row && row.getBoundingClientRect().height > 0) resolve(now - start);
-          else requestAnimationFrame(frame);
+          if (!row || row.getBoundingClientRect().height === 0) {
+            requestAnimationFrame(frame);
+            return;
+          }
+          // Read here, not from the frame's own time, which is before the task that drew it.
+          const now = performance.now();
+          const replies = performance
+            .getEntriesByType('resource')
+            .filter(
+              (e): e is PerformanceResourceTiming =>
+                e instanceof PerformanceResourceTiming &&
+                ['fetch', 'xmlhttprequest'].includes(e.initiatorType) &&
+                e.startTime >= start &&
+                e.responseEnd <= now,
+            );
+          const last = Math.max(start, ...replies.map((e) => e.responseEnd));
+          resolve({ opened: now - start, replied: now - last });
         };
         requestAnimationFrame(frame);
       }),
@@ -561,24 +638,23 @@ async function firstRows(
   );
 }
 
-/** Scrolls the list to its end until it stops growing, then counts the page's elements. */
-async function nodesAtEnd(page: SlowedPage['page'], scroller: string): Promise<number> {
-  return page.evaluate(async (selector) => {
-    const frame = () => new Promise((done) => requestAnimationFrame(done));
-    const settle = () => new Promise((done) => setTimeout(done, 300));
-    let stable = 0;
-    let height = -1;
-    while (stable < 3) {
-      const element = document.querySelector(selector);
-      if (!element) throw new Error(`no element matches ${selector}`);
-      element.scrollTop = element.scrollHeight;
-      await frame();
-      await settle();
-      stable = element.scrollHeight === height ? stable + 1 : 0;
-      height = element.scrollHeight;
-    }
-    return document.getElementsByTagName('*').length;
-  }, scroller);
+/**
+ * With BENCH_PROFILE=DIR, the first counted run of each case is recorded by the browser's
+ * profiler into DIR (one .cpuprofile a case, for the browser's performance panel).
+ */
+async function startProfile(page: SlowedPage['page']) {
+  const dir = process.env['BENCH_PROFILE'];
+  if (!dir) return null;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return async (name: string) => {
+    const { profile } = await cdp.send('Profiler.stop');
+    mkdirSync(dir, { recursive: true });
+    const file = join(dir, `${name.replace(/[^\w]+/g, '_')}.cpuprofile`);
+    writeFileSync(file, JSON.stringify(profile));
+  };
 }
 
 async function runCase(item: ListCase, browser: Awaited<ReturnType<typeof launchBrowser>>) {
@@ -591,7 +667,7 @@ async function runCase(item: ListCase, browser: Awaited<ReturnType<typeof launch
       imId: `SNS_QovApp_${login.id}`,
       hook: (path, body) => standInHook(server.url, path, body),
     };
-    await item.seed(bench);
+    const params = (await item.seed(bench)) ?? item.params ?? {};
     const figures = new Map<string, number[]>();
     for (let run = 0; run <= COUNTED_RUNS; run++) {
       const slowed = await slowedPage(browser, server.url, login.storage, []);
@@ -603,17 +679,30 @@ async function runCase(item: ListCase, browser: Awaited<ReturnType<typeof launch
         if (item.initScript) await page.addInitScript({ content: item.initScript });
         await page.goto(server.url);
         await page.waitForFunction(() => window.__app !== undefined);
+        // The main page's own start (its tabs, the messaging sign-in) is not the list's figure.
+        await page.getByRole('navigation', { name: '底部导航' }).waitFor({ timeout: 60_000 });
+        await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
         let values: Record<string, number>;
+        const profiler = run === 1 ? await startProfile(page) : null;
         if (item.measure) {
-          await page.evaluate(([r, p]) => window.__app!.open(r, p), [
-            item.route,
-            item.params ?? {},
-          ] as const);
+          await page.evaluate(
+            ([r, p]) => {
+              if (window.__app!.current() !== r) window.__app!.open(r, p);
+            },
+            [item.route, params] as const,
+          );
           values = await item.measure(page);
         } else {
-          values = { 'first rows painted': await firstRows(page, item) };
-          values['DOM nodes at the end'] = await nodesAtEnd(page, item.scroller!);
+          const first = await firstRows(page, { ...item, params });
+          values = {
+            'first rows painted after opening': first.opened,
+            'after the reply': first.replied,
+          };
+          const { most, pulls } = await scrollToEnd(page, { rows: item.rows! });
+          values['DOM nodes at most'] = most;
+          values['pulls'] = pulls;
         }
+        await profiler?.(item.name);
         if (run === 0) continue;
         for (const [name, value] of Object.entries(values)) {
           figures.set(name, [...(figures.get(name) ?? []), value]);
@@ -628,17 +717,23 @@ async function runCase(item: ListCase, browser: Awaited<ReturnType<typeof launch
   }
 }
 
-export async function benchLists(): Promise<void> {
+/** Runs every case, or with `only` those whose name holds it or one of its "|" parts (any case). */
+export async function benchLists(only: string | null = null): Promise<void> {
+  const words = only?.toLowerCase().split('|') ?? null;
+  const cases = LIST_CASES.filter(
+    (item) => words === null || words.some((w) => item.name.toLowerCase().includes(w)),
+  );
+  if (cases.length === 0) throw new Error(`no long-list case is named like "${only}"`);
   console.log(`long lists (test build, CPU slowed 4x, median of ${COUNTED_RUNS} runs):`);
   const browser = await launchBrowser();
   try {
-    for (const item of LIST_CASES) {
+    for (const item of cases) {
       try {
         const figures = await runCase(item, browser);
         const parts = [...figures].map(([name, values]) => {
           const mid = median(values);
           if (name.startsWith('longest task') && mid === 0) return `${name}: none`;
-          const unit = name.startsWith('DOM') ? '' : ' ms';
+          const unit = name.startsWith('DOM') || name === 'pulls' ? '' : ' ms';
           return `${name} ${mid.toFixed(0)}${unit}`;
         });
         console.log(`  ${item.name}: ${parts.join(', ')}`);

@@ -6,6 +6,7 @@ import { contactListIds, contactListOf } from '../store/contact_lists.ts';
 import { ApiRouter, refuse } from './define_api.ts';
 import { feedJson, pageOf, type FeedView } from './feed_json.ts';
 import { userJson } from './user_json.ts';
+import { listPage } from './people_listing.ts';
 
 interface Row {
   createdAt: string;
@@ -99,7 +100,7 @@ export function interactApi(app: Hono, context: StandInContext): void {
     const type = contactListOf(params.requireStr('type'));
     if (type === null) return refuse(422, '参数type错误');
     const ids = contactListIds(store.relations, me.id, type);
-    return pageOf(ids, params.int('page') ?? 0).flatMap((id) => {
+    return listPage(ids, params.int('page') ?? 0, me).flatMap((id) => {
       const user = store.users.get(id);
       return user ? [userJson(user, { store, viewer: me, origin })] : [];
     });
