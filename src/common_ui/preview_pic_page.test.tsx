@@ -4,7 +4,7 @@ import { eagerPage, type GetPage } from '../m5_index/route_page';
 import { RouterU } from '../router/router_u';
 import { startNavigatorApp, stopNavigatorApp } from '../test_support/navigator_app';
 import { FileStore } from '../tools/file_store';
-import { PlaceholderPage } from '../m5_index/placeholder_page';
+import { PlaceholderPage } from '../test_support/placeholder_page';
 import PreviewPicPage from './preview_pic_page';
 import { PREVIEW_PIC_ROUTE, PreviewPicUtil } from './preview_pic_util';
 

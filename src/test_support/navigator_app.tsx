@@ -8,7 +8,7 @@ import { NavigatorView } from '../router/navigator_view';
 export const HOME_ROUTE: GetPage = { name: '/home', page: () => <p>home</p> };
 
 /** Stand-ins for the pages a page under test opens or stands on: each shows its name. */
-export { placeholderRoutes } from '../m5_index/placeholder_routes';
+export { placeholderRoutes } from './placeholder_routes';
 
 /** The names of the pages on the stack, bottom first (dialogs and sheets left out). */
 export function pageNames(): string[] {

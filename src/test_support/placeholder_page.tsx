@@ -11,7 +11,7 @@ class PlaceholderController extends BasePageController {
   }
 }
 
-/** A page that later work replaces: it shows its route name so navigation can be exercised. */
+/** A page that shows its route name, so tests can navigate to and around it. */
 export class PlaceholderPage extends BasePage<PlaceholderController> {
   constructor(private readonly routeName: string) {
     super();
