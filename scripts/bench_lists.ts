@@ -123,13 +123,15 @@ function scrollToEnd(
     while (around && !around.querySelector('[data-testid="refresh-footer"]')) {
       around = around.parentElement;
     }
-    const footer = around?.querySelector<HTMLElement>('[data-testid="refresh-footer"]') ?? null;
+    // Looked up each time: a list that has no more may take its footer away.
+    const footer = () =>
+      around?.querySelector<HTMLElement>('[data-testid="refresh-footer"]') ?? null;
     let most = 0;
     const count = () => {
       most = Math.max(most, document.getElementsByTagName('*').length);
     };
     const pullUp = async () => {
-      const box = footer!.getBoundingClientRect();
+      const box = footer()!.getBoundingClientRect();
       const options = (y: number) => ({
         bubbles: true,
         pointerType: 'mouse',
@@ -138,7 +140,7 @@ function scrollToEnd(
         clientY: y,
       });
       const y = Math.min(box.top, innerHeight - 10);
-      footer!.dispatchEvent(new PointerEvent('pointerdown', options(y)));
+      footer()!.dispatchEvent(new PointerEvent('pointerdown', options(y)));
       for (let step = 1; step <= 8; step++) {
         window.dispatchEvent(new PointerEvent('pointermove', options(y - step * 50)));
         await frame();
@@ -159,7 +161,7 @@ function scrollToEnd(
       }
       await frame();
       count();
-      const status = footer?.textContent ?? null;
+      const status = footer()?.textContent ?? null;
       if (status === '加载失败') throw new Error(`a page failed after ${pulls} pulls`);
       if (status === '上拉加载') {
         await pullUp();
@@ -168,7 +170,7 @@ function scrollToEnd(
         const rows = list.scrollHeight;
         let loading = false;
         for (;;) {
-          const now = footer!.textContent;
+          const now = footer()?.textContent ?? null;
           loading ||= now === '加载中…';
           if (
             now !== '加载中…' &&
@@ -183,7 +185,7 @@ function scrollToEnd(
           await pause(10);
         }
         // A list whose footer never says there is no more ends with a page that adds nothing.
-        if (loading && footer!.textContent === '上拉加载') {
+        if (loading && footer()?.textContent === '上拉加载') {
           await frame();
           if (list.scrollHeight === rows) return { most, pulls };
         }
