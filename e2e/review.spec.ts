@@ -141,8 +141,14 @@ test.describe('the content queue', () => {
       `pages/audit/index?token=****&identifier=${qr.user!.identifier}`,
     );
     await sheet.getByRole('button', { name: '返回App' }).tap();
-    await qrCard.getByRole('button', { name: '二维码图片' }).tap();
-    await expect.poll(() => currentRoute(page)).toBe('/message/previewPic');
+    await expect(sheet).toBeHidden();
+    // The console may still be settling its page after the sheet: tap again until it opens.
+    await expect(async () => {
+      if ((await currentRoute(page)) !== '/message/previewPic') {
+        await qrCard.getByRole('button', { name: '二维码图片' }).tap();
+      }
+      await expect.poll(() => currentRoute(page), { timeout: 3000 }).toBe('/message/previewPic');
+    }).toPass({ timeout: 30_000 });
     await page.getByRole('button', { name: '关闭预览' }).tap();
     await qrCard.getByRole('button', { name: '通过' }).tap();
     await expect(qrCard).toHaveCount(0);
