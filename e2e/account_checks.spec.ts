@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, signInAs } from './support/app';
+import { currentRoute, openMainTab } from './support/app';
 import { SEED_ACCOUNTS } from './support/accounts';
 import { passMouthCapture } from './support/face';
 import { expect, test } from './support/fixtures';
@@ -12,15 +12,10 @@ const entry = (page: Page, title: string) => page.getByRole('group', { name: tit
 /** Signs the account in and walks to the authentication centre through the mine tab. */
 async function openAuthCentre(
   page: Page,
-  standIn: Parameters<typeof signInAs>[1],
+  standIn: Parameters<typeof openMainTab>[1],
   phone: string,
 ): Promise<void> {
-  await signInAs(page, standIn, phone);
-  await page.goto('/');
-  await page
-    .getByRole('navigation', { name: '底部导航' })
-    .getByRole('button', { name: '我的' })
-    .tap();
+  await openMainTab(page, standIn, phone, '我的');
   await page.getByRole('button', { name: '认证中心' }).tap();
   await expect(entry(page, '真人认证')).toBeVisible();
 }

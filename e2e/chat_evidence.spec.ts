@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED_ACCOUNTS } from './support/accounts';
-import { currentRoute, openRoute, signInAs } from './support/app';
+import { currentRoute, openMainTab, openRoute, signInAs } from './support/app';
 import { expect, test, type StandInHandle } from './support/fixtures';
 import { probeLog } from './support/probe_log';
 import { received } from './support/requests';
@@ -83,12 +83,7 @@ test('a chat report carries the evidence picked from the chat, and the viewer re
   page,
   standIn,
 }) => {
-  await signInAs(page, standIn, MAN.phone);
-  await page.goto('/');
-  await page
-    .getByRole('navigation', { name: '底部导航' })
-    .getByRole('button', { name: '消息' })
-    .tap();
+  await openMainTab(page, standIn, MAN.phone, '消息');
   await page.getByText('加我微信吧').first().tap();
   await expect.poll(() => currentRoute(page)).toBe('/message/single_chat');
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { SEED_ACCOUNTS } from './support/accounts';
 import { pickFromAlbum, picture } from './support/album';
-import { currentRoute, signInAs } from './support/app';
+import { currentRoute, openMainTab, signInAs } from './support/app';
 import { expect, test, type StandInHandle } from './support/fixtures';
 import { received } from './support/requests';
 import { Touch } from './support/touch';
@@ -25,12 +25,7 @@ const items = (page: Page) => page.getByRole('button', { name: '查看动态' })
 const itemOf = (page: Page, text: string) => items(page).filter({ hasText: text });
 
 async function openFeedTab(page: Page, standIn: StandInHandle, phone = COMPLETE_MAN) {
-  await signInAs(page, standIn, phone);
-  await page.goto('/');
-  await page
-    .getByRole('navigation', { name: '底部导航' })
-    .getByRole('button', { name: '动态' })
-    .tap();
+  await openMainTab(page, standIn, phone, '动态');
   await expect(items(page).first()).toBeVisible();
 }
 
@@ -227,12 +222,7 @@ test.describe('post detail', () => {
 
 test.describe('my posts and interactions', () => {
   test('deletes an own post from my posts without asking', async ({ page, standIn }) => {
-    await signInAs(page, standIn, COMPLETE_MAN);
-    await page.goto('/');
-    await page
-      .getByRole('navigation', { name: '底部导航' })
-      .getByRole('button', { name: '我的' })
-      .tap();
+    await openMainTab(page, standIn, COMPLETE_MAN, '我的');
     await page.getByRole('button', { name: '我的动态' }).tap();
     const post = itemOf(page, '城市的夜晚总有一盏灯为你亮着');
     await expect(post).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, openRoute, signInAs } from './support/app';
+import { currentRoute, openMainTab, openRoute, signInAs } from './support/app';
 import { SEED_ACCOUNTS } from './support/accounts';
 import { picture, pickFromAlbum } from './support/album';
 import { expect, test } from './support/fixtures';
@@ -15,12 +15,7 @@ async function openMineTab(
   standIn: Parameters<typeof signInAs>[1],
   phone: string = MAN.phone,
 ): Promise<void> {
-  await signInAs(page, standIn, phone);
-  await page.goto('/');
-  await page
-    .getByRole('navigation', { name: '底部导航' })
-    .getByRole('button', { name: '我的' })
-    .tap();
+  await openMainTab(page, standIn, phone, '我的');
   await expect(page.getByText('常用功能')).toBeVisible();
 }
 

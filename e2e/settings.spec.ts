@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, signInAs } from './support/app';
+import { currentRoute, openMainTab } from './support/app';
 import { SEED_ACCOUNTS } from './support/accounts';
 import { picture, pickFromAlbum } from './support/album';
 import { expect, test } from './support/fixtures';
@@ -10,15 +10,10 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 
 async function openMenuEntry(
   page: Page,
-  standIn: Parameters<typeof signInAs>[1],
+  standIn: Parameters<typeof openMainTab>[1],
   entry: string,
 ): Promise<void> {
-  await signInAs(page, standIn, MAN.phone);
-  await page.goto('/');
-  await page
-    .getByRole('navigation', { name: '底部导航' })
-    .getByRole('button', { name: '我的' })
-    .tap();
+  await openMainTab(page, standIn, MAN.phone, '我的');
   await page.getByRole('button', { name: entry }).tap();
 }
 

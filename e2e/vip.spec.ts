@@ -1,25 +1,11 @@
-import type { Page } from '@playwright/test';
-import { currentRoute, signInAs } from './support/app';
+import { currentRoute, openMainTab } from './support/app';
 import { SEED_ACCOUNTS } from './support/accounts';
 import { expect, test } from './support/fixtures';
-import { received } from './support/requests';
 import { Touch } from './support/touch';
+import { received } from './support/requests';
 
 const MAN = SEED_ACCOUNTS.completeMan;
 const VIP = SEED_ACCOUNTS.vip;
-
-async function openMineTab(
-  page: Page,
-  standIn: Parameters<typeof signInAs>[1],
-  phone: string,
-): Promise<void> {
-  await signInAs(page, standIn, phone);
-  await page.goto('/');
-  await page
-    .getByRole('navigation', { name: '底部导航' })
-    .getByRole('button', { name: '我的' })
-    .tap();
-}
 
 test.beforeEach(async ({ standIn }) => {
   await standIn.hook('reset');
@@ -29,7 +15,7 @@ test('buying silver VIP through WeChat pay shows the new date on the card and th
   page,
   standIn,
 }) => {
-  await openMineTab(page, standIn, MAN.phone);
+  await openMainTab(page, standIn, MAN.phone, '我的');
   await expect(page.getByRole('img', { name: 'VIP' })).toHaveCount(0);
   await page.getByRole('button', { name: '立即开通' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/mine/vip');
@@ -69,7 +55,7 @@ test('a supreme member switches a privilege on the supreme card only, then renew
   page,
   standIn,
 }) => {
-  await openMineTab(page, standIn, VIP.phone);
+  await openMainTab(page, standIn, VIP.phone, '我的');
   await page.getByRole('button', { name: '立即续费' }).tap();
   await expect(page.getByRole('group', { name: '白银会员' }).getByText('暂未开通')).toBeVisible();
 
@@ -79,16 +65,22 @@ test('a supreme member switches a privilege on the supreme card only, then renew
   await rank.tap();
   await expect(page.getByRole('status').filter({ hasText: 'VIP等级不足，无法操作' })).toBeVisible();
 
-  const box = (await page.getByRole('group', { name: '白银会员' }).boundingBox())!;
+  const silver = page.getByRole('group', { name: '白银会员' });
+  const width = page.viewportSize()!.width;
   const finger = await Touch.on(page);
-  const y = box.y + box.height / 2;
   for (const count of ['8', '9']) {
     const shown = page.getByText(`会员特权（${count}项）`);
     // A busy machine can lose a swipe (the pager still settling the last one): swipe again
     // until the next card's privileges show.
     await expect(async () => {
       if (!(await shown.isVisible())) {
-        await finger.drag({ x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.1, y });
+        // The tap on the switch may have scrolled the cards out of view: back to the top,
+        // then across the screen at the cards' height.
+        await page.mouse.move(width / 2, 600);
+        await page.mouse.wheel(0, -3000);
+        const box = (await silver.boundingBox())!;
+        const y = box.y + box.height / 2;
+        await finger.drag({ x: width * 0.8, y }, { x: width * 0.1, y });
       }
       await expect(shown).toBeVisible({ timeout: 4000 });
     }).toPass({ timeout: 30_000 });

@@ -1,4 +1,4 @@
-import { currentRoute, openRoute, signInAs } from './support/app';
+import { currentRoute, openMainTab, openRoute, signInAs } from './support/app';
 import { SEED_ACCOUNTS } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { received } from './support/requests';
@@ -13,12 +13,7 @@ test('recharging coins through WeChat pay shows the new balance in the wallet', 
   page,
   standIn,
 }) => {
-  await signInAs(page, standIn, MAN.phone);
-  await page.goto('/');
-  await page
-    .getByRole('navigation', { name: '底部导航' })
-    .getByRole('button', { name: '我的' })
-    .tap();
+  await openMainTab(page, standIn, MAN.phone, '我的');
   await page.getByRole('button', { name: '我的钱包' }).tap();
   await expect(page.getByText('我的金币')).toBeVisible();
   const pack = page.getByRole('button', { name: '300金币 30.00元' });

@@ -81,3 +81,19 @@ export async function signInAs(
   );
   return { id, token, me: JSON.parse(text) as Record<string, unknown> };
 }
+
+/** Signs `phone` in, starts the app on the main page and shows the main tab of this label. */
+export async function openMainTab(
+  page: Page,
+  standIn: StandInHandle,
+  phone: string,
+  label: '交友' | '动态' | '约玩' | '消息' | '我的',
+): Promise<SignedIn> {
+  const signedIn = await signInAs(page, standIn, phone);
+  await page.goto('/');
+  await page
+    .getByRole('navigation', { name: '底部导航' })
+    .getByRole('button', { name: label })
+    .tap();
+  return signedIn;
+}
