@@ -32,6 +32,34 @@ const SERVER_VIEWS = [
   { group: ['react/*', 'react-dom/*'], message: 'The stand-in imports no React.' },
   { regex: '\\.tsx$', message: 'The stand-in imports no view module of the app.' },
 ];
+/**
+ * What the stand-in may take from the app: the rules and formats both programs speak
+ * (src/shared_rules/), records, codecs and small tools, the settings, the messaging protocol and
+ * the stand-in protocols beside their bridges. Anything else of src/ is the app's own.
+ */
+const APP_SHARED = [
+  'shared_rules/',
+  'tools/',
+  'settings\\.ts$',
+  'tencent_im/sdk/(im_protocol|im_message|im_sdk)\\.ts$',
+  'orq_sande_pay/stand_in_wechat\\.ts$',
+  'secverify_plugin/stand_in_one_tap\\.ts$',
+];
+const SERVER_SHARED_ONLY = {
+  // A view module gets its own message above.
+  regex: `^(?!.*\\.tsx$)(.*/)?src/(?!(${APP_SHARED.join('|')}))`,
+  message:
+    'The stand-in takes from src/ only src/shared_rules/, src/tools/, src/settings.ts, the ' +
+    'messaging protocol (tencent_im/sdk/im_protocol, im_message, im_sdk) and the stand-in protocols ' +
+    '(orq_sande_pay/stand_in_wechat, secverify_plugin/stand_in_one_tap).',
+};
+/** Rules both programs speak: plain modules that know nothing of views, features or the kit. */
+const SHARED_RULES_ONLY = {
+  regex: '^\\.\\./(?!(tools/|settings$|tencent_im/sdk/))',
+  message:
+    'src/shared_rules/ imports only src/tools/, src/settings and the messaging protocol: it is ' +
+    'shared with the stand-in.',
+};
 /** The stand-in's areas are registered by app.ts: they take their context from its own module. */
 const APP_MODULE = {
   regex: '(^|/)app(\\.ts)?$',
@@ -95,13 +123,26 @@ export default tseslint.config(
   {
     files: ['server/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: REACT, patterns: [...SERVER_VIEWS, APP_MODULE] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: REACT, patterns: [...SERVER_VIEWS, SERVER_SHARED_ONLY, APP_MODULE] },
+      ],
     },
   },
   {
     // The stand-in's builder itself, what starts it, and the tests that build one.
     files: ['server/start.ts', 'server/test_support/**/*.ts', 'server/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: REACT, patterns: SERVER_VIEWS }] },
+  },
+  {
+    files: ['src/shared_rules/**/*.ts'],
+    ignores: ['src/shared_rules/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [VIRTUA, ...REACT], patterns: [CAPACITOR, SHARED_RULES_ONLY] },
+      ],
+    },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -47,6 +47,24 @@ describe('the import boundaries', { timeout: 30_000 }, () => {
       /view module/,
     ],
     [
+      'a feature module of the app in the stand-in',
+      'server/api/fixture.ts',
+      "import { PayDialogController } from '../../src/common_ui/pay/pay_dialog_controller.ts';\nexport const rule = PayDialogController;\n",
+      /shared_rules/,
+    ],
+    [
+      'the app framework in the stand-in',
+      'server/store/fixture.ts',
+      "import { HttpU } from '../../src/https/http_u.ts';\nexport const client = HttpU;\n",
+      /shared_rules/,
+    ],
+    [
+      'a kit module in the shared rules',
+      'src/shared_rules/fixture.ts',
+      "import { GOLD } from '../common_ui/gold_text';\nexport const colour = GOLD;\n",
+      /shared with the stand-in/,
+    ],
+    [
       "an area's context from the module that builds the stand-in",
       'server/api/fixture.ts',
       "import type { StandIn } from '../app.ts';\nexport type Area = StandIn;\n",
@@ -62,6 +80,18 @@ describe('the import boundaries', { timeout: 30_000 }, () => {
     ['the channel module', 'src/tools/native_channel.ts', "import '@capacitor/core';\n"],
     ['a plugin wrapper', 'src/tools/app_u.ts', "import '@capacitor/app';\n"],
     ['the list wrapper', 'src/common_ui/virtual_list.tsx', "import 'virtua';\n"],
+    [
+      'the stand-in taking a shared rule, a record and the messaging protocol',
+      'server/api/fixture.ts',
+      "import '../../src/shared_rules/photo_check.ts';\nimport '../../src/tools/bean/feed.ts';\n" +
+        "import '../../src/tencent_im/sdk/im_protocol.ts';\nimport '../../src/settings.ts';\n" +
+        "import '../../src/orq_sande_pay/stand_in_wechat.ts';\n",
+    ],
+    [
+      'a stand-in test driving an app module',
+      'server/api/fixture.test.ts',
+      "import '../../src/tab_message/chat_record/reason_log.ts';\n",
+    ],
     [
       'a stand-in test building the stand-in',
       'server/api/fixture.test.ts',

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import type { StandInContext } from '../stand_in_context.ts';
 import type { JsonObject } from '../store/json_value.ts';
 import { gateType, priceData, spendUnlock } from '../store/unlock_rules.ts';
-import { UnlockAnswerType } from '../../src/common_ui/unlock/unlock_answer_type.ts';
+import { UnlockAnswerType } from '../../src/shared_rules/unlock_answer_type.ts';
 import { ApiRouter, refuse } from './define_api.ts';
 import { gateSituation, targetOf } from './unlock_gate.ts';
 

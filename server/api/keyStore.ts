@@ -4,7 +4,7 @@ import { mediaUrl } from '../media/media_url.ts';
 import type { JsonObject } from '../store/json_value.ts';
 import type { StoredUser } from '../store/stored_user.ts';
 import { gateType, priceData, spendUnlock } from '../store/unlock_rules.ts';
-import { UnlockAnswerType } from '../../src/common_ui/unlock/unlock_answer_type.ts';
+import { UnlockAnswerType } from '../../src/shared_rules/unlock_answer_type.ts';
 import { ApiRouter, refuse } from './define_api.ts';
 import { gateSituation, targetOf } from './unlock_gate.ts';
 

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { PHOTO_SLOTS, PhotoCheck, type IsSelf } from '../../src/login/perfect/photo_check.ts';
+import { PHOTO_SLOTS, PhotoCheck, type IsSelf } from '../../src/shared_rules/photo_check.ts';
 import type { StandInContext } from '../stand_in_context.ts';
 import { formatDateTime, parseDate } from '../store/clock.ts';
 import { constellationOf } from '../store/constellation.ts';

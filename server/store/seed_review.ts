@@ -3,7 +3,7 @@ import { SEED_VIDEO_NODE } from './seed_mine.ts';
 import { FIRST_SEED_PERSON_ID, SEED_ACCOUNTS, SEED_PERSON_COUNT } from './seed_users.ts';
 import { FIRST_SEEDED_REPORT_ID, type SeededReport } from './review_store.ts';
 import type { Store } from './store.ts';
-import { reasonLogOf } from '../../src/tab_dynamics/report/reason_log.ts';
+import { reasonLogOf } from '../../src/shared_rules/reason_log.ts';
 import type { ImMessage } from '../../src/tencent_im/sdk/im_message.ts';
 
 /** The last seeded people wait for a looks review. */

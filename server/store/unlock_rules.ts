@@ -1,4 +1,4 @@
-import { UnlockAnswerType } from '../../src/common_ui/unlock/unlock_answer_type.ts';
+import { UnlockAnswerType } from '../../src/shared_rules/unlock_answer_type.ts';
 import type { JsonObject } from './json_value.ts';
 import type { GateKind, GatePolicy, Wallet } from './wallet_store.ts';
 

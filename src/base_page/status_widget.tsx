@@ -3,7 +3,7 @@ import { AnimationView } from './animation_view';
 import { ClickWidget } from './click_widget';
 import { StatusEnum } from './status_enum';
 import { WhiteBackBtnWidget } from './white_back_btn_widget';
-import { BUFF } from '../common_ui/palette';
+import { BUFF } from '../tools/palette';
 
 interface StatusWidgetProps {
   status: StatusEnum;

@@ -2,7 +2,7 @@ import { ClickWidget } from '../base_page/click_widget';
 import { u } from '../tools/size';
 import { useCloseOwnEntry } from './close_own_entry';
 import { TextWidget } from './text_widget';
-import { CHARCOAL, INK, SILVER } from './palette';
+import { CHARCOAL, INK, SILVER } from '../tools/palette';
 
 export interface BottomListDialogProps {
   items: readonly string[];

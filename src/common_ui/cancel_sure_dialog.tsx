@@ -4,7 +4,7 @@ import { argb, u } from '../tools/size';
 import { useCloseOwnEntry } from './close_own_entry';
 import { DIALOG_COLUMN, DialogScrollBody } from './dialog_scroll_body';
 import { TextWidget } from './text_widget';
-import { LAVENDER_GREY, LIGHT_GOLD, WHITE_40 } from './palette';
+import { LAVENDER_GREY, LIGHT_GOLD, WHITE_40 } from '../tools/palette';
 
 export interface CancelSureDialogProps {
   title: string;

@@ -7,7 +7,7 @@ import { PageDots } from './page_dots';
 import { PageView } from './page_view';
 import { PreviewPicUtil } from './preview_pic_util';
 import { UrlImageWidget } from './url_image_widget';
-import { SMOKE, WHITE } from './palette';
+import { SMOKE, WHITE } from '../tools/palette';
 
 /** The full-size addresses of a post's pictures, in order; a missing one is the empty text. */
 export function feedImageUrls(feed: Feed): string[] {

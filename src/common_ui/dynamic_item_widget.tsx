@@ -10,7 +10,7 @@ import { UrlImageWidget } from './url_image_widget';
 import { UserInfoPropsTextWidget } from './user_info_props_text_widget';
 import { VipIconWidget } from './vip_icon_widget';
 import { VipNameTextWidget } from './vip_name_text_widget';
-import { BROWN, CHAMPAGNE, CHARCOAL, GOLD, GREY, SLATE } from './palette';
+import { BROWN, CHAMPAGNE, CHARCOAL, GOLD, GREY, SLATE } from '../tools/palette';
 
 type FeedAction = (feed: Feed) => void;
 

@@ -10,7 +10,7 @@ import { TextWidget } from './text_widget';
 import { UrlImageWidget } from './url_image_widget';
 import { VipIconWidget } from './vip_icon_widget';
 import { VipNameTextWidget } from './vip_name_text_widget';
-import { BLACK_40, MID_GREY, SLATE, WHITE_60 } from './palette';
+import { BLACK_40, MID_GREY, SLATE, WHITE_60 } from '../tools/palette';
 
 /** Two cards side by side: 16 at each screen edge and 5 between them, in design units. */
 export const CARD_WIDTH = (375 - 37) / 2;

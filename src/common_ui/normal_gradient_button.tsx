@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { ClickWidget } from '../base_page/click_widget';
 import { cssLength, type Length } from './css_length';
-import { BROWN, CHAMPAGNE, GOLD } from './palette';
+import { BROWN, CHAMPAGNE, GOLD } from '../tools/palette';
 
 export const DEFAULT_GRADIENT = [CHAMPAGNE, GOLD];
 

@@ -12,7 +12,7 @@ import { PickerFrame } from './picker_frame';
 import { TextWidget } from './text_widget';
 import { usePickerState } from './use_picker_state';
 import './kit_fields.css';
-import { COOL_GREY, INK } from './palette';
+import { COOL_GREY, INK } from '../tools/palette';
 
 /** The longest nickname, in UTF-16 units. */
 export const NICKNAME_MAX = 8;

@@ -6,7 +6,7 @@ import { PickerFrame } from './picker_frame';
 import { chooseTag } from './tag_choice';
 import { TextWidget } from './text_widget';
 import { usePickerState } from './use_picker_state';
-import { BROWN, COOL_GREY, GOLD, INK } from './palette';
+import { BROWN, COOL_GREY, GOLD, INK } from '../tools/palette';
 
 const VIEW_ID = 'tags';
 

@@ -7,7 +7,7 @@ import { argb, u } from '../tools/size';
 import { PickerFrame } from './picker_frame';
 import { PROFESSION_GROUPS } from './profession_table';
 import { TextWidget } from './text_widget';
-import { CHARCOAL, INK } from './palette';
+import { CHARCOAL, INK } from '../tools/palette';
 
 const VIEW_ID = 'profession';
 /** The right list's first row: any job of the group. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { u } from '../tools/size';
 import { TextWidget } from './text_widget';
-import { COOL_GREY } from './palette';
+import { COOL_GREY } from '../tools/palette';
 
 export interface PickerFrameProps {
   /** What the picker sets, one grey line. */

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { ClickWidget } from '../base_page/click_widget';
-import { WHITE } from './palette';
+import { WHITE } from '../tools/palette';
 
 /** Opens and hides one anchored menu; the menu's items hide it before they act. */
 export class PopupMenuController {

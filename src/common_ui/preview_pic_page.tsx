@@ -6,7 +6,7 @@ import { fileImageSource } from './file_image_widget';
 import { PageView } from './page_view';
 import { PreviewPicController } from './preview_pic_controller';
 import { ZoomableImage, type ZoomLimits } from './zoomable_image';
-import { WHITE_40 } from './palette';
+import { WHITE_40 } from '../tools/palette';
 
 const LIMITS: ZoomLimits = { minScale: 0.7, maxScale: 3.5, settleMin: 0.9, settleMax: 3.0 };
 

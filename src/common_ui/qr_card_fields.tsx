@@ -5,7 +5,7 @@ import { settings } from '../settings';
 import { u } from '../tools/size';
 import { WECHAT_ID_MAX } from '../tools/wechat_id_text';
 import { AssetImageWidget } from './asset_image_widget';
-import { SLATE } from './palette';
+import { SLATE } from '../tools/palette';
 import { TextWidget } from './text_widget';
 import './kit_fields.css';
 

@@ -17,7 +17,7 @@ import {
   type RefreshController,
 } from './refresh_controller';
 import { ScrollParentContext } from './virtual_list';
-import { MID_GREY } from './palette';
+import { MID_GREY } from '../tools/palette';
 
 /** Header and footer height, in design units; also the distance a pull must reach. */
 const INDICATOR_HEIGHT = 60;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { u } from '../tools/size';
 import { TextWidget } from './text_widget';
 import './kit_fields.css';
-import { CHARCOAL, HAZE } from './palette';
+import { CHARCOAL, HAZE } from '../tools/palette';
 
 export interface ReportQuestionDescriptionWidgetProps {
   /** Hears the whole description: once at the start (empty), then on every change. */

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ClickWidget } from '../base_page/click_widget';
 import { argb, u } from '../tools/size';
 import { TextWidget } from './text_widget';
-import { DARK_BROWN, HAZE } from './palette';
+import { DARK_BROWN, HAZE } from '../tools/palette';
 
 export const REPORT_TYPES = [
   '骚扰广告',

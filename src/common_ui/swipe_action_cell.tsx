@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ClickWidget } from '../base_page/click_widget';
 import { u } from '../tools/size';
-import { INK, RED, WHITE } from './palette';
+import { INK, RED, WHITE } from '../tools/palette';
 
 /** A finger must travel this far before the cell decides between a swipe and a scroll. */
 const DECIDE_SLOP_PX = 8;

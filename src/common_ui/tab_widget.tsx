@@ -1,7 +1,7 @@
 import { u } from '../tools/size';
 import { ButtonsTabBar, type TabLabelStyle } from './buttons_tab_bar';
 import type { TabController } from './tab_controller';
-import { SLATE } from './palette';
+import { SLATE } from '../tools/palette';
 
 const SELECTED: TabLabelStyle = { color: 0xff673b0b, fontWeight: 700 };
 const UNSELECTED: TabLabelStyle = { color: 0x66ffffff, fontWeight: 400 };

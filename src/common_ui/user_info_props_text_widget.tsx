@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { getAge } from '../tools/date_utils';
 import { cssLength, type Length } from './css_length';
-import { COOL_GREY, WHITE } from './palette';
+import { COOL_GREY, WHITE } from '../tools/palette';
 
 /** The user fields this line reads, so any user record (or a plain object) fits. */
 export interface UserProps {

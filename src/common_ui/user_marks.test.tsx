@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouterU } from '../router/router_u';
 import { JsonCodec } from '../tools/base_bean/json_codec';
 import { UserInfoBean } from '../tools/bean/user_info_bean';
-import { ANIM } from './anim_assets';
+import { ANIM } from '../tools/anim_assets';
 import { HeadWidget, headBadgeName } from './head_widget';
 import { VipIconWidget, vipBadge } from './vip_icon_widget';
 import { vipNameColor, vipNameText } from './vip_name_text_widget';

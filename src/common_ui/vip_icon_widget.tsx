@@ -1,6 +1,6 @@
 import { AnimationView } from '../base_page/animation_view';
 import { px, u } from '../tools/size';
-import { animAssetByName } from './anim_assets';
+import { animAssetByName } from '../tools/anim_assets';
 import { AssetImageWidget } from './asset_image_widget';
 
 /** The membership fields the badge and the nickname read. */

@@ -2,7 +2,7 @@ import { argb } from '../tools/size';
 import { cssLength, type Length } from './css_length';
 import { TextWidget } from './text_widget';
 import type { VipUser } from './vip_icon_widget';
-import { GOLD, WHITE } from './palette';
+import { GOLD, WHITE } from '../tools/palette';
 
 export interface VipNameUser extends VipUser {
   name?: string | null;

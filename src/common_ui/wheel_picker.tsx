@@ -9,7 +9,7 @@ import {
 import { u } from '../tools/size';
 import { cssLength, type Length } from './css_length';
 import { TextWidget } from './text_widget';
-import { COOL_GREY } from './palette';
+import { COOL_GREY } from '../tools/palette';
 
 /** The wheel's height and its row height, in design units. */
 export const WHEEL_HEIGHT = 150;

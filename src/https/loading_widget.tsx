@@ -1,9 +1,9 @@
 import type { SyntheticEvent } from 'react';
 import { AnimationView } from '../base_page/animation_view';
-import { ANIM } from '../common_ui/anim_assets';
+import { ANIM } from '../tools/anim_assets';
 import { argb, px, u } from '../tools/size';
 import './loading_widget.css';
-import { BUFF } from '../common_ui/palette';
+import { BUFF } from '../tools/palette';
 
 /** Taps on the overlay must not reach the page below while a request runs. */
 function absorb(e: SyntheticEvent): void {

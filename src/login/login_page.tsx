@@ -11,7 +11,7 @@ import { RouterU } from '../router/router_u';
 import { settings } from '../settings';
 import { u } from '../tools/size';
 import { LoginController, PROTOCOL_ID } from './login_controller';
-import { BROWN, GREY, INK } from '../common_ui/palette';
+import { BROWN, GREY, INK } from '../tools/palette';
 
 const GOLD_BUTTON: CSSProperties = {
   height: u(50),

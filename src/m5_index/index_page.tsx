@@ -8,7 +8,7 @@ import { pressBackToExit } from '../router/back_press_exit';
 import { RouterU } from '../router/router_u';
 import { argb, px, u } from '../tools/size';
 import { IndexController, TAB_ID, UNREAD_ID } from './index_controller';
-import { APRICOT, GREY, INK } from '../common_ui/palette';
+import { APRICOT, GREY, INK } from '../tools/palette';
 
 const MESSAGES_TAB = 3;
 

@@ -5,7 +5,7 @@ import type { PickedAsset } from '../tools/bean/resources_bean';
 import { FileStore } from '../tools/file_store';
 import { argb, u } from '../tools/size';
 import { assetFromFile, assetTypeOf } from './web_assets';
-import { ROSE } from '../common_ui/palette';
+import { ROSE } from '../tools/palette';
 
 export interface AlbumPickerSheetProps {
   maxAssets: number;

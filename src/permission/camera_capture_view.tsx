@@ -8,7 +8,7 @@ import { FileStore } from '../tools/file_store';
 import { argb, u } from '../tools/size';
 import type { CameraOptions } from './media_picker';
 import { CAMERA_ID, WebCameraCapture } from './web_camera_capture';
-import { GRAPHITE, ROSE, WHITE_40 } from '../common_ui/palette';
+import { GRAPHITE, ROSE, WHITE_40 } from '../tools/palette';
 
 export interface CameraCaptureViewProps {
   options: CameraOptions;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ClickWidget } from '../base_page/click_widget';
 import { RouterU } from '../router/router_u';
 import { argb, u } from '../tools/size';
-import { GRAPHITE, ROSE } from '../common_ui/palette';
+import { GRAPHITE, ROSE } from '../tools/palette';
 
 export interface PermissionFailDialogProps {
   text: string;

@@ -2,7 +2,7 @@ import { ClickWidget } from '../base_page/click_widget';
 import { RouterU } from '../router/router_u';
 import { u } from '../tools/size';
 import { DialogCard, dialogTextStyle } from './permission_fail_dialog';
-import { ROSE } from '../common_ui/palette';
+import { ROSE } from '../tools/palette';
 
 /** A page cannot open the browser's settings: this says where the permission switches are. */
 export function SiteSettingsTip() {

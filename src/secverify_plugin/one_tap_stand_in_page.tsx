@@ -3,7 +3,7 @@ import { ClickWidget } from '../base_page/click_widget';
 import { showToast } from '../base_page/show_toast';
 import { argb, u } from '../tools/size';
 import type { OneTapPageModel } from './one_tap_page_model';
-import { BROWN, GOLD } from '../common_ui/palette';
+import { BROWN, GOLD } from '../tools/palette';
 
 export interface OneTapPageActions {
   onLogin: () => void;

@@ -4,7 +4,7 @@ import { BaseChildController } from '../base_page/base_child_controller';
 import { Builder } from '../base_page/builder';
 import { ClickWidget } from '../base_page/click_widget';
 import { AssetImageWidget } from '../common_ui/asset_image_widget';
-import { BROWN, CHAMPAGNE, COOL_GREY, GOLD, SLATE } from '../common_ui/palette';
+import { BROWN, CHAMPAGNE, COOL_GREY, GOLD, SLATE } from '../tools/palette';
 import { TabBarView } from '../common_ui/tab_bar_view';
 import { TabController } from '../common_ui/tab_controller';
 import { RouterU } from '../router/router_u';

@@ -3,7 +3,7 @@ import { Builder } from '../base_page/builder';
 import { ClickWidget } from '../base_page/click_widget';
 import { AssetImageWidget } from '../common_ui/asset_image_widget';
 import { TabBarView } from '../common_ui/tab_bar_view';
-import { BROWN, CHAMPAGNE, GOLD, GREY, INK, SLATE } from '../common_ui/palette';
+import { BROWN, CHAMPAGNE, GOLD, GREY, INK, SLATE } from '../tools/palette';
 import { TextWidget } from '../common_ui/text_widget';
 import { UrlImageWidget } from '../common_ui/url_image_widget';
 import { RouterU } from '../router/router_u';

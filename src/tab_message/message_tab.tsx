@@ -2,7 +2,7 @@ import { BaseChild } from '../base_page/base_child';
 import { BaseChildController } from '../base_page/base_child_controller';
 import { TextWidget } from '../common_ui/text_widget';
 import { TitledTabPages } from '../common_ui/titled_tab_pages';
-import { WHITE } from '../common_ui/palette';
+import { WHITE } from '../tools/palette';
 import { u } from '../tools/size';
 import { AddressBook } from './address_book/address_book';
 import { PrivateMsg } from './private_msg/private_msg';

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { NormalTitleWidget } from '../base_page/normal_title_widget';
 import { AssetImageWidget } from '../common_ui/asset_image_widget';
-import { INK } from '../common_ui/palette';
+import { INK } from '../tools/palette';
 
 interface GlowPageFrameProps {
   title: string;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AssetImageWidget } from '../common_ui/asset_image_widget';
-import { SLATE } from '../common_ui/palette';
+import { SLATE } from '../tools/palette';
 import { u } from '../tools/size';
 
 /** A centred dialog whose picture overlaps the top of its rounded dark card. */

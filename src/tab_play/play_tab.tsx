@@ -3,7 +3,7 @@ import { BaseChild } from '../base_page/base_child';
 import { Builder } from '../base_page/builder';
 import { ClickWidget } from '../base_page/click_widget';
 import { AssetImageWidget } from '../common_ui/asset_image_widget';
-import { GOLD, GREY, SLATE } from '../common_ui/palette';
+import { GOLD, GREY, SLATE } from '../tools/palette';
 import { RefreshWidget } from '../common_ui/refresh_widget';
 import { TabWidget } from '../common_ui/tab_widget';
 import { TextWidget } from '../common_ui/text_widget';

@@ -1,7 +1,7 @@
 import { RouterU } from '../router/router_u';
 import { UserInfoU } from '../storage/user_info_u';
 import { prepareEvidence } from '../tab_dynamics/report/report_controller';
-import { reasonLogOf } from '../tab_dynamics/report/reason_log';
+import { reasonLogOf } from '../shared_rules/reason_log';
 import type { ImMessage } from '../tencent_im/sdk/im_message';
 import { ExamineReportBean } from '../tools/bean/examine_report_bean';
 import { type ProbeAction, ProbeLogController, ProbeLogPage } from './probe_log_page';

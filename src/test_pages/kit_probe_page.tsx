@@ -15,7 +15,7 @@ import { Feed } from '../tools/bean/feed';
 import { UserInfoBean } from '../tools/bean/user_info_bean';
 import { HttpU } from '../https/http_u';
 import { u } from '../tools/size';
-import { SLATE } from '../common_ui/palette';
+import { SLATE } from '../tools/palette';
 
 interface PagedItem {
   id: number;

@@ -4,7 +4,7 @@ import { BasePageController } from '../base_page/base_page_controller';
 import { Builder } from '../base_page/builder';
 import { ClickWidget } from '../base_page/click_widget';
 import { u } from '../tools/size';
-import { GRAPHITE } from '../common_ui/palette';
+import { GRAPHITE } from '../tools/palette';
 
 /** A test page's controller that is ready at once and writes every answer as a JSON line. */
 export abstract class ProbeLogController extends BasePageController {

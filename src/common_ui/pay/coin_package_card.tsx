@@ -1,7 +1,7 @@
 import { ClickWidget } from '../../base_page/click_widget';
 import { u } from '../../tools/size';
 import { AssetImageWidget } from '../asset_image_widget';
-import { INK, LIGHT_GOLD } from '../palette';
+import { INK, LIGHT_GOLD } from '../../tools/palette';
 import { TextWidget } from '../text_widget';
 
 /** "30.00元"; a package without a price shows none. */

@@ -5,7 +5,7 @@ import { CloseIconButton } from '../close_icon_button';
 import { NormalGradientButton } from '../normal_gradient_button';
 import { TextWidget } from '../text_widget';
 import { OpenVipController } from './open_vip_controller';
-import { LAVENDER_GREY } from '../palette';
+import { LAVENDER_GREY } from '../../tools/palette';
 
 function VipNotice({ isSilver, controller }: { isSilver: boolean; controller: OpenVipController }) {
   return (

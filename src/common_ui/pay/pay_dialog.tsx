@@ -12,7 +12,7 @@ import { CloseIconButton } from '../close_icon_button';
 import { useCloseOwnEntry } from '../close_own_entry';
 import { NormalGradientButton } from '../normal_gradient_button';
 import { TextWidget } from '../text_widget';
-import { CHARCOAL, LAVENDER_GREY, LIGHT_GOLD } from '../palette';
+import { CHARCOAL, LAVENDER_GREY, LIGHT_GOLD } from '../../tools/palette';
 import { PAY_SHEET_ID, PayDialogController } from './pay_dialog_controller';
 
 /** The aggregate channel's methods; every other key pays through WeChat. */

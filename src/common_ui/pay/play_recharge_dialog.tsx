@@ -6,7 +6,7 @@ import { CloseIconButton } from '../close_icon_button';
 import { TextWidget } from '../text_widget';
 import { CoinPackageCard } from './coin_package_card';
 import { PlayRechargeDialogController } from './play_recharge_dialog_controller';
-import { CHARCOAL, LAVENDER_GREY } from '../palette';
+import { CHARCOAL, LAVENDER_GREY } from '../../tools/palette';
 
 function RechargeSheet({ controller: c }: { controller: PlayRechargeDialogController }) {
   return (

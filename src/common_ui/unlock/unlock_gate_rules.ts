@@ -1,5 +1,5 @@
 import type { KeyTypeBean } from '../../tools/bean/key_type_bean';
-import { UnlockAnswerType } from './unlock_answer_type';
+import { UnlockAnswerType } from '../../shared_rules/unlock_answer_type';
 
 /** What a gate does with the server's answer type. */
 export type GateAction =

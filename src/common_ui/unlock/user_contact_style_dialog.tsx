@@ -6,7 +6,7 @@ import { CloseIconButton } from '../close_icon_button';
 import { useCloseOwnEntry } from '../close_own_entry';
 import { NormalGradientButton } from '../normal_gradient_button';
 import { TextWidget } from '../text_widget';
-import { INK, LIGHT_GOLD, SILVER } from '../palette';
+import { INK, LIGHT_GOLD, SILVER } from '../../tools/palette';
 
 export const SAFETY_NOTICE =
   '聊天中请勿涉及性暗示开价、有偿色情交易等违法违规内容，一经发现，将被永久封号！警惕索要车费、饭托、酒托的行为，切勿轻易给他人转账，如发现其他账号存在违规行为，请立即举报。';

@@ -9,7 +9,7 @@ import { NormalGradientButton } from '../normal_gradient_button';
 import { TextWidget } from '../text_widget';
 import { InstanceWidget } from './instance_widget';
 import { UserContactStyleController } from './user_contact_style_controller';
-import { CHARCOAL } from '../palette';
+import { CHARCOAL } from '../../tools/palette';
 
 export interface ContactPicture {
   /** An app picture's name. */

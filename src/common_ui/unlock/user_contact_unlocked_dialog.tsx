@@ -8,7 +8,7 @@ import { DIALOG_COLUMN, DialogScrollBody } from '../dialog_scroll_body';
 import { useCloseOwnEntry } from '../close_own_entry';
 import { NormalGradientButton } from '../normal_gradient_button';
 import { TextWidget } from '../text_widget';
-import { CHARCOAL, INK } from '../palette';
+import { CHARCOAL, INK } from '../../tools/palette';
 
 const DARK = [INK, INK];
 

@@ -3,7 +3,7 @@ import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { TextWidget } from '../../common_ui/text_widget';
 import { u } from '../../tools/size';
-import { GOLD, GREY } from '../../common_ui/palette';
+import { GOLD, GREY } from '../../tools/palette';
 import { CODE_SHEET_ID, LoginCodeController } from './login_code_controller';
 import { LoginSheetButton, LoginSheetField, LoginSheetFrame } from './login_sheet_frame';
 import { maskPhone } from '../../tools/mask_phone';

@@ -6,7 +6,7 @@ import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { TextWidget } from '../../common_ui/text_widget';
 import { argb, u } from '../../tools/size';
 import '../../common_ui/kit_fields.css';
-import { DUSK, GREY, SLATE } from '../../common_ui/palette';
+import { DUSK, GREY, SLATE } from '../../tools/palette';
 
 /** How long the sheet takes to follow the keyboard. */
 const KEYBOARD_FOLLOW_MS = 100;

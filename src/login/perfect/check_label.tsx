@@ -1,5 +1,5 @@
 import { argb, u } from '../../tools/size';
-import { INK } from '../../common_ui/palette';
+import { INK } from '../../tools/palette';
 
 const GREEN = argb(0xff5eed9e);
 const PINK = argb(0xffed5e9e);

@@ -9,7 +9,7 @@ import { RouterU } from '../../router/router_u';
 import { settings } from '../../settings';
 import { u } from '../../tools/size';
 import { PerfectSheetFrame } from './perfect_sheet_frame';
-import { GREY } from '../../common_ui/palette';
+import { GREY } from '../../tools/palette';
 
 /** The consent before the face capture; the tick starts cleared at every opening. */
 export function LoginAuthDiaLog({ onStart }: { onStart: () => void }) {

@@ -10,7 +10,7 @@ import { UploadFilesBackBean, type NodeSelfBean } from '../../tools/bean/upload_
 import { ShakeAnimationController } from '../../tools/shake_animation/shake_animation_controller';
 import { LoginAuthDiaLog } from './login_auth_dia_log';
 import { LoginPhotoDiaLog } from './login_photo_dia_log';
-import { PHOTO_SLOTS, PhotoCheck, type HighlightMode } from './photo_check';
+import { PHOTO_SLOTS, PhotoCheck, type HighlightMode } from '../../shared_rules/photo_check';
 import { PicErrorDiaLog } from './pic_error_dia_log';
 
 export const ITEMS_ID = 'items';

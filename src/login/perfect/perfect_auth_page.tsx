@@ -11,8 +11,8 @@ import { u } from '../../tools/size';
 import { CheckLabel } from './check_label';
 import { ITEMS_ID, PerfectAuthController } from './perfect_auth_controller';
 import { PerfectStepFrame } from './perfect_step_frame';
-import { PHOTO_SLOTS, PhotoCheck } from './photo_check';
-import { BROWN, GOLD, GREY, SLATE } from '../../common_ui/palette';
+import { PHOTO_SLOTS, PhotoCheck } from '../../shared_rules/photo_check';
+import { BROWN, GOLD, GREY, SLATE } from '../../tools/palette';
 
 const GAP = 10;
 

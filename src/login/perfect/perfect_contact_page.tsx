@@ -8,7 +8,7 @@ import { TextWidget } from '../../common_ui/text_widget';
 import { argb, u } from '../../tools/size';
 import { CODE_ID, PerfectContactController } from './perfect_contact_controller';
 import { PerfectStepFrame } from './perfect_step_frame';
-import { GREY } from '../../common_ui/palette';
+import { GREY } from '../../tools/palette';
 
 const LIGHT_ORANGE = argb(0xffffb36b);
 const BOX = 200;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { u } from '../../tools/size';
-import { GOLD } from '../../common_ui/palette';
+import { GOLD } from '../../tools/palette';
 
 /** The head of a completion step: its title picture over a short gold bar, then what follows. */
 export function PerfectHeading({

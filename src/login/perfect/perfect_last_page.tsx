@@ -7,7 +7,7 @@ import { TextWidget } from '../../common_ui/text_widget';
 import { argb, u } from '../../tools/size';
 import { PerfectLastController } from './perfect_last_controller';
 import { PerfectStepFrame } from './perfect_step_frame';
-import { GREY, SLATE } from '../../common_ui/palette';
+import { GREY, SLATE } from '../../tools/palette';
 
 const ORANGE = argb(0xffff9f43);
 

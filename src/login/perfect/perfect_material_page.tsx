@@ -7,7 +7,7 @@ import { TextWidget } from '../../common_ui/text_widget';
 import { u } from '../../tools/size';
 import { PerfectMaterialController } from './perfect_material_controller';
 import { PerfectStepFrame } from './perfect_step_frame';
-import { BROWN, GOLD, GREY, SLATE } from '../../common_ui/palette';
+import { BROWN, GOLD, GREY, SLATE } from '../../tools/palette';
 
 /** Two blanks stand in for each part of a birthday not set yet. */
 function birthParts(birth: unknown): [string, string, string] {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { TextWidget } from '../../common_ui/text_widget';
 import { u } from '../../tools/size';
-import { GREY, SLATE } from '../../common_ui/palette';
+import { GREY, SLATE } from '../../tools/palette';
 
 /** The bottom sheets of the photo check: a rounded dark panel with a title and one line under it. */
 export function PerfectSheetFrame({

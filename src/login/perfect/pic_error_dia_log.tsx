@@ -5,7 +5,7 @@ import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { u } from '../../tools/size';
 import { CheckLabel } from './check_label';
 import { PerfectSheetFrame } from './perfect_sheet_frame';
-import { INK } from '../../common_ui/palette';
+import { INK } from '../../tools/palette';
 
 /**
  * The photos to replace: with abnormal photos given, those photos marked "认证失败"; with none, the

@@ -5,7 +5,7 @@ import { TextWidget } from '../../common_ui/text_widget';
 import { RouterU } from '../../router/router_u';
 import { settings } from '../../settings';
 import { u } from '../../tools/size';
-import { DUSK, GOLD, GREY, SLATE } from '../../common_ui/palette';
+import { DUSK, GOLD, GREY, SLATE } from '../../tools/palette';
 
 interface LoginTipWidgetProps {
   /** Runs after the tip has closed, when the user agrees. */

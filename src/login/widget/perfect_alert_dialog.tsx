@@ -9,7 +9,7 @@ import { RouterU } from '../../router/router_u';
 import { u } from '../../tools/size';
 import { PERFECT_SHEET_ID, PerfectAlertDialogState } from './perfect_alert_dialog_state';
 import type { PerfectValues } from './perfect_steps';
-import { GOLD, GREY, INK, SLATE } from '../../common_ui/palette';
+import { GOLD, GREY, INK, SLATE } from '../../tools/palette';
 
 let nextTag = 1;
 

@@ -1,7 +1,7 @@
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
-import { COOL_GREY, GOLD } from '../../common_ui/palette';
+import { COOL_GREY, GOLD } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import { VipIconWidget } from '../../common_ui/vip_icon_widget';

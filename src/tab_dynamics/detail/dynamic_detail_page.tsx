@@ -12,7 +12,7 @@ import { ClickWidget } from '../../base_page/click_widget';
 import { WhiteBackBtnWidget } from '../../base_page/white_back_btn_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { DynamicItemImgWidget } from '../../common_ui/dynamic_item_img_widget';
-import { BROWN, COOL_GREY, GREY, LIGHT_GOLD, SLATE } from '../../common_ui/palette';
+import { BROWN, COOL_GREY, GREY, LIGHT_GOLD, SLATE } from '../../tools/palette';
 import { RefreshWidget } from '../../common_ui/refresh_widget';
 import { TextWidget } from '../../common_ui/text_widget';
 import { VirtualList } from '../../common_ui/virtual_list';

@@ -4,7 +4,7 @@ import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
-import { BROWN, CHAMPAGNE, GOLD, GREY, SLATE, WHITE_40 } from '../../common_ui/palette';
+import { BROWN, CHAMPAGNE, GOLD, GREY, SLATE, WHITE_40 } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import '../../common_ui/kit_fields.css';
 import { u } from '../../tools/size';

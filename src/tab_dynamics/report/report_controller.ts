@@ -11,7 +11,7 @@ import { UserInfoBean } from '../../tools/bean/user_info_bean';
 import { getUserIdentifier } from '../../tools/im_identifier';
 import { ImElemType, type ImMessage } from '../../tencent_im/sdk/im_message';
 import { TencentImU } from '../../tencent_im/tencent_im_u';
-import { reasonLogOf } from './reason_log';
+import { reasonLogOf } from '../../shared_rules/reason_log';
 import { reportSubjectOf, type ReportSubject } from './report_subject';
 
 export const REASON_ID = 'index';

@@ -5,7 +5,7 @@ import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
-import { APRICOT, CHARCOAL, DARK_BROWN, HAZE } from '../../common_ui/palette';
+import { APRICOT, CHARCOAL, DARK_BROWN, HAZE } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import '../../common_ui/kit_fields.css';
 import { limitText } from '../../tools/text_limit';

@@ -5,7 +5,7 @@ import {
   THUMB_IMAGE_SUFFIX,
   withImageSuffix,
 } from '../../common_ui/image_process_url';
-import { GOLD, GREY } from '../../common_ui/palette';
+import { GOLD, GREY } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import { VipIconWidget } from '../../common_ui/vip_icon_widget';

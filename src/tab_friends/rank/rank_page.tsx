@@ -16,7 +16,7 @@ import { argb, u } from '../../tools/size';
 import { RankController, RankTypeController, TAB_ID, TYPE_ID } from './rank_controllers';
 import { rankTypeText, RankType } from './rank_type';
 import { ownPlaceText, RankWealthController, RANK_LIST_ID } from './rank_wealth_controller';
-import { SMOKE } from '../../common_ui/palette';
+import { SMOKE } from '../../tools/palette';
 
 const CHIP_PINK = argb(0xffeb608a);
 const PAGE_COLOURS: Record<RankType, string> = {

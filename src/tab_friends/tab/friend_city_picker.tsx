@@ -5,7 +5,7 @@ import { useCloseOwnEntry } from '../../common_ui/close_own_entry';
 import { LinkedWheels } from '../../common_ui/linked_wheels';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import type { ProvinceEntry } from '../../common_ui/p_city';
-import { CHARCOAL, GREY } from '../../common_ui/palette';
+import { CHARCOAL, GREY } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { u } from '../../tools/size';
 

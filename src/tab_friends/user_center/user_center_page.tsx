@@ -22,7 +22,7 @@ import {
 import { UserCenterFaceWidget } from './widget/user_center_face_widget';
 import { UserCenterPlayWidget } from './widget/user_center_play_widget';
 import { UserCenterPropsWidget } from './widget/user_center_props_widget';
-import { BLACK_40, GREY } from '../../common_ui/palette';
+import { BLACK_40, GREY } from '../../tools/palette';
 import {
   UserCenterBottomPropsWidget,
   UserCenterTopInfoWidget,

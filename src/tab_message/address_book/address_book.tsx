@@ -15,7 +15,7 @@ import { VipNameTextWidget } from '../../common_ui/vip_name_text_widget';
 import { VirtualList } from '../../common_ui/virtual_list';
 import { RouterU } from '../../router/router_u';
 import type { UserInfoBean } from '../../tools/bean/user_info_bean';
-import { GREY, SLATE } from '../../common_ui/palette';
+import { GREY, SLATE } from '../../tools/palette';
 import { argb, u } from '../../tools/size';
 import {
   AddressBookChildController,

@@ -4,7 +4,7 @@ import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { useUpdate } from '../../base_page/use_update';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
-import { WHITE } from '../../common_ui/palette';
+import { WHITE } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { VirtualList, type VirtualListHandle } from '../../common_ui/virtual_list';
 import type { ImMessage } from '../../tencent_im/sdk/im_message';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { BaseChild } from '../../base_page/base_child';
 import { BasePage } from '../../base_page/base_page';
 import { WhiteBackBtnWidget } from '../../base_page/white_back_btn_widget';
-import { WHITE } from '../../common_ui/palette';
+import { WHITE } from '../../tools/palette';
 import { TabBarView } from '../../common_ui/tab_bar_view';
 import { TabController } from '../../common_ui/tab_controller';
 import { CustomTabIndicator, TextTabBar } from '../../common_ui/text_tab_bar';

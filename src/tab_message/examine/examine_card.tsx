@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
-import { BROWN, CHARCOAL, GOLD } from '../../common_ui/palette';
+import { BROWN, CHARCOAL, GOLD } from '../../tools/palette';
 import { RefreshWidget } from '../../common_ui/refresh_widget';
 import { TextWidget } from '../../common_ui/text_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';

@@ -3,7 +3,7 @@ import { BaseChild } from '../../base_page/base_child';
 import { ClickWidget } from '../../base_page/click_widget';
 import { HeadWidget } from '../../common_ui/head_widget';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
-import { WHITE } from '../../common_ui/palette';
+import { WHITE } from '../../tools/palette';
 import { PreviewPicUtil } from '../../common_ui/preview_pic_util';
 import { TextWidget } from '../../common_ui/text_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';

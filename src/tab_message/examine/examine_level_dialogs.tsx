@@ -4,7 +4,7 @@ import { showToast } from '../../base_page/show_toast';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { useCloseOwnEntry } from '../../common_ui/close_own_entry';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
-import { BROWN, GOLD, INK, WHITE, WHITE_40 } from '../../common_ui/palette';
+import { BROWN, GOLD, INK, WHITE, WHITE_40 } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { argb, u } from '../../tools/size';
 

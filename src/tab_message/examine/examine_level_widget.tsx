@@ -6,7 +6,7 @@ import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { PageController } from '../../common_ui/page_controller';
 import { PageView } from '../../common_ui/page_view';
-import { INK, WHITE, WHITE_40 } from '../../common_ui/palette';
+import { INK, WHITE, WHITE_40 } from '../../tools/palette';
 import { PreviewPicUtil } from '../../common_ui/preview_pic_util';
 import { TextWidget } from '../../common_ui/text_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';

@@ -4,7 +4,7 @@ import { showToast } from '../../base_page/show_toast';
 import { useCloseOwnEntry } from '../../common_ui/close_own_entry';
 import '../../common_ui/kit_fields.css';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
-import { GOLD, INK, WHITE, WHITE_40 } from '../../common_ui/palette';
+import { GOLD, INK, WHITE, WHITE_40 } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import { u } from '../../tools/size';

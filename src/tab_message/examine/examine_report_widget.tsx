@@ -3,7 +3,7 @@ import { BaseChild } from '../../base_page/base_child';
 import { ClickWidget } from '../../base_page/click_widget';
 import { HeadWidget } from '../../common_ui/head_widget';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
-import { DUSK, GOLD, GREY, WHITE, WHITE_40 } from '../../common_ui/palette';
+import { DUSK, GOLD, GREY, WHITE, WHITE_40 } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import type { ExamineReportBean } from '../../tools/bean/examine_report_bean';

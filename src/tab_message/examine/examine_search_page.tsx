@@ -4,7 +4,7 @@ import { BasePageController } from '../../base_page/base_page_controller';
 import { ClickWidget } from '../../base_page/click_widget';
 import { showToast } from '../../base_page/show_toast';
 import { WhiteBackBtnWidget } from '../../base_page/white_back_btn_widget';
-import { GOLD } from '../../common_ui/palette';
+import { GOLD } from '../../tools/palette';
 import { EventBean } from '../../event/event_bean';
 import { EventCode } from '../../event/event_codes';
 import { u } from '../../tools/size';

@@ -4,7 +4,7 @@ import { BaseController } from '../../base_page/base_controller';
 import { useRegisteredController } from '../../base_page/use_registered_controller';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
-import { SLATE } from '../../common_ui/palette';
+import { SLATE } from '../../tools/palette';
 import { RouterU } from '../../router/router_u';
 import { FileStore, videoThumbnail } from '../../tools/file_store';
 import { u } from '../../tools/size';

@@ -6,7 +6,7 @@ import { useUpdate } from '../../base_page/use_update';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { CancelSureDialog } from '../../common_ui/cancel_sure_dialog';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
-import { GOLD, SLATE, WHITE } from '../../common_ui/palette';
+import { GOLD, SLATE, WHITE } from '../../tools/palette';
 import { RefreshWidget } from '../../common_ui/refresh_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import { RouterU } from '../../router/router_u';

@@ -4,7 +4,7 @@ import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { useUpdate } from '../../base_page/use_update';
 import { WhiteBackBtnWidget } from '../../base_page/white_back_btn_widget';
-import { GOLD, SLATE, WHITE } from '../../common_ui/palette';
+import { GOLD, SLATE, WHITE } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { u } from '../../tools/size';
 import { SearchBoxField, SearchBoxFrame } from '../widget/search_box_frame';

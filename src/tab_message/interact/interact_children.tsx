@@ -4,7 +4,7 @@ import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { HeadWidget } from '../../common_ui/head_widget';
-import { BROWN, CHAMPAGNE, CHARCOAL, GOLD, GREY, SLATE } from '../../common_ui/palette';
+import { BROWN, CHAMPAGNE, CHARCOAL, GOLD, GREY, SLATE } from '../../tools/palette';
 import { RefreshWidget } from '../../common_ui/refresh_widget';
 import { TextWidget } from '../../common_ui/text_widget';
 import { UserInfoPropsTextWidget } from '../../common_ui/user_info_props_text_widget';

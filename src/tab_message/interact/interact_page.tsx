@@ -3,7 +3,7 @@ import { BasePage } from '../../base_page/base_page';
 import { BasePageController } from '../../base_page/base_page_controller';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
-import { GREY } from '../../common_ui/palette';
+import { GREY } from '../../tools/palette';
 import { TabBarView } from '../../common_ui/tab_bar_view';
 import { TabController } from '../../common_ui/tab_controller';
 import { u } from '../../tools/size';

@@ -16,7 +16,7 @@ import { RouterU } from '../../router/router_u';
 import { UserInfoU } from '../../storage/user_info_u';
 import type { ImConversation } from '../../tencent_im/sdk/im_message';
 import { u } from '../../tools/size';
-import { BROWN, DEEP_GOLD, GREY, PALE_GOLD, RED, WHITE } from '../../common_ui/palette';
+import { BROWN, DEEP_GOLD, GREY, PALE_GOLD, RED, WHITE } from '../../tools/palette';
 import { SearchBoxFrame } from '../widget/search_box_frame';
 import { LIST_ID, PrivateMsgController } from './private_msg_controller';
 

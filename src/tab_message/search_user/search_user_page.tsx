@@ -4,7 +4,7 @@ import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { FriendWomanItemWidget } from '../../common_ui/friend_woman_item_widget';
 import { VirtualMasonry } from '../../common_ui/virtual_list';
-import { GOLD } from '../../common_ui/palette';
+import { GOLD } from '../../tools/palette';
 import { u } from '../../tools/size';
 import { SearchBoxField, SearchBoxFrame } from '../widget/search_box_frame';
 import { LIST_ID, SearchUserController } from './search_user_controller';

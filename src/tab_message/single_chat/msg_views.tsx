@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ClickWidget } from '../../base_page/click_widget';
 import { FaceTextWidget } from '../../common_ui/face_text_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
-import { BROWN, GOLD, GREY, SLATE, WHITE } from '../../common_ui/palette';
+import { BROWN, GOLD, GREY, SLATE, WHITE } from '../../tools/palette';
 import { PreviewPicUtil } from '../../common_ui/preview_pic_util';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import { EventBean } from '../../event/event_bean';

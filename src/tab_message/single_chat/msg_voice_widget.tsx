@@ -2,7 +2,7 @@ import { ClickWidget } from '../../base_page/click_widget';
 import { useRegisteredController } from '../../base_page/use_registered_controller';
 import { useUpdate } from '../../base_page/use_update';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
-import { BROWN, WHITE } from '../../common_ui/palette';
+import { BROWN, WHITE } from '../../tools/palette';
 import type { ImMessage } from '../../tencent_im/sdk/im_message';
 import { u } from '../../tools/size';
 import { MsgBubbleWidget } from './msg_views';

@@ -5,7 +5,7 @@ import { ClickWidget } from '../../base_page/click_widget';
 import { WhiteBackBtnWidget } from '../../base_page/white_back_btn_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { BottomListDialog } from '../../common_ui/bottom_list_dialog';
-import { GREY, WHITE } from '../../common_ui/palette';
+import { GREY, WHITE } from '../../tools/palette';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import { VipIconWidget } from '../../common_ui/vip_icon_widget';
 import { VipNameTextWidget } from '../../common_ui/vip_name_text_widget';

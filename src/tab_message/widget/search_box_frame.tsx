@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
-import { SLATE, WHITE, WHITE_40 } from '../../common_ui/palette';
+import { SLATE, WHITE, WHITE_40 } from '../../tools/palette';
 import { u } from '../../tools/size';
 import '../../common_ui/kit_fields.css';
 

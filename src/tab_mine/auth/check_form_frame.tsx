@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
-import { COOL_GREY, DUSK, HAZE } from '../../common_ui/palette';
+import { COOL_GREY, DUSK, HAZE } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { u } from '../../tools/size';
 import { GlowPageFrame } from '../glow_page_frame';

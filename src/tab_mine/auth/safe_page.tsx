@@ -4,7 +4,7 @@ import { BasePageController } from '../../base_page/base_page_controller';
 import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { useCloseOwnEntry } from '../../common_ui/close_own_entry';
-import { BROWN, COOL_GREY, GOLD, INK, SLATE } from '../../common_ui/palette';
+import { BROWN, COOL_GREY, GOLD, INK, SLATE } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { writeRequest } from '../../https/write_request';
 import { RouterU } from '../../router/router_u';

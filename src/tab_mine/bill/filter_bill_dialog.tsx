@@ -3,7 +3,7 @@ import { ClickWidget } from '../../base_page/click_widget';
 import { showToast } from '../../base_page/show_toast';
 import { useCloseOwnEntry } from '../../common_ui/close_own_entry';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
-import { BROWN, CHARCOAL, GOLD, INK, LAVENDER_GREY } from '../../common_ui/palette';
+import { BROWN, CHARCOAL, GOLD, INK, LAVENDER_GREY } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { u } from '../../tools/size';
 import { lastThreeMonths } from './bill_dates';

@@ -3,7 +3,7 @@ import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
-import { COOL_GREY, SLATE } from '../../common_ui/palette';
+import { COOL_GREY, SLATE } from '../../tools/palette';
 import { RefreshWidget } from '../../common_ui/refresh_widget';
 import { TextWidget } from '../../common_ui/text_widget';
 import { VirtualList } from '../../common_ui/virtual_list';

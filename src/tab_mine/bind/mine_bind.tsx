@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
-import { BROWN, GOLD, SLATE } from '../../common_ui/palette';
+import { BROWN, GOLD, SLATE } from '../../tools/palette';
 import { argb, u } from '../../tools/size';
 import { CheckField, CheckFormFrame } from '../auth/check_form_frame';
 import { IDLE, MineBindController, TIME_ID } from './mine_bind_controller';

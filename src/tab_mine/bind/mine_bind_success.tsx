@@ -3,7 +3,7 @@ import { BasePage } from '../../base_page/base_page';
 import { BasePageController } from '../../base_page/base_page_controller';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
-import { COOL_GREY } from '../../common_ui/palette';
+import { COOL_GREY } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { RouterU } from '../../router/router_u';
 import { u } from '../../tools/size';

@@ -8,7 +8,7 @@ import { TextWidget } from '../../common_ui/text_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import { u } from '../../tools/size';
 import { CODE_ID, INPUT_ID, MineContactController } from './mine_contact_controller';
-import { BROWN, COOL_GREY, GOLD, SLATE } from '../../common_ui/palette';
+import { BROWN, COOL_GREY, GOLD, SLATE } from '../../tools/palette';
 
 const CARD = 220;
 

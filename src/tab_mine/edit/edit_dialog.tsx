@@ -4,7 +4,7 @@ import { useCloseOwnEntry } from '../../common_ui/close_own_entry';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { RouterU } from '../../router/router_u';
 import { u } from '../../tools/size';
-import { COOL_GREY, INK, SLATE } from '../../common_ui/palette';
+import { COOL_GREY, INK, SLATE } from '../../tools/palette';
 
 export interface DialogProps {
   picker: ReactNode;

@@ -26,7 +26,7 @@ import {
   VOICE_ID,
 } from './mine_edit_controller';
 import { scoreGrade } from './profile_score';
-import { BROWN, CHAMPAGNE, COOL_GREY, GOLD, SLATE } from '../../common_ui/palette';
+import { BROWN, CHAMPAGNE, COOL_GREY, GOLD, SLATE } from '../../tools/palette';
 
 const TRACK = argb(0xff2a2d40);
 const DIVIDER = 'rgba(255, 255, 255, 0.06)';

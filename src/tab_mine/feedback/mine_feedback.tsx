@@ -5,7 +5,7 @@ import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
-import { BROWN, GOLD, GREY, HAZE, RED, SLATE } from '../../common_ui/palette';
+import { BROWN, GOLD, GREY, HAZE, RED, SLATE } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { u } from '../../tools/size';
 import '../../common_ui/kit_fields.css';

@@ -3,7 +3,7 @@ import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { HeadWidget } from '../../common_ui/head_widget';
-import { BROWN, COOL_GREY, GOLD, SLATE } from '../../common_ui/palette';
+import { BROWN, COOL_GREY, GOLD, SLATE } from '../../tools/palette';
 import { RefreshWidget } from '../../common_ui/refresh_widget';
 import { TextWidget } from '../../common_ui/text_widget';
 import { VipIconWidget } from '../../common_ui/vip_icon_widget';

@@ -5,7 +5,7 @@ import { TextWidget } from '../../common_ui/text_widget';
 import { u } from '../../tools/size';
 import { limitText } from '../../tools/text_limit';
 import '../../common_ui/kit_fields.css';
-import { COOL_GREY, SLATE } from '../../common_ui/palette';
+import { COOL_GREY, SLATE } from '../../tools/palette';
 
 export const COUNT_ID = 'count';
 

@@ -11,7 +11,7 @@ import type { PhotoBean } from '../../tools/bean/photo_root_bean';
 import { argb, u } from '../../tools/size';
 import { LIST_ID, MinePhotoController, type PhotoGroup } from './mine_photo_controller';
 import { commonTiles, rowsOf, verifiedTiles, type PhotoTile } from './photo_tiles';
-import { COOL_GREY, GOLD, SLATE } from '../../common_ui/palette';
+import { COOL_GREY, GOLD, SLATE } from '../../tools/palette';
 
 const GAP = 8;
 

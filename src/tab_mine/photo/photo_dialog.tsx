@@ -4,7 +4,7 @@ import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { TextWidget } from '../../common_ui/text_widget';
 import { StorageU } from '../../storage/storage_u';
 import { u } from '../../tools/size';
-import { INK, SLATE } from '../../common_ui/palette';
+import { INK, SLATE } from '../../tools/palette';
 
 /** The first-visit tip of the own album: only its button stores that it was seen. */
 export function PhotoDialog() {

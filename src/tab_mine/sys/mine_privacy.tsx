@@ -3,7 +3,7 @@ import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
-import { COOL_GREY, SLATE } from '../../common_ui/palette';
+import { COOL_GREY, SLATE } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { u } from '../../tools/size';
 import { MinePrivacyController, PRIVACY_LIST_ID, PRIVACY_ROWS } from './mine_privacy_controller';

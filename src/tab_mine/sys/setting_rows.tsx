@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
-import { SLATE } from '../../common_ui/palette';
+import { SLATE } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { u } from '../../tools/size';
 

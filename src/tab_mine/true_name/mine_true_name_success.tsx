@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
-import { COOL_GREY, SLATE } from '../../common_ui/palette';
+import { COOL_GREY, SLATE } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { u } from '../../tools/size';
 import { MineTrueNameSuccessController, SHOW_ID } from './mine_true_name_success_controller';

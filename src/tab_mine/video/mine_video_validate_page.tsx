@@ -14,7 +14,7 @@ import {
   VIDEO_ID,
   VIDEO_NOTE,
 } from './mine_video_validate_controller';
-import { COOL_GREY, GOLD, SLATE } from '../../common_ui/palette';
+import { COOL_GREY, GOLD, SLATE } from '../../tools/palette';
 
 const BOX = 200;
 

@@ -6,7 +6,7 @@ import { NormalTitleWidget } from '../../base_page/normal_title_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { PageView } from '../../common_ui/page_view';
-import { BROWN, CHARCOAL, GOLD, GREY, INK } from '../../common_ui/palette';
+import { BROWN, CHARCOAL, GOLD, GREY, INK } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import { RouterU } from '../../router/router_u';

@@ -1,7 +1,7 @@
 import { useCloseOwnEntry } from '../../common_ui/close_own_entry';
 import { CloseIconButton } from '../../common_ui/close_icon_button';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
-import { CHARCOAL, GREY } from '../../common_ui/palette';
+import { CHARCOAL, GREY } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { WechatUtil } from '../../orq_sande_pay/wechat_util';
 import { RouterU } from '../../router/router_u';

@@ -3,7 +3,7 @@ import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
-import { COOL_GREY, GOLD, INK, SLATE } from '../../common_ui/palette';
+import { COOL_GREY, GOLD, INK, SLATE } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { RecordStatusEnum } from '../../record_play_voice/record_status_enum';
 import { u } from '../../tools/size';

@@ -5,7 +5,7 @@ import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { SelectTick } from '../../common_ui/select_tick';
 import { CoinPackageCard } from '../../common_ui/pay/coin_package_card';
-import { BROWN, GOLD, LAVENDER_GREY, LIGHT_GOLD } from '../../common_ui/palette';
+import { BROWN, GOLD, LAVENDER_GREY, LIGHT_GOLD } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { RouterU } from '../../router/router_u';
 import { settings } from '../../settings';

@@ -3,7 +3,7 @@ import { BasePage } from '../../base_page/base_page';
 import { useUpdate } from '../../base_page/use_update';
 import { PageView } from '../../common_ui/page_view';
 import { ZoomableImage } from '../../common_ui/zoomable_image';
-import { GOLD, INK } from '../../common_ui/palette';
+import { GOLD, INK } from '../../tools/palette';
 import { u } from '../../tools/size';
 import { fittedWidth, galleryZoomLimits, type Size } from './gallery_zoom';
 import { PHOTO_LIST_ID, PhotoGalleryController } from './photo_gallery_controller';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
-import { GREY } from '../../common_ui/palette';
+import { GREY } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { RouterU } from '../../router/router_u';
 import { u } from '../../tools/size';

@@ -3,7 +3,7 @@ import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { useCloseOwnEntry } from '../../common_ui/close_own_entry';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
-import { BROWN, COOL_GREY, GOLD, INK, SLATE } from '../../common_ui/palette';
+import { BROWN, COOL_GREY, GOLD, INK, SLATE } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import type { ItemBean } from '../../tools/bean/item_bean';
 import { u } from '../../tools/size';

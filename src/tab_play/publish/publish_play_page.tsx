@@ -5,7 +5,7 @@ import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
-import { COOL_GREY, SLATE } from '../../common_ui/palette';
+import { COOL_GREY, SLATE } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import type { ItemBean } from '../../tools/bean/item_bean';

@@ -5,7 +5,7 @@ import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
-import { COOL_GREY, GREY, SLATE } from '../../common_ui/palette';
+import { COOL_GREY, GREY, SLATE } from '../../tools/palette';
 import { ReportQuestionDescriptionWidget } from '../../common_ui/report_question_description_widget';
 import { ReportQuestionTypeWidget } from '../../common_ui/report_question_type_widget';
 import { TextWidget } from '../../common_ui/text_widget';

@@ -3,7 +3,7 @@ import { ClickWidget } from '../../base_page/click_widget';
 import { PageController } from '../../common_ui/page_controller';
 import { PageDots } from '../../common_ui/page_dots';
 import { PageView } from '../../common_ui/page_view';
-import { WHITE } from '../../common_ui/palette';
+import { WHITE } from '../../tools/palette';
 import { PreviewPicUtil } from '../../common_ui/preview_pic_util';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import type { SourceUrls } from '../../tools/bean/source_urls';

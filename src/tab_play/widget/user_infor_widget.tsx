@@ -1,6 +1,6 @@
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { HeadWidget } from '../../common_ui/head_widget';
-import { GREY } from '../../common_ui/palette';
+import { GREY } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { VipIconWidget } from '../../common_ui/vip_icon_widget';
 import { VipNameTextWidget } from '../../common_ui/vip_name_text_widget';

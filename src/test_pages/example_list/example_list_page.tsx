@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { HeadWidget } from '../../common_ui/head_widget';
-import { COOL_GREY } from '../../common_ui/palette';
+import { COOL_GREY } from '../../tools/palette';
 import { RefreshWidget } from '../../common_ui/refresh_widget';
 import { TextWidget } from '../../common_ui/text_widget';
 import { VirtualList } from '../../common_ui/virtual_list';

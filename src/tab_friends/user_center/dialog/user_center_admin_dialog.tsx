@@ -8,7 +8,7 @@ import '../../../common_ui/kit_fields.css';
 import { NormalGradientButton } from '../../../common_ui/normal_gradient_button';
 import { TextWidget } from '../../../common_ui/text_widget';
 import { argb, u } from '../../../tools/size';
-import { BROWN, GOLD, INK, SLATE, WHITE_60 } from '../../../common_ui/palette';
+import { BROWN, GOLD, INK, SLATE, WHITE_60 } from '../../../tools/palette';
 import {
   DIALOG_ID,
   DURATIONS,

@@ -6,7 +6,7 @@ import { UrlImageWidget } from '../../../common_ui/url_image_widget';
 import { RouterU } from '../../../router/router_u';
 import type { UserInfoBean } from '../../../tools/bean/user_info_bean';
 import { u } from '../../../tools/size';
-import { GREY } from '../../../common_ui/palette';
+import { GREY } from '../../../tools/palette';
 import { heading, photoUrls } from '../user_center_rules';
 
 const SHOWN = 3;

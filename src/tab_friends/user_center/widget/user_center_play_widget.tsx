@@ -2,7 +2,7 @@ import { TextWidget } from '../../../common_ui/text_widget';
 import type { UserInfoBean } from '../../../tools/bean/user_info_bean';
 import { u } from '../../../tools/size';
 import { heading } from '../user_center_rules';
-import { SLATE } from '../../../common_ui/palette';
+import { SLATE } from '../../../tools/palette';
 import { SectionHeading } from './user_center_face_widget';
 
 /** The play projects the user likes, one chip per hobby label. */

@@ -5,7 +5,7 @@ import type { UserInfoBean } from '../../../tools/bean/user_info_bean';
 import { copyText } from '../../../tools/clipboard_u';
 import { argb, u } from '../../../tools/size';
 import { dealList, factValue, heading } from '../user_center_rules';
-import { GOLD, GREY } from '../../../common_ui/palette';
+import { GOLD, GREY } from '../../../tools/palette';
 import { SectionHeading } from './user_center_face_widget';
 
 const FAINT = argb(0x80ffffff);

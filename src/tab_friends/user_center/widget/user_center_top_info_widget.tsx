@@ -10,7 +10,7 @@ import type { UserInfoBean } from '../../../tools/bean/user_info_bean';
 import { u } from '../../../tools/size';
 import type { UserCenterController } from '../user_center_controller';
 import { activityDistanceText, authStr, signatureText } from '../user_center_rules';
-import { GREY, INK } from '../../../common_ui/palette';
+import { GREY, INK } from '../../../tools/palette';
 import { UserVoiceWidget } from './user_voice_widget';
 
 /** The contact row shows when the user has a WeChat id or a QR card. */

@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { ClickWidget } from '../../../base_page/click_widget';
 import { AssetImageWidget } from '../../../common_ui/asset_image_widget';
 import { PopupMenu, PopupMenuController } from '../../../common_ui/popup_menu';
-import { WHITE } from '../../../common_ui/palette';
+import { WHITE } from '../../../tools/palette';
 import { ImElemType, ImMessageStatus, type ImMessage } from '../../../tencent_im/sdk/im_message';
 import { argb, u } from '../../../tools/size';
 

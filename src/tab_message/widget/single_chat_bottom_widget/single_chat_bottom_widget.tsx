@@ -3,7 +3,7 @@ import { BaseWidget } from '../../../base_page/base_widget';
 import { ClickWidget } from '../../../base_page/click_widget';
 import { useUpdate } from '../../../base_page/use_update';
 import { AssetImageWidget } from '../../../common_ui/asset_image_widget';
-import { BROWN, GOLD, SLATE, WHITE } from '../../../common_ui/palette';
+import { BROWN, GOLD, SLATE, WHITE } from '../../../tools/palette';
 import { u } from '../../../tools/size';
 import { FaceWidget } from './face/face_widget';
 import { GifPanelSlot } from './gif/gif_panel_slot';

@@ -3,7 +3,7 @@ import { useRegisteredController } from '../../../base_page/use_registered_contr
 import { useUpdate } from '../../../base_page/use_update';
 import { AssetImageWidget } from '../../../common_ui/asset_image_widget';
 import { HeadWidget } from '../../../common_ui/head_widget';
-import { BROWN, DEEP_GOLD, GRAPHITE, PALE_GOLD, WHITE, WHITE_40 } from '../../../common_ui/palette';
+import { BROWN, DEEP_GOLD, GRAPHITE, PALE_GOLD, WHITE, WHITE_40 } from '../../../tools/palette';
 import { UrlImageWidget } from '../../../common_ui/url_image_widget';
 import { RouterU } from '../../../router/router_u';
 import { u } from '../../../tools/size';

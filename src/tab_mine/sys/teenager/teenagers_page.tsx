@@ -5,7 +5,7 @@ import { ClickWidget } from '../../../base_page/click_widget';
 import { NormalTitleWidget } from '../../../base_page/normal_title_widget';
 import { AssetImageWidget } from '../../../common_ui/asset_image_widget';
 import { NormalGradientButton } from '../../../common_ui/normal_gradient_button';
-import { COOL_GREY, GOLD } from '../../../common_ui/palette';
+import { COOL_GREY, GOLD } from '../../../tools/palette';
 import { TextWidget } from '../../../common_ui/text_widget';
 import { WechatUtil } from '../../../orq_sande_pay/wechat_util';
 import { RouterU } from '../../../router/router_u';

@@ -3,7 +3,7 @@ import { BasePage } from '../../../base_page/base_page';
 import { BasePageController } from '../../../base_page/base_page_controller';
 import { Builder } from '../../../base_page/builder';
 import { showToast } from '../../../base_page/show_toast';
-import { COOL_GREY, SLATE } from '../../../common_ui/palette';
+import { COOL_GREY, SLATE } from '../../../tools/palette';
 import { TextWidget } from '../../../common_ui/text_widget';
 import { RouterU } from '../../../router/router_u';
 import { StorageU } from '../../../storage/storage_u';

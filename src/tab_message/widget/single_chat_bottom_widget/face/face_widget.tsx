@@ -3,7 +3,7 @@ import { BaseWidget } from '../../../../base_page/base_widget';
 import { ClickWidget } from '../../../../base_page/click_widget';
 import { AssetImageWidget } from '../../../../common_ui/asset_image_widget';
 import { faceList } from '../../../../common_ui/face_list';
-import { GREY } from '../../../../common_ui/palette';
+import { GREY } from '../../../../tools/palette';
 import { u } from '../../../../tools/size';
 import { FaceWidgetController } from './face_widget_controller';
 

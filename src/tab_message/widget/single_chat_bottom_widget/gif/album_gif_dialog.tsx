@@ -3,7 +3,7 @@ import { BaseWidget } from '../../../../base_page/base_widget';
 import { Builder } from '../../../../base_page/builder';
 import { ClickWidget } from '../../../../base_page/click_widget';
 import { WhiteBackBtnWidget } from '../../../../base_page/white_back_btn_widget';
-import { BROWN, GOLD, INK, WHITE } from '../../../../common_ui/palette';
+import { BROWN, GOLD, INK, WHITE } from '../../../../tools/palette';
 import { TextWidget } from '../../../../common_ui/text_widget';
 import { RouterU } from '../../../../router/router_u';
 import type { HotAlnumDataBean } from '../../../../tools/bean/hot_album_bean';

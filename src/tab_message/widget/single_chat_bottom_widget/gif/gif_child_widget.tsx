@@ -3,7 +3,7 @@ import { BaseStatefullWidget } from '../../../../base_page/base_statefull_widget
 import { Builder } from '../../../../base_page/builder';
 import { ClickWidget } from '../../../../base_page/click_widget';
 import { AssetImageWidget } from '../../../../common_ui/asset_image_widget';
-import { GOLD, WHITE } from '../../../../common_ui/palette';
+import { GOLD, WHITE } from '../../../../tools/palette';
 import { TextWidget } from '../../../../common_ui/text_widget';
 import { RouterU } from '../../../../router/router_u';
 import type { CollectAlbumBean } from '../../../../tools/bean/collect_album_bean';

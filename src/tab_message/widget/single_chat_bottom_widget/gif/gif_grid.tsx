@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { ClickWidget } from '../../../../base_page/click_widget';
-import { GREY } from '../../../../common_ui/palette';
+import { GREY } from '../../../../tools/palette';
 import { TextWidget } from '../../../../common_ui/text_widget';
 import { UrlImageWidget } from '../../../../common_ui/url_image_widget';
 import { VirtualList, type VirtualListHandle } from '../../../../common_ui/virtual_list';

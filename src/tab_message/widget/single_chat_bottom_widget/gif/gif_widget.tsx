@@ -3,7 +3,7 @@ import { BaseStatefullWidget } from '../../../../base_page/base_statefull_widget
 import { Builder } from '../../../../base_page/builder';
 import { ClickWidget } from '../../../../base_page/click_widget';
 import { AssetImageWidget } from '../../../../common_ui/asset_image_widget';
-import { INK, SLATE, WHITE } from '../../../../common_ui/palette';
+import { INK, SLATE, WHITE } from '../../../../tools/palette';
 import { TabBarView } from '../../../../common_ui/tab_bar_view';
 import { TextWidget } from '../../../../common_ui/text_widget';
 import { RouterU } from '../../../../router/router_u';

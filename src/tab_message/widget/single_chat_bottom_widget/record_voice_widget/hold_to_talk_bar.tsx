@@ -1,5 +1,5 @@
 import { useRef, type PointerEvent } from 'react';
-import { WHITE } from '../../../../common_ui/palette';
+import { WHITE } from '../../../../tools/palette';
 import { u } from '../../../../tools/size';
 import type { SingleChatBottomController } from '../single_chat_bottom_controller';
 

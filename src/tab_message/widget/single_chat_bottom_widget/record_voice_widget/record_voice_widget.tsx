@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { useRegisteredController } from '../../../../base_page/use_registered_controller';
 import { useUpdate } from '../../../../base_page/use_update';
 import { AssetImageWidget } from '../../../../common_ui/asset_image_widget';
-import { BROWN, GOLD, WHITE, WHITE_40 } from '../../../../common_ui/palette';
+import { BROWN, GOLD, WHITE, WHITE_40 } from '../../../../tools/palette';
 import { argb, u } from '../../../../tools/size';
 import {
   LOTTIE_ID,

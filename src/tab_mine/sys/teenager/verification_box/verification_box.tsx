@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { GOLD } from '../../../../common_ui/palette';
+import { GOLD } from '../../../../tools/palette';
 import { u } from '../../../../tools/size';
 
 export const CODE_LENGTH = 4;

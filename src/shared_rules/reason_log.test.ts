@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readImMessage, type ImMessage } from '../../tencent_im/sdk/im_message';
+import { readImMessage, type ImMessage } from '../tencent_im/sdk/im_message';
 import { messageJson, reasonLogOf } from './reason_log';
 
 const base = {

@@ -1,5 +1,5 @@
-import type { ImMessage } from '../../tencent_im/sdk/im_message';
-import { isJsonObject } from '../../tools/base_bean/json_codec';
+import type { ImMessage } from '../tencent_im/sdk/im_message';
+import { isJsonObject } from '../tools/base_bean/json_codec';
 
 // The chat evidence of a report, as the messaging SDK writes its message records: every key in
 // its order, the "always" keys with null when the message has no value, the others left out.

@@ -1,4 +1,4 @@
-import { argb } from '../tools/size';
+import { argb } from './size';
 
 // The colours more than one view paints. Near-twins (GREY and COOL_GREY, GOLD and LIGHT_GOLD) are
 // distinct values in the designs and stay apart.
