@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { BaseController } from '../base_page/base_controller';
 import { ClickWidget } from '../base_page/click_widget';
+import { ReplyGuard } from '../base_page/reply_guard';
 import { OpenResources } from '../permission/open_resources';
 import type { ResourcesBean } from '../tools/bean/resources_bean';
 import { FileStore } from '../tools/file_store';
@@ -37,7 +38,7 @@ class PAvatarState extends BaseController {
   /** The avatar this state has seen: the host's at start, then each one picked. */
   avatar: ResourcesBean | null = null;
   /** Only the latest fetch may set the preview. */
-  private fetchSeq = 0;
+  private readonly fetches = new ReplyGuard(this);
 
   constructor(widget: PAvatar) {
     super();
@@ -53,13 +54,13 @@ class PAvatarState extends BaseController {
 
   /** Runs during a render too, so it redraws only when the fetch answers. */
   private fetchPreview(avatar: ResourcesBean | null): void {
-    const seq = ++this.fetchSeq;
+    const reply = this.fetches.start();
     if (!avatar?.asset) {
       this.previewFile = null;
       return;
     }
     void fileOfAsset(avatar).then((file) => {
-      if (this.closed || seq !== this.fetchSeq) return;
+      if (!reply.current) return;
       this.previewFile = file;
       this.update([VIEW_ID]);
     });

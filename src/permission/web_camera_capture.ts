@@ -1,4 +1,5 @@
 import { BaseController } from '../base_page/base_controller';
+import { ReplyGuard } from '../base_page/reply_guard';
 import { showToast } from '../base_page/show_toast';
 import type { PickedAsset } from '../tools/bean/resources_bean';
 import { FileStore } from '../tools/file_store';
@@ -90,8 +91,8 @@ export class WebCameraCapture extends BaseController {
   private video: HTMLVideoElement | null = null;
   private recording: Recording | null = null;
   private answered = false;
-  /** Bumped by every opening, so a stream that arrives for an older one is stopped. */
-  private opening = 0;
+  /** Every opening overtakes the one before: a stream that arrives for an older one is stopped. */
+  private readonly openings = new ReplyGuard(this);
   private readonly minMs: number;
   private readonly maxMs: number;
 
@@ -117,7 +118,6 @@ export class WebCameraCapture extends BaseController {
       clearTimers(active);
       if (active.recorder.state !== 'inactive') active.recorder.stop();
     }
-    this.opening++;
     stopTracks(this.stream);
     super.onClose();
   }
@@ -137,7 +137,7 @@ export class WebCameraCapture extends BaseController {
   }
 
   private openStream(): void {
-    const opening = ++this.opening;
+    const reply = this.openings.start();
     const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
     if (!media || typeof media.getUserMedia !== 'function') {
       this.set({ phase: { kind: 'fallback' } });
@@ -145,11 +145,12 @@ export class WebCameraCapture extends BaseController {
     }
     openCamera(this.facing, this.options.enableRecording).then(
       (s) => {
-        if (opening !== this.opening || this.closed) return stopTracks(s);
+        // Also once the camera closed: nothing else would stop it.
+        if (!reply.current) return stopTracks(s);
         this.set({ stream: s });
       },
       () => {
-        if (opening === this.opening && !this.closed) this.set({ phase: { kind: 'fallback' } });
+        if (reply.current) this.set({ phase: { kind: 'fallback' } });
       },
     );
   }

@@ -1,4 +1,5 @@
 import { BaseChildController } from '../base_page/base_child_controller';
+import { ReplyGuard } from '../base_page/reply_guard';
 import { showToast } from '../base_page/show_toast';
 import { RefreshController } from '../common_ui/refresh_controller';
 import { TabController } from '../common_ui/tab_controller';
@@ -39,8 +40,8 @@ export class PlayTabController extends BaseChildController {
   hasMore = false;
   readonly tabController = new TabController(LIST_TYPES.length);
   readonly refreshController = new RefreshController();
-  /** Counts the loads of page 0: a later page belongs to the list of the latest one. */
-  private generation = 0;
+  /** Every load of page 0 starts over: a later page belongs to the list of the latest one. */
+  private readonly replies = new ReplyGuard(this);
 
   override onInit(): void {
     super.onInit();
@@ -79,7 +80,11 @@ export class PlayTabController extends BaseChildController {
   }
 
   async getList(showLoading: boolean, page: number, refresh?: RefreshController): Promise<void> {
-    const generation = page === 0 ? ++this.generation : this.generation;
+    // A later page counts while it is the page last asked for.
+    const reply = this.replies.start({
+      reload: page === 0,
+      stillAsked: () => page === 0 || page === this.page,
+    });
     this.page = page;
     const result = await HttpU._getInstance().request<PlayListBean>(
       'api/qovapp/user/getPlayLists',
@@ -92,10 +97,10 @@ export class PlayTabController extends BaseChildController {
       },
     );
     if (this.closed) return;
-    const current = generation === this.generation && (page === 0 || page === this.page);
+    // The pull that asked ends, dropped or not, and as done: a failure is toasted instead.
     if (page === 0) refresh?.refreshCompleted();
     else refresh?.loadComplete();
-    if (!current) return;
+    if (!reply.current) return;
     if (page === 0) this.plays = [];
     if (result.list) {
       this.plays.push(...result.list);

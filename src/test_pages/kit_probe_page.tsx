@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { BasePage } from '../base_page/base_page';
 import { BasePageController } from '../base_page/base_page_controller';
 import { Builder } from '../base_page/builder';
+import { ReplyGuard } from '../base_page/reply_guard';
 import { showToast } from '../base_page/show_toast';
-import { RefreshController, refreshLoadMoreSuccessFail } from '../common_ui/refresh_controller';
+import { RefreshController } from '../common_ui/refresh_controller';
 import { RefreshWidget } from '../common_ui/refresh_widget';
 import { TabBarView } from '../common_ui/tab_bar_view';
 import { TabController } from '../common_ui/tab_controller';
@@ -41,7 +42,8 @@ class KitProbeController extends BasePageController {
   items: PagedItem[] = [];
   private page = 0;
   private size = 20;
-  private generation = 0;
+  /** Every load starts over, a pull-up too: only the newest reply counts. */
+  private readonly replies = new ReplyGuard(this, this.refreshController);
   readonly tabController = new TabController(4);
   feed: Feed | null = null;
   user: UserInfoBean | null = null;
@@ -78,15 +80,13 @@ class KitProbeController extends BasePageController {
   readonly onLoading = () => void this.load(this.page + 1);
 
   private async load(page: number): Promise<void> {
-    const generation = ++this.generation;
+    const reply = this.replies.start();
     const result = await HttpU._getInstance().request('__standin/paged', 'get', {
       params: { page, size: this.size },
       requestList: true,
     });
-    // A reply that a newer request has overtaken is dropped.
-    if (generation !== this.generation || this.closed) return;
+    if (!reply.end(!result.fail && result.list !== null)) return;
     if (result.fail || !result.list) {
-      refreshLoadMoreSuccessFail(this.refreshController, false);
       showToast(result.fail?.message ?? '加载失败');
       return;
     }
@@ -98,7 +98,6 @@ class KitProbeController extends BasePageController {
       this.items = [...this.items, ...items];
     }
     if (items.length > 0) this.page = page;
-    refreshLoadMoreSuccessFail(this.refreshController, true);
     if (page > 1 && items.length === 0) this.refreshController.loadNoData();
     this.update(['list']);
   }

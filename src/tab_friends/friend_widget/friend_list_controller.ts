@@ -1,4 +1,5 @@
 import { BaseChildController } from '../../base_page/base_child_controller';
+import { ReplyGuard } from '../../base_page/reply_guard';
 import { RefreshController } from '../../common_ui/refresh_controller';
 import type { EventBean } from '../../event/event_bean';
 import { EventCode } from '../../event/event_codes';
@@ -32,6 +33,7 @@ export class FriendListController extends BaseChildController {
   readonly refreshController = new RefreshController();
   users: UserInfoBean[] = [];
   page = 0;
+  private readonly replies = new ReplyGuard(this);
 
   constructor(
     readonly type: number,
@@ -53,6 +55,10 @@ export class FriendListController extends BaseChildController {
 
   async getUserList({ showDialog = false }: { showDialog?: boolean } = {}): Promise<void> {
     const sent: Sent = { page: this.page, city: this.city };
+    const reply = this.replies.start({
+      reload: false,
+      stillAsked: () => sent.page === this.page && sent.city === this.city,
+    });
     const city = cityParam(sent.city);
     const result = await HttpU._getInstance().request<UserInfoBean>(
       'api/qovapp/index/users',
@@ -76,7 +82,7 @@ export class FriendListController extends BaseChildController {
     }
     this.refreshController.refreshCompleted();
     // A reply for a page or city the list no longer asks for is dropped; its spinner still ends.
-    if (sent.page !== this.page || sent.city !== this.city) {
+    if (!reply.current) {
       this.refreshController.loadComplete();
       return;
     }

@@ -1,4 +1,5 @@
 import { BaseChildController } from '../../base_page/base_child_controller';
+import { ReplyGuard } from '../../base_page/reply_guard';
 import { RefreshController } from '../../common_ui/refresh_controller';
 import { HttpU } from '../../https/http_u';
 import { UserInfoU } from '../../storage/user_info_u';
@@ -35,6 +36,7 @@ export class RankWealthController extends BaseChildController {
   third: WealthRankItemBean | null = null;
   readonly me: UserInfoBean | null = UserInfoU._getInstance().getMyInfo();
   readonly refreshController = new RefreshController();
+  private readonly replies = new ReplyGuard(this);
 
   constructor(readonly rankType: RankType) {
     super();
@@ -48,6 +50,10 @@ export class RankWealthController extends BaseChildController {
 
   async getDataList({ showDialog = false }: { showDialog?: boolean } = {}): Promise<void> {
     const sent: Sent = { page: this.page, period: this.period };
+    const pending = this.replies.start({
+      reload: false,
+      stillAsked: () => sent.page === this.page && sent.period === this.period,
+    });
     const result = await HttpU._getInstance().request<WealthRankBean>(
       'api/qovapp/rank/getRankList',
       'post',
@@ -71,7 +77,7 @@ export class RankWealthController extends BaseChildController {
     const entries = reply.data ?? [];
     this.refreshController.refreshCompleted();
     // A reply for a page or period the ranking no longer asks for is dropped; its spinner ends.
-    if (sent.page !== this.page || sent.period !== this.period) {
+    if (!pending.current) {
       this.refreshController.loadComplete();
       return;
     }

@@ -1,6 +1,7 @@
 import { BaseChildController } from '../../base_page/base_child_controller';
+import { ReplyGuard } from '../../base_page/reply_guard';
 import { StatusEnum } from '../../base_page/status_enum';
-import { RefreshController, refreshLoadMoreSuccessFail } from '../../common_ui/refresh_controller';
+import { RefreshController } from '../../common_ui/refresh_controller';
 import { CommonApi } from '../../https/common_api';
 import { HttpU } from '../../https/http_u';
 import { UserInfoBean } from '../../tools/bean/user_info_bean';
@@ -30,8 +31,8 @@ export class AddressBookChildController extends BaseChildController {
   page = 0;
   users: UserInfoBean[] = [];
   readonly refreshController = new RefreshController();
-  /** Bumped by every first-page load: a later page still on its way is dropped. */
-  private generation = 0;
+  /** Every first-page load starts over: a later page still on its way is dropped. */
+  private readonly replies = new ReplyGuard(this, this.refreshController);
 
   get listType(): string {
     return CONTACT_LIST_TYPES[this.index] ?? CONTACT_LIST_TYPES[0];
@@ -48,23 +49,18 @@ export class AddressBookChildController extends BaseChildController {
   }
 
   async getUserList(page: number): Promise<void> {
-    if (page === 0) {
-      this.generation++;
-      this.refreshController.resetNoData();
-    }
-    const generation = this.generation;
+    if (page === 0) this.refreshController.resetNoData();
+    const reply = this.replies.start({ reload: page === 0 });
     const result = await HttpU._getInstance().request<UserInfoBean>(
       'api/qovapp/interact/getInteractUserList',
       'post',
       { params: { type: this.listType, page }, record: UserInfoBean, requestList: true },
     );
-    if (this.closed || generation !== this.generation) return;
+    if (!reply.end(!result.fail)) return;
     if (result.fail) {
-      refreshLoadMoreSuccessFail(this.refreshController, false);
       this.showErrorView(result.fail.message);
       return;
     }
-    refreshLoadMoreSuccessFail(this.refreshController, true);
     const records = result.list ?? [];
     if (records.length === 0) {
       if (page === 0) {

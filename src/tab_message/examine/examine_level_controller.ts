@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { BaseChildController } from '../../base_page/base_child_controller';
+import { ReplyGuard } from '../../base_page/reply_guard';
 import { showToast } from '../../base_page/show_toast';
 import { StatusEnum } from '../../base_page/status_enum';
 import { PreviewPicUtil } from '../../common_ui/preview_pic_util';
@@ -47,8 +48,8 @@ export class ExamineLevelController extends BaseChildController {
   list: UserInfoBean[] = [];
   /** The page request running now; a second settle waits for it rather than asking twice. */
   private loading = false;
-  /** Bumped by every new search: replies of an older one are dropped. */
-  private generation = 0;
+  /** Every page 0 starts over (a new search): replies of an older one are dropped. */
+  private readonly replies = new ReplyGuard(this);
 
   override useEventBus(): boolean {
     return true;
@@ -65,7 +66,6 @@ export class ExamineLevelController extends BaseChildController {
     this.identifier = event.text ?? '';
     this.page = 0;
     this.hasMore = true;
-    this.generation++;
     this.loading = false;
     void this.getDataList();
   }
@@ -73,14 +73,15 @@ export class ExamineLevelController extends BaseChildController {
   async getDataList(): Promise<void> {
     if (!this.hasMore || this.loading) return;
     this.loading = true;
-    const generation = this.generation;
+    const reply = this.replies.start({ reload: this.page === 0 });
     const result = await HttpU._getInstance().request<UserInfoBean>(AUDIT_LIST_PATH, 'post', {
       params: { page: this.page, type: 1, identifier: this.identifier },
       record: UserInfoBean,
       requestList: true,
       showLoading: this.search,
     });
-    if (generation !== this.generation) return;
+    // The new search took the loading flag over.
+    if (reply.overtaken) return;
     // Benchmarks time the drawing of the first candidate from here.
     performance.mark(EXAMINE_LEVEL_ANSWERED);
     this.loading = false;

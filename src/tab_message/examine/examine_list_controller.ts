@@ -1,4 +1,5 @@
 import { BaseChildController } from '../../base_page/base_child_controller';
+import { ReplyGuard } from '../../base_page/reply_guard';
 import { showToast } from '../../base_page/show_toast';
 import { RefreshController } from '../../common_ui/refresh_controller';
 import { HttpU } from '../../https/http_u';
@@ -24,8 +25,8 @@ export abstract class ExamineListController<
   readonly refreshController = new RefreshController();
   page = 0;
   list: T[] = [];
-  /** Bumped by every load of page 0. */
-  private generation = 0;
+  /** Every load of page 0 starts the list over. */
+  private readonly replies = new ReplyGuard(this, this.refreshController);
   private readyOnce = false;
 
   /** The queue's "type" in the audit calls. */
@@ -61,8 +62,7 @@ export abstract class ExamineListController<
   }
 
   async getDataList(page = this.page): Promise<void> {
-    if (page === 0) this.generation++;
-    const generation = this.generation;
+    const reply = this.replies.start({ reload: page === 0 });
     const result = await HttpU._getInstance().request<T>(AUDIT_LIST_PATH, 'post', {
       params: { page, type: this.auditType },
       record: this.record,
@@ -71,25 +71,14 @@ export abstract class ExamineListController<
     if (this.closed) return;
     // Benchmarks time the drawing of the cards from here.
     performance.mark(EXAMINE_LIST_ANSWERED);
-    const refresh = this.refreshController;
-    if (generation !== this.generation) {
-      if (result.list) refresh.loadComplete();
-      else refresh.loadFailed();
-      return;
-    }
     const rows = result.list;
-    if (!rows) {
-      refresh.refreshFailed();
-      refresh.loadFailed();
-      return;
-    }
-    refresh.refreshCompleted();
+    if (!reply.end(rows !== null) || rows === null) return;
+    const refresh = this.refreshController;
     if (page > 0 && rows.length === 0) {
       refresh.loadNoData();
       this.update([this.listId]);
       return;
     }
-    refresh.loadComplete();
     if (page === 0) {
       this.list = [];
       // The list starts over, and so may its end.

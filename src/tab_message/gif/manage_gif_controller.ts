@@ -1,6 +1,7 @@
 import { BasePageController } from '../../base_page/base_page_controller';
+import { ReplyGuard } from '../../base_page/reply_guard';
 import { showToast } from '../../base_page/show_toast';
-import { RefreshController, refreshLoadMoreSuccessFail } from '../../common_ui/refresh_controller';
+import { RefreshController } from '../../common_ui/refresh_controller';
 import { EventBean } from '../../event/event_bean';
 import { EventCode } from '../../event/event_codes';
 import { HttpU } from '../../https/http_u';
@@ -42,8 +43,8 @@ export class ManageGifController extends BasePageController {
   collectList: CollectGifFaceBean[] = [];
   /** In the order of selection; its numbers are 1, 2, … n. */
   selection: ChooseGifBean[] = [];
-  /** Bumped by every first-page load: a later page asked before it is dropped. */
-  private generation = 0;
+  /** Every first-page load starts over: a later page asked before it is dropped. */
+  private readonly replies = new ReplyGuard(this, this.refreshController);
 
   override onInit(): void {
     super.onInit();
@@ -56,11 +57,8 @@ export class ManageGifController extends BasePageController {
   }
 
   async getCollectGif(page: number): Promise<void> {
-    if (page === 0) {
-      this.generation++;
-      this.refreshController.resetNoData();
-    }
-    const generation = this.generation;
+    if (page === 0) this.refreshController.resetNoData();
+    const reply = this.replies.start({ reload: page === 0 });
     const result = await HttpU._getInstance().request<CollectGifFaceBean>(
       GET_COLLECT_FACE,
       'post',
@@ -70,9 +68,11 @@ export class ManageGifController extends BasePageController {
         requestList: true,
       },
     );
-    if (this.closed || generation !== this.generation) return;
+    // An added picture reloads without a pull, also while a pull-up runs: that pull-up's footer
+    // spins on until the reload answers, so no pull-up asks a page of the grid being replaced.
+    if (!reply.current) return;
     // A failure is no answer: the grid stays, and a failed pull-up can be pulled again.
-    refreshLoadMoreSuccessFail(this.refreshController, !result.fail);
+    reply.end(!result.fail);
     const list = result.fail ? null : (result.list ?? []);
     if (list && list.length > 0) {
       this.collectList = page === 0 ? list : this.collectList.concat(list);

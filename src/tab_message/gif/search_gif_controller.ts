@@ -1,4 +1,5 @@
 import { BasePageController } from '../../base_page/base_page_controller';
+import { ReplyGuard } from '../../base_page/reply_guard';
 import { showToast } from '../../base_page/show_toast';
 import { HttpU } from '../../https/http_u';
 import { RouterU } from '../../router/router_u';
@@ -36,8 +37,8 @@ export class SearchGifController extends BasePageController {
   /** The chat whose panel opened the search. */
   chatTag = '';
   /** Per request kind: an answer overtaken by a later search of that kind is dropped. */
-  private albumGeneration = 0;
-  private gifGeneration = 0;
+  private readonly albumReplies = new ReplyGuard(this);
+  private readonly gifReplies = new ReplyGuard(this);
   /** A second tap while a sticker is on its way would send it twice and leave the chat too. */
   private sending = false;
 
@@ -73,13 +74,13 @@ export class SearchGifController extends BasePageController {
   }
 
   async _searchAlbum(keyword: string): Promise<void> {
-    const generation = ++this.albumGeneration;
+    const reply = this.albumReplies.start();
     const result = await HttpU._getInstance().request<HotAlbumBean>(SEARCH_ALBUMS, 'post', {
       params: { keyword },
       record: HotAlbumBean,
       showLoading: true,
     });
-    if (this.closed || generation !== this.albumGeneration) return;
+    if (!reply.current) return;
     const albums = result.data?.data;
     if (!albums) {
       showToast(result.fail?.message || '搜索失败');
@@ -90,12 +91,12 @@ export class SearchGifController extends BasePageController {
   }
 
   async _searchGif(keyword: string): Promise<void> {
-    const generation = ++this.gifGeneration;
+    const reply = this.gifReplies.start();
     const result = await HttpU._getInstance().request<GifFaceBean>(SEARCH_FACE, 'post', {
       params: { keyword, page: 0 },
       record: GifFaceBean,
     });
-    if (this.closed || generation !== this.gifGeneration) return;
+    if (!reply.current) return;
     const gifs = result.data?.data;
     if (!gifs) {
       showToast(result.fail?.message || '搜索失败');

@@ -1,5 +1,6 @@
 import { BasePageController } from '../../base_page/base_page_controller';
 import { hideKeyboard } from '../../base_page/hide_keyboard';
+import { ReplyGuard } from '../../base_page/reply_guard';
 import { showToast } from '../../base_page/show_toast';
 import { HttpU } from '../../https/http_u';
 import { UserInfoBean } from '../../tools/bean/user_info_bean';
@@ -13,8 +14,8 @@ export class SearchUserController extends BasePageController {
   users: UserInfoBean[] = [];
   /** What the search field holds. */
   text = '';
-  /** Bumped by every search: an answer overtaken by a later search is dropped. */
-  private generation = 0;
+  /** Every search overtakes the one before: only the latest answer shows. */
+  private readonly replies = new ReplyGuard(this);
 
   override onInit(): void {
     super.onInit();
@@ -25,13 +26,13 @@ export class SearchUserController extends BasePageController {
     const str = this.text.trim();
     if (str === '') return;
     hideKeyboard();
-    const generation = ++this.generation;
+    const reply = this.replies.start();
     const result = await HttpU._getInstance().request<UserInfoBean>(
       'api/qovapp/user/searchUser',
       'post',
       { params: { str }, record: UserInfoBean, requestList: true, showLoading: true },
     );
-    if (this.closed || generation !== this.generation) return;
+    if (!reply.current) return;
     if (result.fail) {
       showToast(result.fail.message || '搜索失败');
       return;

@@ -1,6 +1,7 @@
 import { BasePageController } from '../../base_page/base_page_controller';
+import { ReplyGuard } from '../../base_page/reply_guard';
 import { StatusEnum } from '../../base_page/status_enum';
-import { RefreshController, refreshLoadMoreSuccessFail } from '../../common_ui/refresh_controller';
+import { RefreshController } from '../../common_ui/refresh_controller';
 import { HttpU } from '../../https/http_u';
 import { Bill } from '../../tools/bean/bill';
 import { fullDate } from './bill_dates';
@@ -16,8 +17,8 @@ export class MineBillController extends BasePageController {
   page = 0;
   date = '';
   bills: Bill[] = [];
-  /** Bumped when the month changes: pages of a month no longer chosen are dropped. */
-  private generation = 0;
+  /** Every first page starts over: later pages of a month no longer chosen are dropped. */
+  private readonly replies = new ReplyGuard(this, this.refreshController);
 
   override onInit(): void {
     super.onInit();
@@ -32,14 +33,13 @@ export class MineBillController extends BasePageController {
 
   chooseMonth(value: string): void {
     this.date = value;
-    this.generation++;
     this.update([TIME_ID]);
     void this.getData();
   }
 
   async getData({ more = false }: { more?: boolean } = {}): Promise<void> {
     const page = more ? this.page : 0;
-    const generation = this.generation;
+    const reply = this.replies.start({ reload: !more });
     const result = await HttpU._getInstance().request<Bill>(
       'api/qovapp/package/getPointList',
       'post',
@@ -49,10 +49,8 @@ export class MineBillController extends BasePageController {
         requestList: true,
       },
     );
-    if (this.closed) return;
-    // A stale month still ends its gesture's indicator.
-    refreshLoadMoreSuccessFail(this.refreshController, !result.fail);
-    if (generation !== this.generation) return;
+    // A page of a stale month still ends its pull-up.
+    if (!reply.end(!result.fail)) return;
     if (result.fail) return this.showErrorView(result.fail.message);
     const rows = result.list ?? [];
     this.page = page + 1;

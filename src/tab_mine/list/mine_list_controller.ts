@@ -1,5 +1,6 @@
 import { BasePageController } from '../../base_page/base_page_controller';
-import { RefreshController, refreshLoadMoreSuccessFail } from '../../common_ui/refresh_controller';
+import { ReplyGuard } from '../../base_page/reply_guard';
+import { RefreshController } from '../../common_ui/refresh_controller';
 import { CommonApi } from '../../https/common_api';
 import { HttpU } from '../../https/http_u';
 import { UserInfoBean } from '../../tools/bean/user_info_bean';
@@ -34,7 +35,7 @@ export class MineListController extends BasePageController {
   page = 0;
   readonly refreshController = new RefreshController();
   users: UserInfoBean[] = [];
-  private listEpoch = 0;
+  private readonly replies = new ReplyGuard(this, this.refreshController);
   private isRetry = false;
 
   override onInit(): void {
@@ -54,22 +55,14 @@ export class MineListController extends BasePageController {
 
   async getData({ more = false }: { more?: boolean } = {}): Promise<void> {
     const page = more ? this.page : 0;
-    const epoch = more ? this.listEpoch : ++this.listEpoch;
+    const reply = this.replies.start({ reload: !more });
     const result = await HttpU._getInstance().request<UserInfoBean>(
       'api/qovapp/interact/getInteractUserList',
       'post',
       { params: { type: this.type, page }, record: UserInfoBean, requestList: true },
     );
-    if (this.closed) return;
-    const ok = !result.fail;
-    if (epoch !== this.listEpoch) {
-      // A reload was asked for since: this page belongs to a list that is gone.
-      if (ok) this.refreshController.loadComplete();
-      else this.refreshController.loadFailed();
-      return;
-    }
-    refreshLoadMoreSuccessFail(this.refreshController, ok);
-    if (!ok) return;
+    // A page asked for before a reload belongs to a list that is gone; it still ends its pull-up.
+    if (!reply.end(!result.fail) || result.fail) return;
     this.page = page + 1;
     const list = result.list ?? [];
     if (more) this.users.push(...list);

@@ -1,8 +1,9 @@
 import { BasePageController } from '../../base_page/base_page_controller';
+import { ReplyGuard } from '../../base_page/reply_guard';
 import { showToast } from '../../base_page/show_toast';
 import { CancelSureDialog } from '../../common_ui/cancel_sure_dialog';
 import { PreviewPicUtil } from '../../common_ui/preview_pic_util';
-import { RefreshController, refreshLoadMoreSuccessFail } from '../../common_ui/refresh_controller';
+import { RefreshController } from '../../common_ui/refresh_controller';
 import { EventBean } from '../../event/event_bean';
 import { EventCode } from '../../event/event_codes';
 import { CommonApi } from '../../https/common_api';
@@ -39,8 +40,8 @@ export class MinePhotoController extends BasePageController {
   readonly refreshController = new RefreshController();
   verified: PhotoBean[] = [];
   common: PhotoBean[] = [];
-  /** Counts the loads of page 0: a reply is current only while no newer one was asked for. */
-  private listEpoch = 0;
+  /** Every load of page 0 starts over: a reply counts only while no newer one was asked for. */
+  private readonly replies = new ReplyGuard(this, this.refreshController);
   private isRetry = false;
 
   override onInit(): void {
@@ -65,28 +66,19 @@ export class MinePhotoController extends BasePageController {
 
   async getPhots({ more = false }: { more?: boolean } = {}): Promise<void> {
     const page = more ? this.page : 0;
-    const epoch = more ? this.listEpoch : ++this.listEpoch;
+    const reply = this.replies.start({ reload: !more });
     const result = await HttpU._getInstance().request<PhotoRootBean>(
       'api/qovapp/user/getUserPhotoList',
       'post',
       { params: { page, target_id: this.userId }, record: PhotoRootBean },
     );
-    if (this.closed) return;
-    if (epoch !== this.listEpoch) {
-      // A reload was asked for since: this page belongs to a list that is gone.
-      if (more) {
-        if (result.fail) this.refreshController.loadFailed();
-        else this.refreshController.loadComplete();
-      }
-      return;
-    }
+    // A page asked for before a reload belongs to a list that is gone; it still ends its pull-up.
+    if (!reply.end(!result.fail && !!result.data)) return;
     if (result.fail || !result.data) {
       this.showErrorView(result.fail?.message ?? null);
-      refreshLoadMoreSuccessFail(this.refreshController, false);
       return;
     }
     this.page = page + 1;
-    refreshLoadMoreSuccessFail(this.refreshController, true);
     if (page !== 0) {
       this.common.push(...(result.data.common ?? []));
     } else {

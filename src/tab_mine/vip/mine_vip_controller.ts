@@ -1,4 +1,5 @@
 import { BasePageController } from '../../base_page/base_page_controller';
+import { ReplyGuard } from '../../base_page/reply_guard';
 import { showToast } from '../../base_page/show_toast';
 import { PageController } from '../../common_ui/page_controller';
 import { PayUtil } from '../../common_ui/pay/pay_util';
@@ -90,10 +91,10 @@ export class MineVipController extends BasePageController {
 
   /** The 4004s this page posted itself, which it must not answer with another refresh. */
   private readonly ownEvents = new WeakSet<EventBean>();
-  // Each load counts its requests: a reply of a level the carousel has left is dropped.
-  private optionLoads = 0;
-  private ruleLoads = 0;
-  private refreshLoads = 0;
+  // One guard per load: a reply of a level the carousel has left is dropped.
+  private readonly optionReplies = new ReplyGuard(this);
+  private readonly ruleReplies = new ReplyGuard(this);
+  private readonly refreshReplies = new ReplyGuard(this);
   /** The levels whose options and privileges are on screen; -1 before any arrived. */
   private optionsLevel = -1;
   private rulesLevel = -1;
@@ -121,14 +122,15 @@ export class MineVipController extends BasePageController {
   }
 
   async _getVipInfo({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    // Of two refreshes under way only the later one goes on: one sheet, one 4004.
-    const load = refresh ? ++this.refreshLoads : this.refreshLoads;
+    // Of two refreshes under way only the later one goes on: one sheet, one 4004. No refresh
+    // overtakes the first load, whose reply shows the page.
+    const reply = refresh ? this.refreshReplies.start() : null;
     const result = await HttpU._getInstance().request<MemberMain>(
       'api/qovapp/package/myMemberApp',
       'get',
       { record: MemberMain },
     );
-    if (this.closed || (refresh && load !== this.refreshLoads)) return;
+    if (this.closed || reply?.current === false) return;
     if (result.fail || !result.data) return this.showErrorView(result.fail?.message ?? null);
     this.memberMain = result.data;
     if (!refresh) {
@@ -168,7 +170,7 @@ export class MineVipController extends BasePageController {
   async getPayInfo({ type = 1 }: { type?: number } = {}): Promise<void> {
     this.type = type;
     void this._getRules(type);
-    const load = ++this.optionLoads;
+    const reply = this.optionReplies.start();
     const result = await HttpU._getInstance().request<PayOption>(
       'api/qovapp/package/getOption',
       'post',
@@ -178,7 +180,7 @@ export class MineVipController extends BasePageController {
         requestList: true,
       },
     );
-    if (this.closed || load !== this.optionLoads) return;
+    if (!reply.current) return;
     if (result.fail) {
       showToast(result.fail.message);
       // Another level's prices must not stay payable under this level's card.
@@ -195,14 +197,14 @@ export class MineVipController extends BasePageController {
   }
 
   async _getRules(level: number): Promise<void> {
-    const load = ++this.ruleLoads;
+    const reply = this.ruleReplies.start();
     const result = await HttpU._getInstance().request<VipMemberRulesBean>(
       'api/qovapp/package/getMemberRules',
       'post',
       { params: { level }, record: VipMemberRulesBean, requestList: true, showLoading: true },
     );
     // The overlay ended with the request, whether or not the reply is still wanted.
-    if (this.closed || load !== this.ruleLoads) return;
+    if (!reply.current) return;
     if (!result.list) {
       showToast(result.fail?.message);
       if (this.rulesLevel !== level) this._setRules([], -1);

@@ -1,4 +1,5 @@
 import { BasePageController } from '../../base_page/base_page_controller';
+import { ReplyGuard } from '../../base_page/reply_guard';
 import { showToast } from '../../base_page/show_toast';
 import { PayUtil } from '../../common_ui/pay/pay_util';
 import type { EventBean } from '../../event/event_bean';
@@ -23,8 +24,8 @@ export class MineWalletController extends BasePageController {
   coins = 0;
   chosenIndex = -1;
   options: PayOption[] = [];
-  /** Bumped by every balance load: only the latest reply is shown. */
-  private coinLoads = 0;
+  /** Every balance load overtakes the one before: only the latest reply is shown. */
+  private readonly coinReplies = new ReplyGuard(this);
 
   override useEventBus(): boolean {
     return true;
@@ -42,11 +43,11 @@ export class MineWalletController extends BasePageController {
   }
 
   async _getCoins(): Promise<void> {
-    const load = ++this.coinLoads;
+    const reply = this.coinReplies.start();
     const result = await HttpU._getInstance().request<Coins>('api/qovapp/package/myPoint', 'get', {
       record: Coins,
     });
-    if (this.closed || load !== this.coinLoads || !result.data) return;
+    if (!reply.current || !result.data) return;
     this.coins = result.data.beans;
     this.update([COIN_ID]);
   }

@@ -1,6 +1,7 @@
 import { BasePageController } from '../../base_page/base_page_controller';
+import { ReplyGuard } from '../../base_page/reply_guard';
 import { StatusEnum } from '../../base_page/status_enum';
-import { RefreshController, refreshLoadMoreSuccessFail } from '../../common_ui/refresh_controller';
+import { RefreshController } from '../../common_ui/refresh_controller';
 import { HttpU } from '../../https/http_u';
 import { UserInfoBean } from '../../tools/bean/user_info_bean';
 
@@ -14,8 +15,8 @@ export class ExampleListController extends BasePageController {
   /** The last page that brought rows. */
   page = 0;
   readonly refreshController = new RefreshController();
-  /** Bumped by every first-page load, so a later page of an older list is dropped. */
-  private generation = 0;
+  /** Every first-page load starts the list over: a later page of an older list is dropped. */
+  private readonly replies = new ReplyGuard(this, this.refreshController);
 
   override onInit(): void {
     super.onInit();
@@ -29,19 +30,15 @@ export class ExampleListController extends BasePageController {
   }
 
   async getList(page: number): Promise<void> {
-    if (page === 0) {
-      this.generation++;
-      this.refreshController.resetNoData();
-    }
-    const generation = this.generation;
+    if (page === 0) this.refreshController.resetNoData();
+    const reply = this.replies.start({ reload: page === 0 });
     const result = await HttpU._getInstance().request<UserInfoBean>(
       'api/qovapp/interact/getInteractUserList',
       'post',
       { params: { type: 'attention', page }, record: UserInfoBean, requestList: true },
     );
-    // The page closed, or a pull-down started the list over: this reply belongs to no one.
-    if (this.closed || generation !== this.generation) return;
-    refreshLoadMoreSuccessFail(this.refreshController, !result.fail);
+    // The pull ends either way; the reply is dropped once the page closed or the list started over.
+    if (!reply.end(!result.fail)) return;
     if (result.fail) {
       this.showErrorView(result.fail.message);
       return;

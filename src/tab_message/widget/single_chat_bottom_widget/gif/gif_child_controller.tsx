@@ -1,3 +1,4 @@
+import { ReplyGuard } from '../../../../base_page/reply_guard';
 import { RootController } from '../../../../base_page/root_controller';
 import { showToast } from '../../../../base_page/show_toast';
 import { CancelSureDialog } from '../../../../common_ui/cancel_sure_dialog';
@@ -34,8 +35,8 @@ export class GifChildController extends RootController {
   gifList: GifFaceDataBean[] = [];
   albumList: HotAlnumDataBean[] = [];
   collectList: CollectGifFaceBean[] = [];
-  /** Bumped by every first-page request: a later page asked before it is answered too late. */
-  private generation = 0;
+  /** Every first-page request starts over: a later page asked before it is answered too late. */
+  private readonly replies = new ReplyGuard(this);
 
   /** `chatTag`: the instance tag of the chat the panel sits in. */
   constructor(
@@ -146,11 +147,11 @@ export class GifChildController extends RootController {
 
   /** Starts a request of `page`; answers whether its reply still counts when it arrives. */
   private begin(page: number): () => boolean {
-    if (page === 0) this.generation++;
-    const generation = this.generation;
+    const reply = this.replies.start({ reload: page === 0 });
     return () => {
-      if (page === 0 || generation === this.generation) this.loadingMore = false;
-      return !this.closed && generation === this.generation;
+      // An overtaken page leaves the flag to the pull of the newer list.
+      if (reply.reload || !reply.overtaken) this.loadingMore = false;
+      return reply.current;
     };
   }
 
