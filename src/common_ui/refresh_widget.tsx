@@ -13,11 +13,11 @@ import {
   FOOTER_TEXTS,
   HEADER_TEXTS,
   LoadStatus,
-  RefreshStatus,
   type RefreshController,
 } from './refresh_controller';
+import { RefreshIndicator } from './refresh_indicator';
+import { footerIcon, headerIcon } from './refresh_indicator_rules';
 import { ScrollParentContext } from './virtual_list';
-import { MID_GREY } from '../tools/palette';
 
 /** Header and footer height, in design units; also the distance a pull must reach. */
 const INDICATOR_HEIGHT = 60;
@@ -210,7 +210,7 @@ export function RefreshWidget({
 
   const footer = enablePullUp ? (
     <div style={{ height: u(INDICATOR_HEIGHT) }}>
-      <Indicator
+      <RefreshIndicator
         icon={footerIcon(controller.footerStatus)}
         text={FOOTER_TEXTS[controller.footerStatus]}
         testId="refresh-footer"
@@ -236,7 +236,7 @@ export function RefreshWidget({
           transform: `translateY(-100%)`,
         }}
       >
-        <Indicator
+        <RefreshIndicator
           icon={headerIcon(controller.headerStatus)}
           text={HEADER_TEXTS[controller.headerStatus]}
           testId="refresh-header"
@@ -272,93 +272,5 @@ export function RefreshWidget({
         ) : null}
       </div>
     </div>
-  );
-}
-
-type IconKind = 'down' | 'up' | 'spin' | 'done' | 'fail' | null;
-
-function headerIcon(status: RefreshStatus): IconKind {
-  switch (status) {
-    case RefreshStatus.idle:
-      return 'down';
-    case RefreshStatus.canRefresh:
-      return 'up';
-    case RefreshStatus.refreshing:
-      return 'spin';
-    case RefreshStatus.completed:
-      return 'done';
-    case RefreshStatus.failed:
-      return 'fail';
-  }
-}
-
-function footerIcon(status: LoadStatus): IconKind {
-  switch (status) {
-    case LoadStatus.idle:
-      return 'up';
-    case LoadStatus.canLoading:
-      return 'down';
-    case LoadStatus.loading:
-      return 'spin';
-    case LoadStatus.failed:
-      return 'fail';
-    case LoadStatus.noMore:
-      return null;
-  }
-}
-
-function Indicator({ icon, text, testId }: { icon: IconKind; text: string; testId: string }) {
-  return (
-    <div
-      data-testid={testId}
-      role="status"
-      style={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: u(10),
-        color: MID_GREY,
-        fontSize: u(14),
-      }}
-    >
-      {icon ? <IndicatorIcon kind={icon} /> : null}
-      <span>{text}</span>
-    </div>
-  );
-}
-
-function IndicatorIcon({ kind }: { kind: Exclude<IconKind, null> }) {
-  const size = u(18);
-  const stroke = {
-    stroke: MID_GREY,
-    strokeWidth: 2,
-    fill: 'none',
-    strokeLinecap: 'round',
-  } as const;
-  return (
-    <svg viewBox="0 0 24 24" style={{ width: size, height: size }} aria-hidden="true">
-      {kind === 'down' || kind === 'up' ? (
-        <g {...stroke} transform={kind === 'up' ? 'rotate(180 12 12)' : undefined}>
-          <path d="M12 4v15M6 13l6 6 6-6" />
-        </g>
-      ) : null}
-      {kind === 'spin' ? (
-        <g {...stroke}>
-          <path d="M12 3a9 9 0 1 1-9 9">
-            <animateTransform
-              attributeName="transform"
-              type="rotate"
-              from="0 12 12"
-              to="360 12 12"
-              dur="0.8s"
-              repeatCount="indefinite"
-            />
-          </path>
-        </g>
-      ) : null}
-      {kind === 'done' ? <path {...stroke} d="M5 12l5 5 9-10" /> : null}
-      {kind === 'fail' ? <path {...stroke} d="M6 6l12 12M18 6L6 18" /> : null}
-    </svg>
   );
 }

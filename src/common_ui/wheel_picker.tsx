@@ -9,6 +9,7 @@ import {
 import { u } from '../tools/size';
 import { cssLength, type Length } from './css_length';
 import { TextWidget } from './text_widget';
+import { clamp, easeOutCubic } from './wheel_picker_rules';
 import { COOL_GREY } from '../tools/palette';
 
 /** The wheel's height and its row height, in design units. */
@@ -57,14 +58,6 @@ interface Drag {
   pos: number;
   moved: boolean;
   samples: Array<{ t: number; pos: number }>;
-}
-
-function clamp(value: number, min: number, max: number): number {
-  return Math.min(Math.max(value, min), max);
-}
-
-function easeOutCubic(t: number): number {
-  return 1 - (1 - t) ** 3;
 }
 
 /**
