@@ -383,6 +383,11 @@ test.describe('contact card', () => {
     await expect(field).toHaveValue('zhang_xs88');
     await field.fill('wx.abc 中-1');
     await expect(field).toHaveValue('wxabc-1');
+    await field.fill('');
+    await page.keyboard.insertText('wx.id.with.dots.12345678');
+    await expect(field).toHaveValue('wxidwithdots12345678');
+    await field.fill('wx.abc 中-1');
+    await expect(field).toHaveValue('wxabc-1');
     await page.getByRole('button', { name: '重新上传' }).tap();
     await pickFromAlbum(page, [picture('icon_gold')]);
     await expect.poll(async () => (await received(standIn, 'file/upload')).length).toBe(1);
