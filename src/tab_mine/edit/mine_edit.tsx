@@ -91,14 +91,12 @@ function Row({
   value,
   height = 53,
   gold,
-  first,
   onTap,
 }: {
   title: string;
   value: ReactNode;
   height?: number;
   gold?: boolean;
-  first?: boolean;
   onTap: () => void;
 }) {
   return (
@@ -110,7 +108,7 @@ function Row({
         display: 'flex',
         alignItems: 'center',
         gap: u(8),
-        borderTop: first ? undefined : `1px solid ${DIVIDER}`,
+        borderTop: `1px solid ${DIVIDER}`,
       }}
     >
       <TextWidget text={title} color={COOL_GREY} fontSize={14} />
@@ -314,7 +312,6 @@ export default class MineEdit extends BasePage<MineEditController> {
             {() => (
               <Row
                 title="头像"
-                first
                 height={60}
                 value={<AvatarValue c={c} />}
                 onTap={() => void c.avatar()}
@@ -374,12 +371,7 @@ export default class MineEdit extends BasePage<MineEditController> {
         <Card>
           <Builder controller={c} id={NAME_ID}>
             {() => (
-              <Row
-                title="昵称"
-                first
-                value={show(user()?.name)}
-                onTap={() => c.toFunction('昵称')}
-              />
+              <Row title="昵称" value={show(user()?.name)} onTap={() => c.toFunction('昵称')} />
             )}
           </Builder>
           <Builder controller={c} id={BIRTH_ID}>
