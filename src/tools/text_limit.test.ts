@@ -49,10 +49,44 @@ describe('limitText', () => {
     ],
     ['a paste that ends in an emoji', '', '一二三四五六七😀八', '一二三四五六七😀'],
     ['a CJK character outside the basic plane', '', '一二三四五六七𠀀九', '一二三四五六七𠀀'],
+    ['a paste over the whole of a full field', '一二三四五六七八', `${EMOJI_8}😇`, EMOJI_8],
+    ['a paste in the middle keeps the tail', '一二三四五', '一二ABCDEFG三四五', '一二ABC三四五'],
+    [
+      'a selection replaced by a longer paste',
+      '一二三四五六七八',
+      '一二XYZW五六七八',
+      '一二XY五六七八',
+    ],
+    [
+      'a deletion from a text over the limit',
+      '一二三四五六七八九十',
+      '一二三四五六七八九',
+      '一二三四五六七八九',
+    ],
+    [
+      'a character typed into a text over the limit',
+      '一二三四五六七八九',
+      '一二三四五六七八九十',
+      '一二三四五六七八九',
+    ],
+    ['an emoji pasted beside an emoji', '😀😁😂🤣😃😄😅', '😀😁😂🤣😃😄😅😆😇', '😀😁😂🤣😃😄😅😆'],
+    [
+      'an emoji replaced by two that share its first half',
+      EMOJI_8,
+      '😀😁😂🤣😃😄😅😇😈',
+      '😀😁😂🤣😃😄😅😇',
+    ],
+    [
+      'an emoji typed before another that shares its last half',
+      '一二三四五六七😀',
+      '一二三四五六七🙀😀',
+      '一二三四五六七😀',
+    ],
+    ['a repeated letter typed into a full field', 'aaaaaaaa', 'aaaaaaaaa', 'aaaaaaaa'],
   ])('%s', (_name, previous, next, expected) => {
     const kept = limitText(previous, next, 8);
     expect(kept).toBe(expected);
-    expect(charCount(kept)).toBeLessThanOrEqual(8);
+    expect(charCount(kept)).toBeLessThanOrEqual(Math.max(8, charCount(previous)));
     expect(kept).not.toMatch(LONE_SURROGATE);
   });
 });

@@ -41,12 +41,26 @@ export function withinChars(text: string, max: number): boolean {
 }
 
 /**
- * A text field's edit kept within `max` characters. An edit into a full field is refused (so a
- * character typed in the middle does not push the tail out); a longer paste is cut after its
- * first `max` characters.
+ * A text field's edit kept within `max` characters. What the edit put in, between the text kept
+ * before it and after it, is cut to the room left, so a character typed into a full field is
+ * refused and a paste in the middle never pushes the tail out; a deletion is always kept.
  */
 export function limitText(previous: string, next: string, max: number): string {
   if (withinChars(next, max)) return next;
-  if (!withinChars(previous, max - 1)) return previous;
-  return next.slice(0, unitsOfChars(next, max));
+  const shorter = Math.min(previous.length, next.length);
+  let head = 0;
+  while (head < shorter && previous.charCodeAt(head) === next.charCodeAt(head)) head++;
+  if (head > 0 && isHighSurrogate(next.charCodeAt(head - 1))) head--;
+  let tail = 0;
+  while (
+    tail < shorter - head &&
+    previous.charCodeAt(previous.length - 1 - tail) === next.charCodeAt(next.length - 1 - tail)
+  ) {
+    tail++;
+  }
+  if (tail > 0 && isLowSurrogate(next.charCodeAt(next.length - tail))) tail--;
+  const inserted = next.slice(head, next.length - tail);
+  const room = max - charCount(next.slice(0, head)) - charCount(next.slice(next.length - tail));
+  const kept = room > 0 ? inserted.slice(0, unitsOfChars(inserted, room)) : '';
+  return next.slice(0, head) + kept + next.slice(next.length - tail);
 }
