@@ -3,6 +3,7 @@ import { currentRoute, openMainTab, openRoute, signInAs } from './support/app';
 import { SEED_ACCOUNTS } from './support/accounts';
 import { picture, pickFromAlbum } from './support/album';
 import { expect, test } from './support/fixtures';
+import { InputMethod } from './support/ime';
 import { received } from './support/requests';
 
 const MAN = SEED_ACCOUNTS.completeMan;
@@ -255,6 +256,40 @@ test.describe('profile editor', () => {
     expect(JSON.stringify(me)).toContain('阿张');
   });
 
+  test('a nickname composed with an input method keeps its letters until the word is committed', async ({
+    page,
+    standIn,
+  }) => {
+    await signInAs(page, standIn, MAN.phone);
+    await page.goto('/');
+    await openRoute(page, '/mine/edit');
+    await page.getByRole('button', { name: '昵称' }).tap();
+    const nick = page.getByRole('textbox', { name: '昵称' });
+    await nick.fill('一二三');
+    const ime = await InputMethod.of(page);
+    await ime.compose('zhuang');
+    await expect(nick).toHaveValue('一二三zhuang');
+    await expect(page.getByText('3/8')).toBeVisible();
+    await ime.commit('壮');
+    await expect(nick).toHaveValue('一二三壮');
+    await expect(page.getByText('4/8')).toBeVisible();
+
+    await ime.compose('sishiwu');
+    await expect(nick).toHaveValue('一二三壮sishiwu');
+    await ime.commit('四十五六七');
+    await expect(nick).toHaveValue('一二三壮四十五六');
+    await expect(page.getByText('8/8')).toBeVisible();
+    await ime.compose('a');
+    await ime.commit('啊');
+    await expect(nick).toHaveValue('一二三壮四十五六');
+
+    await nick.fill('😀😁😂🤣😃😄😅😆😇');
+    await expect(nick).toHaveValue('😀😁😂🤣😃😄😅😆');
+    await expect(page.getByText('8/8')).toBeVisible();
+    await page.getByRole('button', { name: '保存' }).last().tap();
+    await expect(page.getByRole('button', { name: '昵称' })).toContainText('😀😁😂🤣😃😄😅😆');
+  });
+
   test('records a verification video with the camera and submits it for review', async ({
     page,
     standIn,
@@ -346,6 +381,11 @@ test.describe('contact card', () => {
     await page.getByRole('button', { name: '联系方式' }).tap();
     const field = page.getByRole('textbox', { name: '微信号' });
     await expect(field).toHaveValue('zhang_xs88');
+    await field.fill('wx.abc 中-1');
+    await expect(field).toHaveValue('wxabc-1');
+    await field.fill('');
+    await page.keyboard.insertText('wx.id.with.dots.12345678');
+    await expect(field).toHaveValue('wxidwithdots12345678');
     await field.fill('wx.abc 中-1');
     await expect(field).toHaveValue('wxabc-1');
     await page.getByRole('button', { name: '重新上传' }).tap();

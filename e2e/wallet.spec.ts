@@ -26,6 +26,7 @@ test('recharging coins through WeChat pay shows the new balance in the wallet', 
   await page.getByRole('button', { name: '同意充值服务协议' }).first().tap();
   await pack.tap();
   await expect(pack).toHaveAttribute('aria-pressed', 'true');
+  await expect(pack).toHaveCSS('border-top-color', 'rgb(255, 193, 126)');
   const methods = page.getByRole('dialog', { name: '选择支付方式' });
   await methods.getByRole('button', { name: '确认支付' }).tap();
   await page.getByRole('button', { name: '支付成功' }).tap();

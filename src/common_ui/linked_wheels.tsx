@@ -1,5 +1,5 @@
 import type { Length } from './css_length';
-import { WheelPicker } from './wheel_picker';
+import { WheelPicker, type WheelTextStyle } from './wheel_picker';
 
 export interface WheelColumn {
   /** The column's accessible name. */
@@ -15,13 +15,20 @@ export interface LinkedWheelsProps {
   /** Which column moved, and the selected entry of every column after the move. */
   onChange: (column: number, selection: number[]) => void;
   lineHeight?: number;
+  textStyle?: WheelTextStyle;
 }
 
 /**
  * Wheels side by side whose later columns follow the earlier ones: the caller gives the entries
  * of every column for the current selection and answers each move with new columns.
  */
-export function LinkedWheels({ columns, selection, onChange, lineHeight }: LinkedWheelsProps) {
+export function LinkedWheels({
+  columns,
+  selection,
+  onChange,
+  lineHeight,
+  textStyle,
+}: LinkedWheelsProps) {
   return (
     <div style={{ display: 'flex', width: '100%' }}>
       {columns.map((column, i) => (
@@ -32,6 +39,7 @@ export function LinkedWheels({ columns, selection, onChange, lineHeight }: Linke
           width={column.width}
           index={selection[i] ?? 0}
           lineHeight={lineHeight}
+          textStyle={textStyle}
           onChange={(index) => {
             const next = columns.map((_, c) => selection[c] ?? 0);
             next[i] = index;

@@ -69,7 +69,8 @@ describe('PAvatar', () => {
       '一二三四五六七八',
     ],
     ['a long paste is cut to eight', ['一二三四五六七八九十'], '一二三四五六七八'],
-    ['a cut never halves an emoji', ['一二三四五六七😀'], '一二三四五六七'],
+    ['an emoji is one character', ['一二三四五六七😀'], '一二三四五六七😀'],
+    ['a paste of nine emoji keeps eight', ['😀😁😂🤣😃😄😅😆😇'], '😀😁😂🤣😃😄😅😆'],
     ['a cleared field answers an empty name', ['阿强', ''], ''],
   ])('%s', (_n, edits, expected) => {
     const picker = new PAvatar(false, null, null);
@@ -77,6 +78,20 @@ describe('PAvatar', () => {
     for (const value of edits) fireEvent.change(field(), { target: { value } });
     expect(field().value).toBe(expected);
     expect(answer(picker).name).toBe(expected);
+  });
+
+  it('lets an input method compose past the limit and keeps what it commits', () => {
+    const picker = new PAvatar(false, null, '一二三四五六七');
+    render(picker.element());
+    fireEvent.compositionStart(field());
+    fireEvent.change(field(), { target: { value: '一二三四五六七zhuang' } });
+    expect([field().value, answer(picker).name]).toEqual([
+      '一二三四五六七zhuang',
+      '一二三四五六七',
+    ]);
+    fireEvent.change(field(), { target: { value: '一二三四五六七壮' } });
+    fireEvent.compositionEnd(field(), { data: '壮' });
+    expect([field().value, answer(picker).name]).toEqual(['一二三四五六七壮', '一二三四五六七壮']);
   });
 
   it('without the avatar tile asks for the nickname only, and still hands back the host avatar', () => {

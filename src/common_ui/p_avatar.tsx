@@ -6,16 +6,16 @@ import { OpenResources } from '../permission/open_resources';
 import type { ResourcesBean } from '../tools/bean/resources_bean';
 import { FileStore } from '../tools/file_store';
 import { u } from '../tools/size';
-import { limitText } from '../tools/text_limit';
 import { AssetImageWidget } from './asset_image_widget';
 import { FileImageWidget } from './file_image_widget';
+import { LimitedTextField } from './limited_text_field';
 import { PickerFrame } from './picker_frame';
 import { TextWidget } from './text_widget';
 import { usePickerState } from './use_picker_state';
 import './kit_fields.css';
 import { COOL_GREY, INK } from '../tools/palette';
 
-/** The longest nickname, in UTF-16 units. */
+/** The longest nickname, in characters. */
 export const NICKNAME_MAX = 8;
 const VIEW_ID = 'avatar';
 const PREVIEW_SIZE = 30;
@@ -81,7 +81,7 @@ class PAvatarState extends BaseController {
   }
 
   onText(value: string): void {
-    this.text = limitText(this.text, value, NICKNAME_MAX);
+    this.text = value;
     this.widget.name = this.text;
     this.update([VIEW_ID]);
   }
@@ -162,14 +162,14 @@ function PAvatarView({ picker }: { picker: PAvatar }) {
         </ClickWidget>
       )}
       <div style={rowStyle}>
-        <input
+        <LimitedTextField
           className="kit-field"
           aria-label="昵称"
           type="text"
           value={state.text}
-          maxLength={NICKNAME_MAX}
+          max={NICKNAME_MAX}
           placeholder="取个好听的昵称吧"
-          onChange={(e) => state.onText(e.target.value)}
+          onText={(text) => state.onText(text)}
           style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: u(16) }}
         />
       </div>

@@ -97,6 +97,28 @@ describe('PCity', () => {
     expect(answer(picker)).toBe('火星');
   });
 
+  it('reads a city without a name as an empty text when asked, else refuses the table', () => {
+    const asset = JSON.stringify([
+      { name: '甲省', city: [{ name: '甲1' }, { area: [] }, { name: null }] },
+    ]);
+    expect(readProvinceTable(asset, 'empty')).toEqual([{ name: '甲省', cities: ['甲1', '', ''] }]);
+    expect(readProvinceTable(asset)).toBeNull();
+  });
+
+  it.each([
+    [
+      'a province without a city list as no cities',
+      [{ name: '空省' }],
+      [{ name: '空省', cities: [] }],
+    ],
+    ['a province without a name as no table', [{ city: [] }], null],
+    ['a city that is no object as no table', [{ name: '甲省', city: ['甲1'] }], null],
+    ['a city list that is no list as no table', [{ name: '甲省', city: {} }], null],
+    ['a text that is no list as no table', { name: '甲省' }, null],
+  ])('reads %s', (_n, asset, table) => {
+    expect(readProvinceTable(JSON.stringify(asset), 'empty')).toEqual(table);
+  });
+
   it('reads the app asset as its provinces in order', async () => {
     const { readFileSync } = await import('node:fs');
     const table = readProvinceTable(readFileSync('public/assets/province.json', 'utf8'));

@@ -24,9 +24,13 @@ function nameOf(value: unknown): string | null {
 
 /**
  * The province table of the asset's text; null when it is not the asset's shape. A province
- * without a city list has no cities.
+ * without a city list has no cities; a city without a name refuses the table, or with `nameless`
+ * "empty" is an empty text that holds its place on the wheel.
  */
-export function readProvinceTable(text: string): ProvinceEntry[] | null {
+export function readProvinceTable(
+  text: string,
+  nameless: 'refuse' | 'empty' = 'refuse',
+): ProvinceEntry[] | null {
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -42,7 +46,9 @@ export function readProvinceTable(text: string): ProvinceEntry[] | null {
     if (!Array.isArray(list)) return null;
     const cities: string[] = [];
     for (const city of list) {
-      const cityName = nameOf(city);
+      if (!isJsonObject(city)) return null;
+      const unnamed = city['name'] === undefined || city['name'] === null;
+      const cityName = unnamed && nameless === 'empty' ? '' : nameOf(city);
       if (cityName === null) return null;
       cities.push(cityName);
     }

@@ -3,13 +3,16 @@ import { ClickWidget } from '../base_page/click_widget';
 import { RouterU } from '../router/router_u';
 import { settings } from '../settings';
 import { u } from '../tools/size';
-import { WECHAT_ID_MAX } from '../tools/wechat_id_text';
 import { AssetImageWidget } from './asset_image_widget';
+import { LimitedTextField } from './limited_text_field';
 import { SLATE } from '../tools/palette';
 import { TextWidget } from './text_widget';
 import './kit_fields.css';
 
-/** The WeChat id field of the contact card, centred in its slate box. */
+/**
+ * The WeChat id field of the contact card, centred in its slate box. It hands on committed text
+ * and sets no length of its own: the page filters the text first, then keeps at most 20.
+ */
 export function WechatIdField({
   value,
   onChange,
@@ -32,7 +35,7 @@ export function WechatIdField({
         ...style,
       }}
     >
-      <input
+      <LimitedTextField
         className="kit-field"
         aria-label="微信号"
         type="text"
@@ -40,10 +43,9 @@ export function WechatIdField({
         autoComplete="off"
         autoCapitalize="off"
         spellCheck={false}
-        maxLength={WECHAT_ID_MAX}
         placeholder="请输入微信号"
         value={value}
-        onChange={(e) => onChange(e.target.value)}
+        onText={onChange}
         style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: u(15), textAlign: 'center' }}
       />
     </div>

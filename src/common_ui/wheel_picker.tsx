@@ -35,7 +35,15 @@ const PAGE_ROWS = 5;
 /** Mouse-wheel travel that turns the wheel by one row. */
 const WHEEL_NOTCH_PX = 50;
 
-const SELECTED_COLOR = '#fff';
+/** How a row's text is drawn. */
+export interface WheelTextStyle {
+  color: string;
+  /** In design units. */
+  fontSize: number;
+  fontWeight?: number;
+}
+const CENTRE_TEXT: WheelTextStyle = { color: '#fff', fontSize: 20, fontWeight: 600 };
+const OTHER_TEXT: WheelTextStyle = { color: COOL_GREY, fontSize: 16, fontWeight: 400 };
 
 export interface WheelPickerProps {
   items: readonly string[];
@@ -49,6 +57,8 @@ export interface WheelPickerProps {
   width?: Length;
   /** Line height of the row texts, as a multiple of their size. */
   lineHeight?: number;
+  /** One look for every row, the centre one included; absent, the centre row stands out. */
+  textStyle?: WheelTextStyle;
 }
 
 interface Drag {
@@ -71,6 +81,7 @@ export function WheelPicker({
   label,
   width,
   lineHeight,
+  textStyle,
 }: WheelPickerProps) {
   const count = items.length;
   const last = Math.max(count - 1, 0);
@@ -253,7 +264,7 @@ export function WheelPicker({
     const lo = Math.max(0, Math.floor(shown) - ROWS_AROUND);
     const hi = Math.min(last, Math.ceil(shown) + ROWS_AROUND);
     for (let i = lo; i <= hi; i++) {
-      const isCentre = i === centre;
+      const look = textStyle ?? (i === centre ? CENTRE_TEXT : OTHER_TEXT);
       rows.push(
         <div
           key={i}
@@ -272,9 +283,9 @@ export function WheelPicker({
         >
           <TextWidget
             text={items[i]!}
-            color={isCentre ? SELECTED_COLOR : COOL_GREY}
-            fontSize={isCentre ? 20 : 16}
-            fontWeight={isCentre ? 600 : 400}
+            color={look.color}
+            fontSize={look.fontSize}
+            fontWeight={look.fontWeight}
             lineHeight={lineHeight}
             overflow="ellipsis"
             style={{ whiteSpace: 'nowrap', maxWidth: '100%' }}

@@ -13,6 +13,7 @@ describe('wechatIdText', () => {
     ['a paste with others among them', '', 'a b[c]微d', 'abcd'],
     ['a 21st character', 'a'.repeat(20), 'a'.repeat(21), 'a'.repeat(20)],
     ['a long paste into an empty field', '', 'b'.repeat(30), 'b'.repeat(20)],
+    ['a paste filtered before it is cut', '', 'wx.id.with.dots.12345678', 'wxidwithdots12345678'],
   ])('%s', (_label, previous, typed, kept) => {
     expect(wechatIdText(previous, typed)).toBe(kept);
   });

@@ -16,6 +16,8 @@ export interface CoinPackageCardProps {
   onTap: () => void;
   coinPicture?: string;
   checkPicture?: string;
+  /** The chosen card's border. */
+  checkedBorder?: string;
 }
 
 /** One coin package: coins granted and price; the chosen one has a gold border and a check. */
@@ -26,6 +28,7 @@ export function CoinPackageCard({
   onTap,
   coinPicture = 'icon_gold',
   checkPicture = 'icon_recharge_checked',
+  checkedBorder = LIGHT_GOLD,
 }: CoinPackageCardProps) {
   const coins = String(score ?? 0);
   return (
@@ -39,7 +42,7 @@ export function CoinPackageCard({
         flexShrink: 0,
         boxSizing: 'border-box',
         borderRadius: u(12),
-        border: `${u(1)} solid ${checked ? LIGHT_GOLD : 'transparent'}`,
+        border: `${u(1)} solid ${checked ? checkedBorder : 'transparent'}`,
         background: INK,
         padding: `0 ${u(16)}`,
         display: 'flex',

@@ -12,13 +12,13 @@ import { ClickWidget } from '../../base_page/click_widget';
 import { WhiteBackBtnWidget } from '../../base_page/white_back_btn_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { DynamicItemImgWidget } from '../../common_ui/dynamic_item_img_widget';
+import { LimitedTextField } from '../../common_ui/limited_text_field';
 import { BROWN, COOL_GREY, GREY, LIGHT_GOLD, SLATE } from '../../tools/palette';
 import { RefreshWidget } from '../../common_ui/refresh_widget';
 import { TextWidget } from '../../common_ui/text_widget';
 import { VirtualList } from '../../common_ui/virtual_list';
 import '../../common_ui/kit_fields.css';
 import { argb, u } from '../../tools/size';
-import { limitText } from '../../tools/text_limit';
 import { CommentRow, PraiseButton, UserLine } from './comment_rows';
 import {
   COMMENT_MAX,
@@ -185,14 +185,15 @@ function InputBar({ c }: { c: DynamicDetailController }) {
               padding: `0 ${u(12)}`,
             }}
           >
-            <input
+            <LimitedTextField
               ref={inputRef}
               className="kit-field"
               aria-label="评论"
               value={c.inputText}
+              max={COMMENT_MAX}
               placeholder={c.inputHint()}
               enterKeyHint="send"
-              onChange={(e) => c.setInput(limitText(c.inputText, e.target.value, COMMENT_MAX))}
+              onText={(text) => c.setInput(text)}
               onKeyDown={(e) => {
                 if (e.key === 'Enter' && !e.nativeEvent.isComposing) void c.submit(c.inputText);
               }}

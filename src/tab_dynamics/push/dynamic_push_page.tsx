@@ -4,11 +4,12 @@ import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
+import { LimitedTextField } from '../../common_ui/limited_text_field';
 import { BROWN, CHAMPAGNE, GOLD, GREY, SLATE, WHITE_40 } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import '../../common_ui/kit_fields.css';
 import { u } from '../../tools/size';
-import { limitText } from '../../tools/text_limit';
+import { charCount } from '../../tools/text_limit';
 import {
   DynamicPushController,
   LIST_ID,
@@ -27,13 +28,15 @@ function TextField({ c }: { c: DynamicPushController }) {
     <Builder controller={c} id={TEXT_ID}>
       {() => (
         <div style={{ padding: `${u(16)} ${u(16)} 0` }}>
-          <textarea
+          <LimitedTextField
+            multiline
             className="kit-field"
             aria-label="动态内容"
             value={c.text}
+            max={PUSH_TEXT_MAX}
             rows={5}
             placeholder="秀一秀你的好身材~"
-            onChange={(e) => c.setText(limitText(c.text, e.target.value, PUSH_TEXT_MAX))}
+            onText={(text) => c.setText(text)}
             style={
               {
                 '--hint-color': GREY,
@@ -47,7 +50,7 @@ function TextField({ c }: { c: DynamicPushController }) {
             }
           />
           <TextWidget
-            text={`${c.text.length}/${PUSH_TEXT_MAX}`}
+            text={`${charCount(c.text)}/${PUSH_TEXT_MAX}`}
             color={GREY}
             fontSize={12}
             textAlign="right"

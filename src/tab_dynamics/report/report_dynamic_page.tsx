@@ -4,11 +4,11 @@ import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
+import { LimitedTextField } from '../../common_ui/limited_text_field';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { APRICOT, CHARCOAL, DARK_BROWN, HAZE } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import '../../common_ui/kit_fields.css';
-import { limitText } from '../../tools/text_limit';
 import { u } from '../../tools/size';
 import {
   CHAT_ID,
@@ -105,15 +105,15 @@ function Description({ c }: { c: ReportController }) {
             background: CHARCOAL,
           }}
         >
-          <textarea
+          <LimitedTextField
+            multiline
             className="kit-field"
             aria-label="问题说明"
             value={c.description}
+            max={REPORT_TEXT_MAX}
             rows={5}
             placeholder="请输入举报详情，以确保举报能被处理"
-            onChange={(e) =>
-              c.setDescription(limitText(c.description, e.target.value, REPORT_TEXT_MAX))
-            }
+            onText={(text) => c.setDescription(text)}
             style={
               {
                 '--hint-color': HAZE,

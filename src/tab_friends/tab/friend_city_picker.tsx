@@ -5,11 +5,12 @@ import { useCloseOwnEntry } from '../../common_ui/close_own_entry';
 import { LinkedWheels } from '../../common_ui/linked_wheels';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import type { ProvinceEntry } from '../../common_ui/p_city';
-import { CHARCOAL, GREY } from '../../tools/palette';
+import { CHARCOAL, GREY, WHITE_40 } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { u } from '../../tools/size';
 
 const WHEEL_ID = 'wheel';
+const WHEEL_TEXT = { color: WHITE_40, fontSize: 20 };
 
 /** The wheels' selection, [0, 0] each time the sheet opens. */
 class FriendCityPickerController extends BaseController {
@@ -48,7 +49,7 @@ export function FriendCityPicker({ table, onConfirm }: FriendCityPickerProps) {
       }}
     >
       <TextWidget text="请输入您想查看的城市" color={GREY} fontSize={14} />
-      <div data-sheet-no-drag="" style={{ marginTop: u(20), color: 'rgba(255,255,255,0.4)' }}>
+      <div data-sheet-no-drag="" style={{ marginTop: u(20) }}>
         <LinkedWheels
           columns={[
             { label: '省份', items: table.map((p) => p.name) },
@@ -56,6 +57,7 @@ export function FriendCityPicker({ table, onConfirm }: FriendCityPickerProps) {
           ]}
           selection={[province, city]}
           onChange={(column, selection) => c.onWheel(column, selection)}
+          textStyle={WHEEL_TEXT}
         />
       </div>
       <NormalGradientButton

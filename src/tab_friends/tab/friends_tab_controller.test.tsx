@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_ACCOUNTS } from '../../../server/store/seed_users.ts';
 import { EventManager } from '../../event/event_manager';
@@ -86,6 +86,25 @@ describe('the people tab', () => {
     c.clearCity();
     expect(c.cityLabel).toBe('筛选');
     sub.cancel();
+  });
+
+  it('offers a city without a name as an empty row, every row in the sheet`s wheel text', async () => {
+    const c = await tab();
+    const asset = [{ name: '甲省', city: [{ area: ['东区'] }, { name: '甲2' }] }];
+    vi.stubGlobal('fetch', async () => new Response(JSON.stringify(asset)));
+    await act(() => c.showLocation());
+    const cities = screen.getByRole('spinbutton', { name: '城市' });
+    expect([cities.getAttribute('aria-valuetext'), cities.getAttribute('aria-valuemax')]).toEqual([
+      '',
+      '1',
+    ]);
+    const rows = [
+      ...within(screen.getByRole('spinbutton', { name: '省份' })).getAllByText(/./),
+      within(cities).getByText('甲2'),
+    ];
+    expect(rows.map((row) => [row.style.color, row.style.fontSize])).toEqual(
+      rows.map(() => ['rgba(255, 255, 255, 0.4)', 'calc(20 * var(--u))']),
+    );
   });
 });
 

@@ -95,7 +95,7 @@ export class FriendsTabController extends BaseChildController {
   /** Reads the province asset afresh and offers its wheels; a bad asset opens nothing. */
   async showLocation(): Promise<void> {
     const text = await readProvinceAsset();
-    const table = text === null ? null : readProvinceTable(text);
+    const table = text === null ? null : readProvinceTable(text, 'empty');
     if (this.closed || table === null) return;
     RouterU.showBottomDialog(
       <FriendCityPicker table={table} onConfirm={(p, c) => this.chooseCity(table, p, c)} />,

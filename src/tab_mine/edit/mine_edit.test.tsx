@@ -81,6 +81,23 @@ describe('the profile editor', () => {
     expect(events).toContain(EventCode.profileChanged);
   });
 
+  it('every row of the two cards has a divider above it, the first ones too', async () => {
+    await openEditor();
+    const rows = [
+      '头像',
+      '视频验证',
+      '昵称',
+      '生日',
+      '身高',
+      '体重',
+      '居住城市',
+      '职业',
+      '联系方式',
+    ];
+    const dividers = rows.map((name) => screen.getByRole('button', { name }).style.borderTop);
+    expect(dividers.filter((line) => line === '')).toEqual([]);
+  });
+
   it('a height picker saved unchanged still sends the height and the weight', async () => {
     await openEditor();
     tap('身高');

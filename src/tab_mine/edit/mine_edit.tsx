@@ -64,7 +64,6 @@ export default class MineEdit extends BasePage<MineEditController> {
             {() => (
               <MineEditRow
                 title="头像"
-                first
                 height={60}
                 value={<AvatarValue c={c} />}
                 onTap={() => void c.avatar()}
@@ -126,7 +125,6 @@ export default class MineEdit extends BasePage<MineEditController> {
             {() => (
               <MineEditRow
                 title="昵称"
-                first
                 value={shownText(user()?.name)}
                 onTap={() => c.toFunction('昵称')}
               />

@@ -63,14 +63,12 @@ export function MineEditRow({
   value,
   height = 53,
   gold,
-  first,
   onTap,
 }: {
   title: string;
   value: ReactNode;
   height?: number;
   gold?: boolean;
-  first?: boolean;
   onTap: () => void;
 }) {
   return (
@@ -82,7 +80,7 @@ export function MineEditRow({
         display: 'flex',
         alignItems: 'center',
         gap: u(8),
-        borderTop: first ? undefined : `1px solid ${DIVIDER}`,
+        borderTop: `1px solid ${DIVIDER}`,
       }}
     >
       <TextWidget text={title} color={COOL_GREY} fontSize={14} />

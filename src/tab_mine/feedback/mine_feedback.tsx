@@ -4,10 +4,12 @@ import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
+import { LimitedTextField } from '../../common_ui/limited_text_field';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { BROWN, GOLD, GREY, HAZE, RED, SLATE } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { u } from '../../tools/size';
+import { charCount } from '../../tools/text_limit';
 import '../../common_ui/kit_fields.css';
 import {
   COUNT_ID,
@@ -34,16 +36,17 @@ function Description({ c }: { c: MineFeedbackController }) {
   const [text, setText] = useState(c.text);
   return (
     <div style={{ borderRadius: u(10), background: SLATE, padding: u(12) }}>
-      <textarea
+      <LimitedTextField
+        multiline
         className="kit-field"
         aria-label="问题描述"
         value={text}
         rows={10}
-        maxLength={FEEDBACK_TEXT_MAX}
+        max={FEEDBACK_TEXT_MAX}
         placeholder="详细描述问题或建议"
-        onChange={(e) => {
-          setText(e.target.value);
-          c.text = e.target.value;
+        onText={(next) => {
+          setText(next);
+          c.text = next;
         }}
         style={
           {
@@ -61,7 +64,7 @@ function Description({ c }: { c: MineFeedbackController }) {
         }
       />
       <div style={{ textAlign: 'right' }}>
-        <TextWidget text={`${text.length}/${FEEDBACK_TEXT_MAX}`} color={GREY} fontSize={11} />
+        <TextWidget text={`${charCount(text)}/${FEEDBACK_TEXT_MAX}`} color={GREY} fontSize={11} />
       </div>
     </div>
   );

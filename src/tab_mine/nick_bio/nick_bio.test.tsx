@@ -59,14 +59,30 @@ describe('the nickname page', () => {
   });
 
   it.each([
-    ['a ninth character', '一二三四五六七八', '一二三四五六七八九', '一二三四五六七八'],
-    ['a long paste into an empty field', '', 'abcdefghij', 'abcdefgh'],
-    ['a paste that would split an emoji', '', 'abcdefg😀', 'abcdefg'],
-  ])('cuts %s', (_n, start, typed, kept) => {
+    ['a ninth character', '一二三四五六七八', '一二三四五六七八九', '一二三四五六七八', 8],
+    ['a long paste into an empty field', '', 'abcdefghij', 'abcdefgh', 8],
+    ['a paste of nine emoji', '', '😀😁😂🤣😃😄😅😆😇', '😀😁😂🤣😃😄😅😆', 8],
+    ['an emoji after seven letters', '', 'abcdefg😀', 'abcdefg😀', 8],
+  ])('cuts %s', (_n, start, typed, kept, count) => {
     open('/mine/nick', { nick: start });
     fireEvent.change(field('昵称'), { target: { value: typed } });
     expect(field('昵称').value).toBe(kept);
-    expect(screen.getByText(`${kept.length}/8`)).toBeTruthy();
+    expect(screen.getByText(`${count}/8`)).toBeTruthy();
+  });
+
+  it('takes a word an input method composes, and counts it once committed', () => {
+    open('/mine/nick', { nick: '一二三' });
+    const nick = field('昵称');
+    fireEvent.compositionStart(nick);
+    for (const letters of ['z', 'zh', 'zhu', 'zhua', 'zhuan', 'zhuang']) {
+      fireEvent.change(nick, { target: { value: `一二三${letters}` } });
+    }
+    expect(nick.value).toBe('一二三zhuang');
+    expect(screen.getByText('3/8')).toBeTruthy();
+    fireEvent.change(nick, { target: { value: '一二三壮' } });
+    fireEvent.compositionEnd(nick, { data: '壮' });
+    expect(nick.value).toBe('一二三壮');
+    expect(screen.getByText('4/8')).toBeTruthy();
   });
 });
 

@@ -1,21 +1,22 @@
 import { BasePageController } from '../../base_page/base_page_controller';
 import { Builder } from '../../base_page/builder';
+import { LimitedTextField } from '../../common_ui/limited_text_field';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { TextWidget } from '../../common_ui/text_widget';
 import { u } from '../../tools/size';
-import { limitText } from '../../tools/text_limit';
+import { charCount } from '../../tools/text_limit';
 import '../../common_ui/kit_fields.css';
 import { COOL_GREY, SLATE } from '../../tools/palette';
 
 export const COUNT_ID = 'count';
 
-/** A page of one text input kept within `max` UTF-16 units, as `limitText` counts them. */
+/** A page of one text input of at most `max` characters, which its field keeps. */
 export abstract class TextInputController extends BasePageController {
   input = '';
   abstract readonly max: number;
 
   onInput(value: string): void {
-    this.input = limitText(this.input, value, this.max);
+    this.input = value;
     this.update([COUNT_ID]);
   }
 
@@ -49,13 +50,15 @@ export function TextInputView({
               }}
             >
               {multiline ? (
-                <textarea
+                <LimitedTextField
+                  multiline
                   className="kit-field"
                   aria-label={label}
                   rows={3}
                   placeholder={hint}
                   value={c.input}
-                  onChange={(e) => c.onInput(e.target.value)}
+                  max={c.max}
+                  onText={(text) => c.onInput(text)}
                   style={{
                     width: '100%',
                     color: '#fff',
@@ -65,20 +68,21 @@ export function TextInputView({
                   }}
                 />
               ) : (
-                <input
+                <LimitedTextField
                   className="kit-field"
                   aria-label={label}
                   type="text"
                   autoComplete="off"
                   placeholder={hint}
                   value={c.input}
-                  onChange={(e) => c.onInput(e.target.value)}
+                  max={c.max}
+                  onText={(text) => c.onInput(text)}
                   style={{ width: '100%', color: '#fff', fontSize: u(15) }}
                 />
               )}
             </div>
             <TextWidget
-              text={`${c.input.length}/${c.max}`}
+              text={`${charCount(c.input)}/${c.max}`}
               color={COOL_GREY}
               fontSize={12}
               textAlign="right"

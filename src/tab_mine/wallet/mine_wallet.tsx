@@ -34,6 +34,7 @@ function Packages({ c }: { c: MineWalletController }) {
                 onTap={() => c.recharge(index)}
                 coinPicture="mine_wallet_coin"
                 checkPicture="mine_wallet_select"
+                checkedBorder={GOLD}
               />
             ))
           }

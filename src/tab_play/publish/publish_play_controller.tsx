@@ -13,7 +13,6 @@ import type { PlayListBean } from '../../tools/bean/play_list_bean';
 import type { PlaySettings } from '../../tools/bean/play_settings';
 import type { ResourcesBean } from '../../tools/bean/resources_bean';
 import type { SourceUrls } from '../../tools/bean/source_urls';
-import { limitText } from '../../tools/text_limit';
 import { requestPlaySettings } from '../play_tab_controller';
 import { playPictureUrls } from '../widget/play_pic_widget';
 import { PlayMultChooseDialog } from './play_mult_choose_dialog';
@@ -85,7 +84,7 @@ export class PublishPlayController extends BasePageController {
   }
 
   setIntro(next: string): void {
-    this.introText = limitText(this.introText, next, INTRO_MAX);
+    this.introText = next;
     this.update([INTRO_ID, BTN_ID]);
   }
 

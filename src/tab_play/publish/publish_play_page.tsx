@@ -4,12 +4,14 @@ import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
+import { LimitedTextField } from '../../common_ui/limited_text_field';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { COOL_GREY, SLATE } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import type { ItemBean } from '../../tools/bean/item_bean';
 import { u } from '../../tools/size';
+import { charCount } from '../../tools/text_limit';
 import { getProjectStr } from '../widget/play_projects';
 import { PlayScrollBody } from '../widget/play_scroll_body';
 import {
@@ -32,17 +34,19 @@ export function getDes(projects: readonly ItemBean[] | null): string {
 function IntroField({ c }: { c: PublishPlayController }) {
   return (
     <div style={{ borderRadius: u(10), background: SLATE, padding: `${u(12)} ${u(14)}` }}>
-      <textarea
+      <LimitedTextField
+        multiline
         className="kit-field"
         aria-label="约玩介绍"
         rows={3}
         placeholder="请输入自我介绍，能吸引更多人联系你哦～"
         value={c.introText}
-        onChange={(e) => c.setIntro(e.target.value)}
+        max={INTRO_MAX}
+        onText={(text) => c.setIntro(text)}
         style={{ width: '100%', color: '#fff', fontSize: u(15), resize: 'none', lineHeight: 1.5 }}
       />
       <TextWidget
-        text={`${c.introText.length}/${INTRO_MAX}`}
+        text={`${charCount(c.introText)}/${INTRO_MAX}`}
         color={COOL_GREY}
         fontSize={12}
         textAlign="right"

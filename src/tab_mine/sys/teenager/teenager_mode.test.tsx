@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../router/navigator';
 import { MemoryBackend } from '../../../storage/storage_backend';
@@ -38,6 +38,8 @@ describe('the teenager password digest', () => {
 });
 
 describe('the code box', () => {
+  afterEach(cleanup);
+
   it.each([
     ['12ab34', 4, '1234'],
     ['12ab34', 2, '12'],
@@ -59,6 +61,35 @@ describe('the code box', () => {
     fireEvent.change(field, { target: { value: '1235' } });
     expect(lengths).toEqual([4, 3, 4]);
     expect(complete.mock.calls).toEqual([['1234'], ['1235']]);
+  });
+
+  it('a fifth digit or a letter leaves the code as it was and runs no callback again', () => {
+    const complete = vi.fn();
+    const lengths: number[] = [];
+    render(
+      <VerificationBox cellStyle={{}} onComplete={complete} onLength={(n) => lengths.push(n)} />,
+    );
+    const field = screen.getByLabelText<HTMLInputElement>('输入密码');
+    fireEvent.change(field, { target: { value: '12' } });
+    fireEvent.change(field, { target: { value: '12a' } });
+    fireEvent.change(field, { target: { value: '1234' } });
+    // The user taps the box again after it closed the keyboard, and types on.
+    field.focus();
+    fireEvent.change(field, { target: { value: '12345' } });
+    fireEvent.change(field, { target: { value: '1234a' } });
+    expect(field.value).toBe('1234');
+    expect(document.activeElement).toBe(field);
+    expect(lengths).toEqual([2, 4]);
+    expect(complete.mock.calls).toEqual([['1234']]);
+  });
+
+  it('the cursor fades in and out once a second', () => {
+    render(<VerificationBox cellStyle={{}} onComplete={() => {}} onLength={() => {}} />);
+    const cursor = document.querySelector<HTMLElement>('.verification-cursor')!;
+    expect([cursor.style.animationDuration, cursor.style.animationDirection]).toEqual([
+      '500ms',
+      'alternate',
+    ]);
   });
 });
 

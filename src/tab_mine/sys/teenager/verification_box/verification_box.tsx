@@ -3,6 +3,8 @@ import { GOLD } from '../../../../tools/palette';
 import { u } from '../../../../tools/size';
 
 export const CODE_LENGTH = 4;
+/** The cursor fades in over this time and out over the same: once a second. */
+const CURSOR_FADE_MS = 500;
 
 /** What the hidden field keeps of a change: digits first, then the first four of them. */
 export function filterCode(text: string, maxLength = CODE_LENGTH): string {
@@ -58,7 +60,11 @@ export function VerificationBox({
                 width: 2,
                 marginLeft: -1,
                 background: GOLD,
-                animation: 'verification-blink 1s ease-in-out infinite alternate',
+                animationName: 'verification-blink',
+                animationDuration: `${CURSOR_FADE_MS}ms`,
+                animationTimingFunction: 'linear',
+                animationIterationCount: 'infinite',
+                animationDirection: 'alternate',
               }}
             />
           )}
@@ -73,6 +79,8 @@ export function VerificationBox({
         value={text}
         onChange={(e) => {
           const next = filterCode(e.target.value);
+          // A fifth digit or a letter leaves the code as it was: nothing to tell the page.
+          if (next === text) return;
           setText(next);
           onLength(next.length);
           if (next.length === CODE_LENGTH) {
