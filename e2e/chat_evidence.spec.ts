@@ -115,3 +115,83 @@ test('a chat report carries the evidence picked from the chat, and the viewer re
   });
   await expect(page.getByTestId('evidence-row')).toHaveText(['加我微信吧']);
 });
+
+/** Counts the history pages the app asks the messaging service for. */
+function countHistoryAsks(page: Page): { count: number } {
+  const asked = { count: 0 };
+  page.on('websocket', (socket) =>
+    socket.on('framesent', ({ payload }) => {
+      if (typeof payload === 'string' && payload.includes('"op":"getC2CHistoryMessageList"'))
+        asked.count += 1;
+    }),
+  );
+  return asked;
+}
+
+/** Whether the page runs a timer of `ms` to its end within a few seconds more (a busy page does not). */
+async function answersTimer(page: Page, ms: number): Promise<boolean> {
+  const timer = page.evaluate((t) => new Promise<boolean>((r) => setTimeout(() => r(true), t)), ms);
+  const late = new Promise<boolean>((r) => setTimeout(() => r(false), ms + 3000));
+  return Promise.race([timer, late]);
+}
+
+const evidenceList = (page: Page) => page.locator('.choose-evidence-list');
+
+/** Wheels the picker's list until it stands at its end. */
+async function wheelToEnd(page: Page): Promise<void> {
+  await evidenceList(page).hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 2000);
+      return evidenceList(page).evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
+    })
+    .toBe(true);
+}
+
+test.describe('the picker while the history fails', () => {
+  test('a failed first page shows the empty list, asks no more by itself and keeps the page answering', async ({
+    page,
+    standIn,
+  }) => {
+    const asked = countHistoryAsks(page);
+    await signInAs(page, standIn, MAN.phone);
+    await page.goto('/');
+    await openRoute(page, '/__test/evidence', { identifier: imId(WOMAN.id) });
+    await standIn.hook('im/fail', { op: 'getC2CHistoryMessageList', times: 1000 });
+    await page.getByRole('button', { name: '选择聊天证据' }).tap();
+    await expect(evidenceList(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: '加载中' })).toHaveCount(0);
+    expect(await answersTimer(page, 50), `asked ${asked.count}`).toBe(true);
+    expect(await answersTimer(page, 1000)).toBe(true);
+    expect(asked.count).toBe(1);
+    await expect(page.getByTestId('evidence-row')).toHaveCount(0);
+  });
+
+  test('after a failed page, the next scroll to the end asks again', async ({ page, standIn }) => {
+    const from = imId(WOMAN.id);
+    for (let i = 1; i <= 40; i++) {
+      await standIn.hook('im/send', { from, to: imId(MAN.id), text: `第${i}条` });
+    }
+    const asked = countHistoryAsks(page);
+    await signInAs(page, standIn, MAN.phone);
+    await page.goto('/');
+    await openRoute(page, '/__test/evidence', { identifier: from });
+    await page.getByRole('button', { name: '选择聊天证据' }).tap();
+    await expect(row(page, '第40条')).toBeVisible();
+    expect(asked.count).toBe(1);
+
+    await standIn.hook('im/fail', { op: 'getC2CHistoryMessageList', times: 1 });
+    await wheelToEnd(page);
+    await expect.poll(() => asked.count).toBe(2);
+    expect(await answersTimer(page, 500)).toBe(true);
+    expect(asked.count).toBe(2);
+    await expect(row(page, '第21条')).toBeVisible();
+
+    await page.mouse.wheel(0, -300);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => asked.count).toBe(3);
+    await expect(row(page, '第20条')).toBeAttached();
+    await wheelToEnd(page);
+    await expect(row(page, '第1条')).toBeVisible();
+  });
+});
