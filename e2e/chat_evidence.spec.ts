@@ -6,6 +6,7 @@ import { probeLog } from './support/probe_log';
 import { received } from './support/requests';
 
 const MAN = SEED_ACCOUNTS.completeMan;
+const SYSTEM_NOTICE = 100600;
 const WOMAN = SEED_ACCOUNTS.completeWoman;
 const imId = (id: number) => `SNS_QovApp_${id}`;
 const GIF = { type: 'chat_gif_face', data: { url: null, classType: 1, md5: null, shanId: '1' } };
@@ -194,4 +195,50 @@ test.describe('the picker while the history fails', () => {
     await wheelToEnd(page);
     await expect(row(page, '第1条')).toBeVisible();
   });
+});
+
+test('a report from the 系统消息 chat names the account once its profile came; before, the picker shows its empty list', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.hook('im/send', {
+    from: imId(SYSTEM_NOTICE),
+    to: imId(MAN.id),
+    text: '欢迎来到这里',
+  });
+  // No profile of the account is cached: its lookup by messaging id is slow, so the chat starts
+  // on the record it makes of the conversation (the message list may look its peers up first).
+  await standIn.hook('fail', { path: 'api/qovapp/user/getMultiUser', delayMs: 3000, times: 2 });
+  await openMainTab(page, standIn, MAN.phone, '消息');
+  await page.getByRole('button', { name: '系统消息' }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/message/single_chat');
+  const report = async () => {
+    await page.getByRole('button', { name: '更多' }).tap();
+    await page.getByRole('button', { name: '举报', exact: true }).tap();
+    await expect(page.getByText('被举报用户')).toBeVisible();
+    await page.getByRole('button', { name: '选择聊天证据' }).tap();
+    await expect.poll(() => currentRoute(page)).toBe('/message/chatEvidence');
+  };
+
+  await report();
+  await expect(evidenceList(page)).toBeVisible();
+  expect(await answersTimer(page, 50)).toBe(true);
+  await expect(page.getByTestId('evidence-row')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/message/single_chat');
+
+  const fresh = async () =>
+    (await received(standIn, 'user/showWechatUser')).filter(
+      (r) => r.body['target_id'] === SYSTEM_NOTICE,
+    ).length;
+  await expect.poll(fresh, { timeout: 10_000 }).toBe(1);
+  await report();
+  await tick(page, ['欢迎来到这里']);
+  await page.getByRole('button', { name: '骚扰广告' }).tap();
+  await page.getByRole('textbox', { name: '问题说明' }).fill('冒充客服');
+  await page.getByRole('button', { name: '确认举报' }).tap();
+  await expect.poll(async () => (await received(standIn, 'report/reportResource')).length).toBe(1);
+  const [sent] = await received(standIn, 'report/reportResource');
+  expect(sent!.body).toMatchObject({ type: 5, source_id: SYSTEM_NOTICE });
 });

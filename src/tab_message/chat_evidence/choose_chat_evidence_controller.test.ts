@@ -31,8 +31,9 @@ let history: ImMessage[] = [];
 let failNext = 0;
 const getC2CHistoryMessageList = vi.fn(
   (args: { userID: string; count: number; lastMsgID?: string | null }) => {
-    if (failNext > 0) {
-      failNext -= 1;
+    // The service refuses a history without a peer, as it refuses a failed one.
+    if (failNext > 0 || args.userID === '') {
+      failNext = Math.max(0, failNext - 1);
       return Promise.resolve({ code: 6014, desc: 'no', data: null } as ImValueResult<ImMessage[]>);
     }
     const from = args.lastMsgID ? history.findIndex((m) => m.msgID === args.lastMsgID) + 1 : 0;
@@ -132,10 +133,13 @@ describe('paging the chat history', () => {
     expect([c.status, toasts]).toEqual([StatusEnum.success, []]);
   });
 
-  it('a failed first page shows the empty list and asks no more by itself', async () => {
+  it.each([
+    ['a failed first page', 'SNS_QovApp_7', 1],
+    ['a peer without a messaging id', '', 0],
+  ])('%s shows the empty list and asks no more by itself', async (_, identifier, failures) => {
     history = newestFirst(5);
-    const c = open();
-    failNext = 1;
+    const c = open({ identifier, list: [] });
+    failNext = failures;
     await c._onLoadMessages();
     c.loadWhileShort(true);
     expect([c.status, c.loadedMessages, getC2CHistoryMessageList.mock.calls.length]).toEqual([

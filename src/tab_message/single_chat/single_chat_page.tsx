@@ -33,11 +33,9 @@ import {
 } from './single_chat_controller';
 import './single_chat.css';
 
-/** The report page of the feed area, opened with the peer and the chat flag. */
-export const REPORT_ROUTE = '/dynamic/report';
-
 function TitleRow({ c }: { c: SingleChatController }) {
-  // Built once with the page: it keeps the peer record it started with.
+  // Built once with the page: it draws the peer record it started with. The report reads the
+  // chat's record when chosen, since only the fresh one carries the server id.
   const peer = c.peer;
   return (
     <div style={{ height: u(44), display: 'flex', alignItems: 'center', flexShrink: 0 }}>
@@ -48,12 +46,9 @@ function TitleRow({ c }: { c: SingleChatController }) {
       <ClickWidget
         ariaLabel="更多"
         onTap={() => {
-          if (!peer) return;
+          if (!c.peer) return;
           RouterU.showBottomDialog(
-            <BottomListDialog
-              items={['举报']}
-              onChoice={() => RouterU.toNamed(REPORT_ROUTE, { content: peer, chat: true })}
-            />,
+            <BottomListDialog items={['举报']} onChoice={() => c.reportPeer()} />,
           );
         }}
         style={{
