@@ -66,21 +66,25 @@ export function UserLine({ user }: { user: UserInfoBean | null }) {
   );
 }
 
-/** The like icon over its count, for the post, a comment or a reply. */
+/**
+ * The like icon over its count, for the post, a comment or a reply. The item is read when the
+ * button draws and when it is tapped: a reload of the post replaces its record.
+ */
 export function PraiseButton({
   c,
-  item,
+  read,
 }: {
   c: DynamicDetailController;
-  item: Feed | CommentsBean | CommentsChildBean;
+  read: () => Feed | CommentsBean | CommentsChildBean;
 }) {
   return (
     <Builder controller={c} id={PRAISE_ID}>
       {() => {
+        const item = read();
         const liked = item.hasVoted === true;
         return (
           <ClickWidget
-            onTap={() => void c.praise(item)}
+            onTap={() => void c.praise(read())}
             ariaLabel={liked ? '取消点赞' : '点赞'}
             ariaPressed={liked}
             style={{
@@ -131,7 +135,7 @@ function ReplyRow({
           fontWeight={600}
           style={{ marginLeft: u(10), flex: 1, minWidth: 0 }}
         />
-        <PraiseButton c={c} item={reply} />
+        <PraiseButton c={c} read={() => reply} />
       </div>
       <ClickWidget
         onTap={() => c.commentUser(reply)}
@@ -178,7 +182,7 @@ export function CommentRow({
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <UserLine user={comment.user} />
         <span style={{ flex: 1 }} />
-        <PraiseButton c={c} item={comment} />
+        <PraiseButton c={c} read={() => comment} />
       </div>
       <div style={{ paddingLeft: u(INDENT) }}>
         <ClickWidget

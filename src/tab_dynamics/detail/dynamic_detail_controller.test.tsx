@@ -6,6 +6,7 @@ import { ControllerRegistry } from '../../base_page/controller_registry';
 import { appNavigator } from '../../router/navigator';
 import { RouterU } from '../../router/router_u';
 import { startStandInApp, stopStandInApp, type StandInApp } from '../../test_support/stand_in_app';
+import { toasts } from '../../test_support/toast_recorder';
 import { Feed } from '../../tools/bean/feed';
 import type { DynamicDetailController } from './dynamic_detail_controller';
 import { replyControlOf, userInfo } from './dynamic_detail_controller';
@@ -132,6 +133,34 @@ describe('the detail`s comments and replies', () => {
     await c.removeComment(0, null);
     expect(c.commentList[0]!.content).not.toBe('我的评论');
     expect(c.feed.commentCount).toBe(count);
+  });
+});
+
+describe('the like button of the input bar', () => {
+  it('acts on the post as loaded again after a comment', async () => {
+    const c = await open({ feedId: DISCUSSED });
+    const barLike = () => screen.getAllByRole('button', { name: /点赞$/ }).at(-1)!;
+    const tap = async () => {
+      act(() => barLike().click());
+      await app.settle();
+    };
+    const before = c.feed.likeCount ?? 0;
+    await tap();
+    await c.submit('拍得真好看');
+    await app.settle();
+    await tap();
+    act(() => c.setInput('a'));
+    expect([barLike().getAttribute('aria-label'), barLike().textContent]).toEqual([
+      '点赞',
+      String(before),
+    ]);
+    await tap();
+    expect([barLike().getAttribute('aria-label'), barLike().textContent]).toEqual([
+      '取消点赞',
+      String(before + 1),
+    ]);
+    const types = app.sent('feed/feedLikeOrUnLike').map((b) => (b as { type: number }).type);
+    expect([types, toasts.includes('你还没有点赞')]).toEqual([[1, 2, 1], false]);
   });
 });
 
