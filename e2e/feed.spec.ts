@@ -195,14 +195,16 @@ test.describe('post detail', () => {
     await openFeedTab(page, standIn);
     await openPost(page, '新学的拿铁拉花');
     const input = page.getByRole('textbox', { name: '评论' });
-    const like = input.locator('xpath=ancestor::div[2]').getByRole('button', { name: /点赞$/ });
-    await expect(like).toHaveAccessibleName('点赞');
+    const like = input
+      .locator('xpath=ancestor::div[2]')
+      .getByRole('button', { name: /^(取消)?点赞/ });
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
     const before = Number(await like.textContent());
     const commentCount = page.getByText(/^\(\d+\)$/);
     const comments = Number((await commentCount.textContent())!.slice(1, -1));
 
     await like.tap();
-    await expect(like).toHaveAccessibleName('取消点赞');
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
     await expect(like).toHaveText(String(before + 1));
     await input.fill('拍得真好看');
     await input.press('Enter');
@@ -210,16 +212,16 @@ test.describe('post detail', () => {
     // The post loads again with the new comment counted.
     await expect(commentCount).toHaveText(`(${comments + 1})`);
     await like.tap();
-    await expect(like).toHaveAccessibleName('点赞');
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
     await expect(like).toHaveText(String(before));
 
     // A character typed rebuilds the bar: the button still shows the post as it is now.
     await input.press('a');
     await expect(input).toHaveValue('a');
-    await expect(like).toHaveAccessibleName('点赞');
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
     await expect(like).toHaveText(String(before));
     await like.tap();
-    await expect(like).toHaveAccessibleName('取消点赞');
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
     await expect(like).toHaveText(String(before + 1));
     const sent = await received(standIn, 'feed/feedLikeOrUnLike');
     expect(sent.map((r) => r.body['type'])).toEqual([1, 2, 1]);

@@ -137,14 +137,19 @@ function ReplyRow({
         />
         <PraiseButton c={c} read={() => reply} />
       </div>
+      {/* A long press anywhere on the text deletes or reports; only the words after the name answer. */}
       <ClickWidget
-        onTap={() => c.commentUser(reply)}
         onLongPress={() => c.deleteComment(index, parent)}
-        ariaLabel={`回复${reply.user?.name ?? ''}：${reply.content ?? ''}`}
         style={{ paddingLeft: u(INDENT), fontSize: u(15), lineHeight: 1.5, color: '#fff' }}
       >
         <span style={{ color: GOLD }}>{`@${reply.target?.name ?? ''}`}</span>
-        <span>{`：${reply.content ?? ''}`}</span>
+        <ClickWidget
+          onTap={() => c.commentUser(reply)}
+          ariaLabel={`回复${reply.user?.name ?? ''}：${reply.content ?? ''}`}
+          style={{ display: 'inline' }}
+        >
+          {`：${reply.content ?? ''}`}
+        </ClickWidget>
       </ClickWidget>
     </div>
   );
