@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
@@ -24,6 +24,7 @@ import {
 } from '../widget/user_introduce/user_introduce_widget';
 import { MsgCustomWidget, MsgImageWidget, MsgRevokedWidget, MsgTextWidget } from './msg_views';
 import { MsgVoiceWidget } from './msg_voice_widget';
+import { UserScrollWatch } from './user_scroll_watch';
 import { RecordVoiceWidget } from '../widget/single_chat_bottom_widget/record_voice_widget/record_voice_widget';
 import {
   LIST_ID,
@@ -165,28 +166,38 @@ function ChatList({ c }: { c: SingleChatController }) {
   }
   const newest = messages[0] ?? null;
   const shownNewest = useRef<ImMessage | null>(null);
+  // The input bar closes its panel when the user moves the list, not when the list moves itself.
+  const [watch] = useState(() => new UserScrollWatch());
   useLayoutEffect(() => {
     // Only a change at the newest end moves the view to it; older pages keep the view still.
     if (newest && newest !== shownNewest.current) {
+      watch.jump();
       list.current?.scrollToIndex(entries.length - 1, { align: 'end' });
     }
     shownNewest.current = newest;
   });
-  const userMoved = () =>
-    new EventBean(EventCode.chatScrolled, { map: { tag: c.instanceTag } }).sendEvent();
+  const input = () => watch.input(performance.now());
+  const press = (down: boolean) => watch.press(down, performance.now());
   return (
     <div
       role="log"
       aria-label="聊天记录"
       style={{ flex: 1, minHeight: 0 }}
-      onWheel={userMoved}
-      onTouchMove={userMoved}
+      onWheel={input}
+      onTouchMove={input}
+      onKeyDown={input}
+      onPointerDown={() => press(true)}
+      onPointerUp={() => press(false)}
+      onPointerCancel={() => press(false)}
     >
       <VirtualList
         ref={list}
         data={entries}
         shift={c.olderArrived}
         onScroll={(offset) => {
+          if (watch.scrolled(offset, performance.now())) {
+            new EventBean(EventCode.chatScrolled, { map: { tag: c.instanceTag } }).sendEvent();
+          }
           // A pixel of tolerance: the top end is where older history starts.
           if (offset <= 1) void c.getC2CHistoryMessageList();
         }}
