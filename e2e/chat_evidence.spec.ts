@@ -6,6 +6,7 @@ import { probeLog } from './support/probe_log';
 import { received } from './support/requests';
 
 const MAN = SEED_ACCOUNTS.completeMan;
+const SYSTEM_NOTICE = 100600;
 const WOMAN = SEED_ACCOUNTS.completeWoman;
 const imId = (id: number) => `SNS_QovApp_${id}`;
 const GIF = { type: 'chat_gif_face', data: { url: null, classType: 1, md5: null, shanId: '1' } };
@@ -114,4 +115,130 @@ test('a chat report carries the evidence picked from the chat, and the viewer re
     bean: { reportable_type: 'chat', reason_log: sent!.body.reason_log, user: { id: MAN.id } },
   });
   await expect(page.getByTestId('evidence-row')).toHaveText(['加我微信吧']);
+});
+
+/** Counts the history pages the app asks the messaging service for. */
+function countHistoryAsks(page: Page): { count: number } {
+  const asked = { count: 0 };
+  page.on('websocket', (socket) =>
+    socket.on('framesent', ({ payload }) => {
+      if (typeof payload === 'string' && payload.includes('"op":"getC2CHistoryMessageList"'))
+        asked.count += 1;
+    }),
+  );
+  return asked;
+}
+
+/** Whether the page runs a timer of `ms` to its end within a few seconds more (a busy page does not). */
+async function answersTimer(page: Page, ms: number): Promise<boolean> {
+  const timer = page.evaluate((t) => new Promise<boolean>((r) => setTimeout(() => r(true), t)), ms);
+  const late = new Promise<boolean>((r) => setTimeout(() => r(false), ms + 3000));
+  return Promise.race([timer, late]);
+}
+
+const evidenceList = (page: Page) => page.locator('.choose-evidence-list');
+
+/** Wheels the picker's list until it stands at its end. */
+async function wheelToEnd(page: Page): Promise<void> {
+  await evidenceList(page).hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 2000);
+      return evidenceList(page).evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
+    })
+    .toBe(true);
+}
+
+test.describe('the picker while the history fails', () => {
+  test('a failed first page shows the empty list, asks no more by itself and keeps the page answering', async ({
+    page,
+    standIn,
+  }) => {
+    const asked = countHistoryAsks(page);
+    await signInAs(page, standIn, MAN.phone);
+    await page.goto('/');
+    await openRoute(page, '/__test/evidence', { identifier: imId(WOMAN.id) });
+    await standIn.hook('im/fail', { op: 'getC2CHistoryMessageList', times: 1000 });
+    await page.getByRole('button', { name: '选择聊天证据' }).tap();
+    await expect(evidenceList(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: '加载中' })).toHaveCount(0);
+    expect(await answersTimer(page, 50), `asked ${asked.count}`).toBe(true);
+    expect(await answersTimer(page, 1000)).toBe(true);
+    expect(asked.count).toBe(1);
+    await expect(page.getByTestId('evidence-row')).toHaveCount(0);
+  });
+
+  test('after a failed page, the next scroll to the end asks again', async ({ page, standIn }) => {
+    const from = imId(WOMAN.id);
+    for (let i = 1; i <= 40; i++) {
+      await standIn.hook('im/send', { from, to: imId(MAN.id), text: `第${i}条` });
+    }
+    const asked = countHistoryAsks(page);
+    await signInAs(page, standIn, MAN.phone);
+    await page.goto('/');
+    await openRoute(page, '/__test/evidence', { identifier: from });
+    await page.getByRole('button', { name: '选择聊天证据' }).tap();
+    await expect(row(page, '第40条')).toBeVisible();
+    expect(asked.count).toBe(1);
+
+    await standIn.hook('im/fail', { op: 'getC2CHistoryMessageList', times: 1 });
+    await wheelToEnd(page);
+    await expect.poll(() => asked.count).toBe(2);
+    expect(await answersTimer(page, 500)).toBe(true);
+    expect(asked.count).toBe(2);
+    await expect(row(page, '第21条')).toBeVisible();
+
+    await page.mouse.wheel(0, -300);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => asked.count).toBe(3);
+    await expect(row(page, '第20条')).toBeAttached();
+    await wheelToEnd(page);
+    await expect(row(page, '第1条')).toBeVisible();
+  });
+});
+
+test('a report from the 系统消息 chat names the account once its profile came; before, the picker shows its empty list', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.hook('im/send', {
+    from: imId(SYSTEM_NOTICE),
+    to: imId(MAN.id),
+    text: '欢迎来到这里',
+  });
+  // No profile of the account is cached: its lookup by messaging id is slow, so the chat starts
+  // on the record it makes of the conversation (the message list may look its peers up first).
+  await standIn.hook('fail', { path: 'api/qovapp/user/getMultiUser', delayMs: 3000, times: 2 });
+  await openMainTab(page, standIn, MAN.phone, '消息');
+  await page.getByRole('button', { name: '系统消息' }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/message/single_chat');
+  const report = async () => {
+    await page.getByRole('button', { name: '更多' }).tap();
+    await page.getByRole('button', { name: '举报', exact: true }).tap();
+    await expect(page.getByText('被举报用户')).toBeVisible();
+    await page.getByRole('button', { name: '选择聊天证据' }).tap();
+    await expect.poll(() => currentRoute(page)).toBe('/message/chatEvidence');
+  };
+
+  await report();
+  await expect(evidenceList(page)).toBeVisible();
+  expect(await answersTimer(page, 50)).toBe(true);
+  await expect(page.getByTestId('evidence-row')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/message/single_chat');
+
+  const fresh = async () =>
+    (await received(standIn, 'user/showWechatUser')).filter(
+      (r) => r.body['target_id'] === SYSTEM_NOTICE,
+    ).length;
+  await expect.poll(fresh, { timeout: 10_000 }).toBe(1);
+  await report();
+  await tick(page, ['欢迎来到这里']);
+  await page.getByRole('button', { name: '骚扰广告' }).tap();
+  await page.getByRole('textbox', { name: '问题说明' }).fill('冒充客服');
+  await page.getByRole('button', { name: '确认举报' }).tap();
+  await expect.poll(async () => (await received(standIn, 'report/reportResource')).length).toBe(1);
+  const [sent] = await received(standIn, 'report/reportResource');
+  expect(sent!.body).toMatchObject({ type: 5, source_id: SYSTEM_NOTICE });
 });

@@ -43,6 +43,10 @@ test.describe('chat input bar', () => {
   }) => {
     const man = await phoneOf(browser, standIn, MAN.phone);
     const woman = await phoneOf(browser, standIn, WOMAN.phone);
+    // Enough of a chat for the list to scroll above the panel.
+    for (let i = 1; i <= 12; i++) {
+      await standIn.hook('im/send', { from: imId(WOMAN.id), to: imId(MAN.id), text: `第${i}句` });
+    }
     await standIn.hook('im/send', { from: imId(WOMAN.id), to: imId(MAN.id), text: '你好呀' });
 
     await openChat(man.page, await nameOf(standIn, WOMAN.id), '你好呀');
@@ -58,8 +62,12 @@ test.describe('chat input bar', () => {
     await expect(sent).toBeVisible();
     await expect(chatLog(man.page).getByRole('img', { name: '[困]' })).toBeVisible();
     await expect(messageField(man.page)).toHaveValue('');
-    // Sending and the list moving to the new message leave the panel open; the user's own
-    // scrolling closes it.
+    // Sending and the list moving to the new message leave the panel open, and so does a wheel
+    // past the end, which moves nothing; the user's own scrolling closes it.
+    await expect(facePanel(man.page)).toBeVisible();
+    await wheelList(man.page, 300);
+    // Time for the bus to have closed the panel, had the wheel counted.
+    await man.page.waitForTimeout(500);
     await expect(facePanel(man.page)).toBeVisible();
     await wheelList(man.page, -300);
     await expect(facePanel(man.page)).toBeHidden();

@@ -188,6 +188,46 @@ test.describe('post detail', () => {
     expect(await received(standIn, 'feed/deleteComment')).toHaveLength(1);
   });
 
+  test("the input bar's like button follows the post after a comment reloaded it", async ({
+    page,
+    standIn,
+  }) => {
+    await openFeedTab(page, standIn);
+    await openPost(page, '新学的拿铁拉花');
+    const input = page.getByRole('textbox', { name: '评论' });
+    const like = input
+      .locator('xpath=ancestor::div[2]')
+      .getByRole('button', { name: /^(取消)?点赞/ });
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    const before = Number(await like.textContent());
+    const commentCount = page.getByText(/^\(\d+\)$/);
+    const comments = Number((await commentCount.textContent())!.slice(1, -1));
+
+    await like.tap();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect(like).toHaveText(String(before + 1));
+    await input.fill('拍得真好看');
+    await input.press('Enter');
+    await expect(toast(page, '评论成功')).toBeVisible();
+    // The post loads again with the new comment counted.
+    await expect(commentCount).toHaveText(`(${comments + 1})`);
+    await like.tap();
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await expect(like).toHaveText(String(before));
+
+    // A character typed rebuilds the bar: the button still shows the post as it is now.
+    await input.press('a');
+    await expect(input).toHaveValue('a');
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await expect(like).toHaveText(String(before));
+    await like.tap();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect(like).toHaveText(String(before + 1));
+    const sent = await received(standIn, 'feed/feedLikeOrUnLike');
+    expect(sent.map((r) => r.body['type'])).toEqual([1, 2, 1]);
+    await expect(toast(page, '你还没有点赞')).toHaveCount(0);
+  });
+
   test('reports a post and a comment; both are stored for the review console', async ({
     page,
     standIn,

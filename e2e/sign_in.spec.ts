@@ -54,6 +54,41 @@ test.describe('sign-in', () => {
     expect(await page.evaluate(() => localStorage.getItem('isLogin'))).toBe('true');
   });
 
+  test('signing in by SMS again and again starts the main page without an error', async ({
+    page,
+  }) => {
+    test.slow();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await returning(page, false);
+    // Each round starts signed out: the stored login of the round before is dropped.
+    await page.addInitScript(() => {
+      for (const key of ['isLogin', 'loginToken', 'myInfo']) localStorage.removeItem(key);
+    });
+    // The code of the tabs behind the first arrives at a spread of moments, some of them while
+    // React is rendering the tabs that came before.
+    let round = 0;
+    const tabs = ['dynamics_tab', 'play_tab', 'message_tab', 'mine_tab'];
+    await page.route(/\/assets\/(dynamics|play|message|mine)_tab-[^/]+\.js$/, async (route) => {
+      const which = tabs.findIndex((t) => route.request().url().includes(`/${t}-`));
+      await new Promise((r) => setTimeout(r, which * round * 4));
+      await route.continue();
+    });
+    for (; round < 12; round++) {
+      await page.goto('/');
+      await askForCode(page);
+      await codeSheet(page).getByRole('textbox', { name: '验证码' }).fill(CODE);
+      await codeSheet(page).getByRole('button', { name: '登录' }).tap();
+      await expect(mainPage(page)).toBeVisible();
+      // The tabs behind the first arrive after the main page's first paint.
+      await page.waitForLoadState('networkidle');
+      expect(errors, `round ${round + 1}`).toEqual([]);
+    }
+  });
+
   test('a returning complete man signs in by one-tap through its page', async ({
     page,
     standIn,

@@ -18,6 +18,8 @@ export interface UrlImageWidgetProps {
   bottomRightRadius?: number;
   className?: string;
   style?: CSSProperties;
+  /** The picture's text for a screen reader, for a picture that is content; none by default. */
+  alt?: string;
 }
 
 /** The corner rounding of a network picture, by its clipping rules. */
@@ -36,14 +38,22 @@ export function urlImageRadius(props: UrlImageWidgetProps): CSSProperties {
   };
 }
 
-function FadingImage({ url, fit }: { url: string; fit: CSSProperties['objectFit'] }) {
+function FadingImage({
+  url,
+  fit,
+  alt,
+}: {
+  url: string;
+  fit: CSSProperties['objectFit'];
+  alt: string;
+}) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   // No placeholder and no error picture: a failed picture leaves the area empty.
   if (state === 'failed') return null;
   return (
     <img
       src={url}
-      alt=""
+      alt={alt}
       loading="lazy"
       decoding="async"
       draggable={false}
@@ -67,7 +77,7 @@ export function UrlImageWidget({
   fit = 'cover',
   ...props
 }: UrlImageWidgetProps & { url: string | null | undefined }) {
-  const { width, height, className, style } = props;
+  const { width, height, className, style, alt = '' } = props;
   return (
     <div
       className={className}
@@ -80,7 +90,7 @@ export function UrlImageWidget({
         ...style,
       }}
     >
-      {url ? <FadingImage key={url} url={url} fit={fit} /> : null}
+      {url ? <FadingImage key={url} url={url} fit={fit} alt={alt} /> : null}
     </div>
   );
 }

@@ -1,10 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseChild } from '../base_page/base_child';
 import { BaseChildController } from '../base_page/base_child_controller';
 import { BasePage } from '../base_page/base_page';
 import { BasePageController } from '../base_page/base_page_controller';
+import { appNavigator } from '../router/navigator';
+import { NavigatorView } from '../router/navigator_view';
 import { startNavigatorApp, stopNavigatorApp } from '../test_support/navigator_app';
 import { deferredTab } from './deferred_tab';
 import { eagerPage } from './route_page';
@@ -35,7 +38,7 @@ class HostController extends BasePageController {
 }
 
 /** The main page's part: a page holding the one tab. */
-function showInPage(tab: ReactElement) {
+function hostRoute(tab: ReactElement) {
   class HostPage extends BasePage<HostController> {
     initController() {
       return new HostController();
@@ -47,9 +50,13 @@ function showInPage(tab: ReactElement) {
       return tab;
     }
   }
+  return eagerPage('/', () => new HostPage());
+}
+
+function showInPage(tab: ReactElement) {
   // Awaited, so the tab's suspended load can finish inside this act.
   return act(async () => {
-    startNavigatorApp([eagerPage('/', () => new HostPage())]);
+    startNavigatorApp([hostRoute(tab)]);
     await new Promise((r) => setTimeout(r, 20));
   });
 }
@@ -87,5 +94,50 @@ describe('a tab whose code follows the main page', () => {
     });
     expect(screen.getByText('sample tab')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+type SampleChunk = { default: typeof SampleTab };
+
+/** Resolves after `turns` turns of the event loop (none: within the current one). */
+function chunkAfter(turns: number): () => Promise<SampleChunk> {
+  return () =>
+    new Promise((resolve) => {
+      const turn = (left: number) =>
+        left === 0 ? resolve({ default: SampleTab }) : setImmediate(() => turn(left - 1));
+      turn(turns);
+    });
+}
+
+describe('a tab whose code arrives while React renders it', () => {
+  let root: Root | undefined;
+  let container: HTMLElement | undefined;
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+
+  afterEach(() => {
+    root?.unmount();
+    container?.remove();
+    appNavigator.reset();
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+  });
+
+  // A concurrent render that paused on the tab's code replays the tab once the code is there; a
+  // replay that calls other hooks than the paused attempt is an error React recovers from.
+  it.each([
+    ['at once', 0],
+    ['one turn later', 1],
+    ['two turns later, while the render is paused', 2],
+    ['three turns later', 3],
+  ])('shows the tab without a recovered error when its code arrives %s', async (_, turns) => {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const recovered: unknown[] = [];
+    appNavigator.setRoutes([hostRoute(deferredTab('sample', chunkAfter(turns)))]);
+    appNavigator.resetTo('/');
+    container = document.body.appendChild(document.createElement('div'));
+    root = createRoot(container, { onRecoverableError: (error) => recovered.push(error) });
+    root.render(<NavigatorView />);
+    await waitFor(() => expect(container?.textContent).toContain('sample tab'));
+    expect(recovered).toEqual([]);
   });
 });

@@ -5,12 +5,18 @@ import { CodeChunk } from './route_page';
 
 type TabClass = new () => BaseChild;
 
-function ChunkTab({ chunk, name }: { chunk: CodeChunk<TabClass>; name: string }) {
-  const attempt = useContext(EntryAttempt);
-  const Tab = chunk.loaded ?? use(chunk.load(attempt));
+function TabOf({ Tab, name }: { Tab: TabClass; name: string }) {
   // One tab object for the main page's life, as an eager tab has.
   const [element] = useState(() => new Tab().element(name));
   return element;
+}
+
+function ChunkTab({ chunk, name }: { chunk: CodeChunk<TabClass>; name: string }) {
+  const attempt = useContext(EntryAttempt);
+  // No hook after this `use`: React replays a render that waited on it, and by then the chunk
+  // may be loaded, so the replay skips the `use`.
+  const Tab = chunk.loaded ?? use(chunk.load(attempt));
+  return <TabOf Tab={Tab} name={name} />;
 }
 
 function DeferredTab({ chunk, name }: { chunk: CodeChunk<TabClass>; name: string }) {

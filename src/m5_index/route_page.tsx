@@ -87,6 +87,7 @@ export class CodeChunk<T> {
 
 function ChunkPage({ chunk }: { chunk: CodeChunk<PageClass> }) {
   const attempt = useContext(EntryAttempt);
+  // No hook after this `use`: a replayed render may find the chunk loaded and skip it.
   const Page = chunk.loaded ?? use(chunk.load(attempt));
   return <PageOf make={() => new Page()} />;
 }

@@ -66,21 +66,25 @@ export function UserLine({ user }: { user: UserInfoBean | null }) {
   );
 }
 
-/** The like icon over its count, for the post, a comment or a reply. */
+/**
+ * The like icon over its count, for the post, a comment or a reply. The item is read when the
+ * button draws and when it is tapped: a reload of the post replaces its record.
+ */
 export function PraiseButton({
   c,
-  item,
+  read,
 }: {
   c: DynamicDetailController;
-  item: Feed | CommentsBean | CommentsChildBean;
+  read: () => Feed | CommentsBean | CommentsChildBean;
 }) {
   return (
     <Builder controller={c} id={PRAISE_ID}>
       {() => {
+        const item = read();
         const liked = item.hasVoted === true;
         return (
           <ClickWidget
-            onTap={() => void c.praise(item)}
+            onTap={() => void c.praise(read())}
             ariaLabel={liked ? '取消点赞' : '点赞'}
             ariaPressed={liked}
             style={{
@@ -131,16 +135,21 @@ function ReplyRow({
           fontWeight={600}
           style={{ marginLeft: u(10), flex: 1, minWidth: 0 }}
         />
-        <PraiseButton c={c} item={reply} />
+        <PraiseButton c={c} read={() => reply} />
       </div>
+      {/* A long press anywhere on the text deletes or reports; only the words after the name answer. */}
       <ClickWidget
-        onTap={() => c.commentUser(reply)}
         onLongPress={() => c.deleteComment(index, parent)}
-        ariaLabel={`回复${reply.user?.name ?? ''}：${reply.content ?? ''}`}
         style={{ paddingLeft: u(INDENT), fontSize: u(15), lineHeight: 1.5, color: '#fff' }}
       >
         <span style={{ color: GOLD }}>{`@${reply.target?.name ?? ''}`}</span>
-        <span>{`：${reply.content ?? ''}`}</span>
+        <ClickWidget
+          onTap={() => c.commentUser(reply)}
+          ariaLabel={`回复${reply.user?.name ?? ''}：${reply.content ?? ''}`}
+          style={{ display: 'inline' }}
+        >
+          {`：${reply.content ?? ''}`}
+        </ClickWidget>
       </ClickWidget>
     </div>
   );
@@ -178,7 +187,7 @@ export function CommentRow({
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <UserLine user={comment.user} />
         <span style={{ flex: 1 }} />
-        <PraiseButton c={c} item={comment} />
+        <PraiseButton c={c} read={() => comment} />
       </div>
       <div style={{ paddingLeft: u(INDENT) }}>
         <ClickWidget

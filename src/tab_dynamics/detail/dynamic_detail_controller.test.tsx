@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_DISCUSSED_FEED } from '../../../server/store/seed_feeds.ts';
 import { SEED_ACCOUNTS } from '../../../server/store/seed_users.ts';
@@ -6,9 +6,11 @@ import { ControllerRegistry } from '../../base_page/controller_registry';
 import { appNavigator } from '../../router/navigator';
 import { RouterU } from '../../router/router_u';
 import { startStandInApp, stopStandInApp, type StandInApp } from '../../test_support/stand_in_app';
+import { toasts } from '../../test_support/toast_recorder';
 import { Feed } from '../../tools/bean/feed';
 import type { DynamicDetailController } from './dynamic_detail_controller';
 import { replyControlOf, userInfo } from './dynamic_detail_controller';
+import { CommentRow } from './comment_rows';
 import DynamicDetailPage from './dynamic_detail_page';
 
 vi.mock('../../base_page/show_toast', () => import('../../test_support/toast_recorder'));
@@ -124,6 +126,26 @@ describe('the detail`s comments and replies', () => {
     expect(c.feed.commentCount).toBe(41 + 2);
   });
 
+  it('a tap on the "@name" of a reply answers nothing; a tap on its text answers the reply', async () => {
+    const c = await open({ feedId: DISCUSSED });
+    await c.getComments(c.commentList[0]!);
+    const reply = c.commentList[0]!.replies[1]!;
+    // The row alone: the list draws no rows without a layout to measure.
+    const row = within(
+      render(<CommentRow c={c} comment={c.commentList[0]!} index={0} />).container,
+    );
+    const mention = `@${reply.target?.name ?? ''}`;
+    const ofReply = row
+      .getAllByText(mention)
+      .find((e) => e.parentElement?.textContent === `${mention}：${reply.content}`);
+    act(() => ofReply!.click());
+    expect(c.replyTarget).toBeNull();
+    act(() =>
+      row.getByRole('button', { name: `回复${reply.user?.name}：${reply.content}` }).click(),
+    );
+    expect(c.replyTarget).toBe(reply);
+  });
+
   it('deletes an own comment from the list at once, counts unchanged until the next load', async () => {
     const c = await open({ feedId: DISCUSSED });
     await c.submit('我的评论');
@@ -132,6 +154,34 @@ describe('the detail`s comments and replies', () => {
     await c.removeComment(0, null);
     expect(c.commentList[0]!.content).not.toBe('我的评论');
     expect(c.feed.commentCount).toBe(count);
+  });
+});
+
+describe('the like button of the input bar', () => {
+  it('acts on the post as loaded again after a comment', async () => {
+    const c = await open({ feedId: DISCUSSED });
+    const barLike = () => screen.getAllByRole('button', { name: /^(取消)?点赞/ }).at(-1)!;
+    const tap = async () => {
+      act(() => barLike().click());
+      await app.settle();
+    };
+    const before = c.feed.likeCount ?? 0;
+    await tap();
+    await c.submit('拍得真好看');
+    await app.settle();
+    await tap();
+    act(() => c.setInput('a'));
+    expect([barLike().getAttribute('aria-pressed'), barLike().textContent]).toEqual([
+      'false',
+      String(before),
+    ]);
+    await tap();
+    expect([barLike().getAttribute('aria-pressed'), barLike().textContent]).toEqual([
+      'true',
+      String(before + 1),
+    ]);
+    const types = app.sent('feed/feedLikeOrUnLike').map((b) => (b as { type: number }).type);
+    expect([types, toasts.includes('你还没有点赞')]).toEqual([[1, 2, 1], false]);
   });
 });
 

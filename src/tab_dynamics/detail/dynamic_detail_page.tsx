@@ -209,7 +209,7 @@ function InputBar({ c }: { c: DynamicDetailController }) {
             />
             <AssetImageWidget name="icon_dynamic_face" width={22} height={22} />
           </div>
-          <PraiseButton c={c} item={c.feed} />
+          <PraiseButton c={c} read={() => c.feed} />
         </div>
       )}
     </Builder>

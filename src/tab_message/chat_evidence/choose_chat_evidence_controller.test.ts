@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { StatusEnum } from '../../base_page/status_enum';
 import type { ImMessage } from '../../tencent_im/sdk/im_message';
 import type { ImSdk, ImValueResult } from '../../tencent_im/sdk/im_sdk';
 import { TencentImU } from '../../tencent_im/tencent_im_u';
@@ -27,11 +28,12 @@ const msg = (n: number, elemType = 1): ImMessage => ({
 
 /** A chat history, newest first, served in pages older than the anchor as the service does. */
 let history: ImMessage[] = [];
-let failNext = false;
+let failNext = 0;
 const getC2CHistoryMessageList = vi.fn(
   (args: { userID: string; count: number; lastMsgID?: string | null }) => {
-    if (failNext) {
-      failNext = false;
+    // The service refuses a history without a peer, as it refuses a failed one.
+    if (failNext > 0 || args.userID === '') {
+      failNext = Math.max(0, failNext - 1);
       return Promise.resolve({ code: 6014, desc: 'no', data: null } as ImValueResult<ImMessage[]>);
     }
     const from = args.lastMsgID ? history.findIndex((m) => m.msgID === args.lastMsgID) + 1 : 0;
@@ -52,7 +54,7 @@ const newestFirst = (n: number, kind: (i: number) => number = () => 1) =>
 
 beforeEach(() => {
   history = [];
-  failNext = false;
+  failNext = 0;
   getC2CHistoryMessageList.mockClear();
   mocks.back.mockClear();
   TencentImU._replaceInstance({ getC2CHistoryMessageList } as unknown as ImSdk);
@@ -102,11 +104,49 @@ describe('paging the chat history', () => {
   it('a short first page and a failure add nothing and keep paging possible', async () => {
     history = newestFirst(3);
     const c = open();
-    failNext = true;
+    failNext = 1;
     await c._onLoadMessages();
     expect([c.loadedMessages, c.mayLoad, toasts]).toEqual([[], true, []]);
     await c._onLoadMessages();
     expect(ids(c.loadedMessages)).toEqual(['m3', 'm2', 'm1']);
+  });
+
+  it('a failed page stops the paging on by itself until a scroll to the end asks again', async () => {
+    history = newestFirst(50);
+    const c = open();
+    await c._onLoadMessages();
+    failNext = 2;
+    c.loadWhileShort(true);
+    await vi.waitFor(() => expect(c.mayLoad).toBe(true));
+    for (let i = 0; i < 3; i++) c.loadWhileShort(true);
+    expect(getC2CHistoryMessageList).toHaveBeenCalledTimes(2);
+
+    // A scroll to the end asks again; another failure stops again, a page starts it again.
+    c.onScrollEnd();
+    await vi.waitFor(() => expect(c.mayLoad).toBe(true));
+    c.loadWhileShort(true);
+    expect(getC2CHistoryMessageList).toHaveBeenCalledTimes(3);
+    c.onScrollEnd();
+    await vi.waitFor(() => expect(c.loadedMessages).toHaveLength(40));
+    c.loadWhileShort(true);
+    await vi.waitFor(() => expect(c.loadedMessages).toHaveLength(50));
+    expect([c.status, toasts]).toEqual([StatusEnum.success, []]);
+  });
+
+  it.each([
+    ['a failed first page', 'SNS_QovApp_7', 1],
+    ['a peer without a messaging id', '', 0],
+  ])('%s shows the empty list and asks no more by itself', async (_, identifier, failures) => {
+    history = newestFirst(5);
+    const c = open({ identifier, list: [] });
+    failNext = failures;
+    await c._onLoadMessages();
+    c.loadWhileShort(true);
+    expect([c.status, c.loadedMessages, getC2CHistoryMessageList.mock.calls.length]).toEqual([
+      StatusEnum.success,
+      [],
+      1,
+    ]);
   });
 
   it('a list that fills the screen waits for the scroll', async () => {

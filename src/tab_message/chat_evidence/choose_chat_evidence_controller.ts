@@ -24,8 +24,12 @@ export class ChooseChatEvidenceController extends BasePageController {
    * on the oldest row shown would ask for the same page again after a run of stickers.
    */
   private anchor: string | null = null;
-  /** False once the service answered an empty page: the history is read to its start. */
-  private morePages = true;
+  /**
+   * Whether a short list pulls in the next page by itself. An empty page ends it (the history is
+   * read to its start), and so does a failed one: asking again at once would only fail again, so
+   * after a failure only a scroll to the end asks, and a page that comes starts it again.
+   */
+  private loadOn = true;
 
   override onInit(): void {
     super.onInit();
@@ -55,7 +59,7 @@ export class ChooseChatEvidenceController extends BasePageController {
     this.mayLoad = true;
     if (this.closed) return;
     const page = result.code === 0 ? (result.data ?? []) : null;
-    if (page !== null) this.morePages = page.length > 0;
+    this.loadOn = page !== null && page.length > 0;
     if (page !== null && page.length > 0) {
       this.anchor = page[page.length - 1]!.msgID ?? this.anchor;
       for (const message of page)
@@ -67,7 +71,7 @@ export class ChooseChatEvidenceController extends BasePageController {
 
   /** After each drawing of the list: rows that leave it short pull in the next page at once. */
   loadWhileShort(short: boolean): void {
-    if (short && this.morePages && this.status === StatusEnum.success) void this._onLoadMessages();
+    if (short && this.loadOn && this.status === StatusEnum.success) void this._onLoadMessages();
   }
 
   /** The list reached its end: ask for older messages again, even after an empty page. */

@@ -7,6 +7,7 @@ import { TabBarView } from '../../common_ui/tab_bar_view';
 import { TabController } from '../../common_ui/tab_controller';
 import { CustomTabIndicator, TextTabBar } from '../../common_ui/text_tab_bar';
 import { TextWidget } from '../../common_ui/text_widget';
+import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import { VirtualList } from '../../common_ui/virtual_list';
 import { u } from '../../tools/size';
 import {
@@ -72,7 +73,8 @@ export class ReportChatPicPage extends BaseChild<PicEvidenceController> {
     }
     return (
       <div style={{ height: '100%', overflowY: 'auto' }}>
-        <img src={url} alt="图片证据" style={{ display: 'block', width: '100%', height: 'auto' }} />
+        {/* The full width, and no height of its own: the picture keeps its aspect. */}
+        <UrlImageWidget url={url} alt="图片证据" width="100%" />
       </div>
     );
   }

@@ -25,6 +25,8 @@ import { UserInfoBean } from '../../tools/bean/user_info_bean';
 export const LIST_ID = 'list';
 export const RECORD_VOICE_ID = 'record_voice';
 export const CHAT_TAG_SUFFIX = '#singleChat';
+/** The report page of the feed area, opened with the peer and the chat flag. */
+export const REPORT_ROUTE = '/dynamic/report';
 
 /** The peer hides read marks from member level 2 up when the setting says so. */
 export function peerHidesReads(peer: UserInfoBean | null): boolean {
@@ -182,6 +184,15 @@ export class SingleChatController extends BasePageController {
     new Event(EventCode.chatPeerLoaded, {
       map: { user: this.peer, tag: this.instanceTag },
     }).sendEvent();
+  }
+
+  /**
+   * Reports the peer as the chat knows them now: once the fresh profile came, its record, with
+   * the server id the report needs (the title keeps the record it was first drawn with).
+   */
+  reportPeer(): void {
+    if (!this.peer) return;
+    RouterU.toNamed(REPORT_ROUTE, { content: this.peer, chat: true });
   }
 
   /** Closes this chat's own entry, wherever it stands, not whatever is on top. */

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
@@ -24,6 +24,7 @@ import {
 } from '../widget/user_introduce/user_introduce_widget';
 import { MsgCustomWidget, MsgImageWidget, MsgRevokedWidget, MsgTextWidget } from './msg_views';
 import { MsgVoiceWidget } from './msg_voice_widget';
+import { UserScrollWatch } from './user_scroll_watch';
 import { RecordVoiceWidget } from '../widget/single_chat_bottom_widget/record_voice_widget/record_voice_widget';
 import {
   LIST_ID,
@@ -33,11 +34,9 @@ import {
 } from './single_chat_controller';
 import './single_chat.css';
 
-/** The report page of the feed area, opened with the peer and the chat flag. */
-export const REPORT_ROUTE = '/dynamic/report';
-
 function TitleRow({ c }: { c: SingleChatController }) {
-  // Built once with the page: it keeps the peer record it started with.
+  // Built once with the page: it draws the peer record it started with. The report reads the
+  // chat's record when chosen, since only the fresh one carries the server id.
   const peer = c.peer;
   return (
     <div style={{ height: u(44), display: 'flex', alignItems: 'center', flexShrink: 0 }}>
@@ -48,12 +47,9 @@ function TitleRow({ c }: { c: SingleChatController }) {
       <ClickWidget
         ariaLabel="更多"
         onTap={() => {
-          if (!peer) return;
+          if (!c.peer) return;
           RouterU.showBottomDialog(
-            <BottomListDialog
-              items={['举报']}
-              onChoice={() => RouterU.toNamed(REPORT_ROUTE, { content: peer, chat: true })}
-            />,
+            <BottomListDialog items={['举报']} onChoice={() => c.reportPeer()} />,
           );
         }}
         style={{
@@ -170,28 +166,38 @@ function ChatList({ c }: { c: SingleChatController }) {
   }
   const newest = messages[0] ?? null;
   const shownNewest = useRef<ImMessage | null>(null);
+  // The input bar closes its panel when the user moves the list, not when the list moves itself.
+  const [watch] = useState(() => new UserScrollWatch());
   useLayoutEffect(() => {
     // Only a change at the newest end moves the view to it; older pages keep the view still.
     if (newest && newest !== shownNewest.current) {
+      watch.jump();
       list.current?.scrollToIndex(entries.length - 1, { align: 'end' });
     }
     shownNewest.current = newest;
   });
-  const userMoved = () =>
-    new EventBean(EventCode.chatScrolled, { map: { tag: c.instanceTag } }).sendEvent();
+  const input = () => watch.input(performance.now());
+  const press = (down: boolean) => watch.press(down, performance.now());
   return (
     <div
       role="log"
       aria-label="聊天记录"
       style={{ flex: 1, minHeight: 0 }}
-      onWheel={userMoved}
-      onTouchMove={userMoved}
+      onWheel={input}
+      onTouchMove={input}
+      onKeyDown={input}
+      onPointerDown={() => press(true)}
+      onPointerUp={() => press(false)}
+      onPointerCancel={() => press(false)}
     >
       <VirtualList
         ref={list}
         data={entries}
         shift={c.olderArrived}
         onScroll={(offset) => {
+          if (watch.scrolled(offset, performance.now())) {
+            new EventBean(EventCode.chatScrolled, { map: { tag: c.instanceTag } }).sendEvent();
+          }
           // A pixel of tolerance: the top end is where older history starts.
           if (offset <= 1) void c.getC2CHistoryMessageList();
         }}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { SEED_ACCOUNTS } from '../../../server/store/seed_users';
+import { SEED_ACCOUNTS, SYSTEM_NOTICE_ID } from '../../../server/store/seed_users';
 import { RouterU } from '../../router/router_u';
 import { UserInfoU } from '../../storage/user_info_u';
 import type { ImConversation, ImMessage } from '../../tencent_im/sdk/im_message';
@@ -18,10 +18,10 @@ const PEER = SEED_ACCOUNTS.completeWoman.id;
 let app: StandInApp;
 const sendMessage = vi.fn();
 
-function openChat(cachedPeer: boolean): SingleChatController {
+function openChat(cachedPeer: boolean, peer: number = PEER, showName = '她'): SingleChatController {
   if (cachedPeer) {
     UserInfoU._getInstance().saveOtherUserInfo(
-      UserInfoBean.fromJson({ id: PEER, identifier: String(PEER) }),
+      UserInfoBean.fromJson({ id: peer, identifier: String(peer) }),
     );
   }
   const chat = new SingleChatController();
@@ -31,9 +31,9 @@ function openChat(cachedPeer: boolean): SingleChatController {
     kind: 'page',
     params: {
       v2timConversation: {
-        conversationID: `c2c_SNS_QovApp_${PEER}`,
-        userID: `SNS_QovApp_${PEER}`,
-        showName: '她',
+        conversationID: `c2c_SNS_QovApp_${peer}`,
+        userID: `SNS_QovApp_${peer}`,
+        showName,
         faceUrl: '',
       } as unknown as ImConversation,
     },
@@ -144,4 +144,23 @@ it.each<Case>([
     closed: remove.mock.calls.some(([id]) => id === 'chat-entry'),
     toast: toasts,
   }).toEqual(expected);
+});
+
+it('举报 hands over the peer record the chat holds when chosen: the fresh one once it came', async () => {
+  const toNamed = vi.spyOn(RouterU, 'toNamed').mockImplementation(() => {});
+  const chat = openChat(false, SYSTEM_NOTICE_ID, '系统消息');
+  chat.reportPeer();
+  await chat._getOtherUserInfo();
+  chat.reportPeer();
+  chat.peer = null;
+  chat.reportPeer();
+
+  const reported = toNamed.mock.calls.map(([route, params]) => {
+    const user = params?.['content'] as UserInfoBean;
+    return [route, user.name, user.id, user.identifier, params?.['chat']];
+  });
+  expect(reported).toEqual([
+    ['/dynamic/report', '系统消息', null, null, true],
+    ['/dynamic/report', expect.any(String), SYSTEM_NOTICE_ID, String(SYSTEM_NOTICE_ID), true],
+  ]);
 });
