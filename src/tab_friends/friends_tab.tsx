@@ -114,6 +114,8 @@ function TabRow({
           return (
             <ClickWidget
               key={label}
+              role="tab"
+              ariaSelected={selected}
               onTap={() => c.clickTabItem(layout, i)}
               style={{
                 height: u(30),
@@ -124,14 +126,12 @@ function TabRow({
                 background: selected ? `linear-gradient(to right, ${CHAMPAGNE}, ${GOLD})` : SLATE,
               }}
             >
-              <span role="tab" aria-selected={selected}>
-                <TextWidget
-                  text={label}
-                  color={selected ? BROWN : GREY}
-                  fontSize={14}
-                  fontWeight={700}
-                />
-              </span>
+              <TextWidget
+                text={label}
+                color={selected ? BROWN : GREY}
+                fontSize={14}
+                fontWeight={700}
+              />
             </ClickWidget>
           );
         })}
@@ -163,7 +163,13 @@ function ManLayout({ controller: c }: { controller: FriendsTabController }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       {c.topUsers.length > 0 ? (
-        <div style={{ display: 'flex', gap: u(8), overflowX: 'auto', padding: `0 ${u(16)}` }}>
+        // Nothing in the strip takes the focus, so the strip does, for its scroll by keyboard.
+        <div
+          role="region"
+          aria-label="热门用户"
+          tabIndex={0}
+          style={{ display: 'flex', gap: u(8), overflowX: 'auto', padding: `0 ${u(16)}` }}
+        >
           {c.topUsers.map((user, i) => (
             <TopItem key={user.id ?? i} user={user} index={i} />
           ))}
