@@ -87,7 +87,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   imHooks(app, registerImService(app, context, upgradeWebSocket), context);
   coreHooks(app, context);
   bulkHooks(app, context);
-  wechatHooks(app);
+  wechatHooks(app, context);
   // First of the API: it also opens the session of a sign-in mini program's extMsg token.
   loginApi(app, context);
   mediaRoutes(app, context);
