@@ -16,6 +16,8 @@ export interface UrlImageWidgetProps {
   topRightRadius?: number;
   bottomLeftRadius?: number;
   bottomRightRadius?: number;
+  /** Shown on the first screen: loads at once, at high priority, not as it nears the screen. */
+  firstScreen?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -36,7 +38,15 @@ export function urlImageRadius(props: UrlImageWidgetProps): CSSProperties {
   };
 }
 
-function FadingImage({ url, fit }: { url: string; fit: CSSProperties['objectFit'] }) {
+function FadingImage({
+  url,
+  fit,
+  firstScreen,
+}: {
+  url: string;
+  fit: CSSProperties['objectFit'];
+  firstScreen: boolean;
+}) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   // No placeholder and no error picture: a failed picture leaves the area empty.
   if (state === 'failed') return null;
@@ -44,7 +54,8 @@ function FadingImage({ url, fit }: { url: string; fit: CSSProperties['objectFit'
     <img
       src={url}
       alt=""
-      loading="lazy"
+      loading={firstScreen ? 'eager' : 'lazy'}
+      fetchPriority={firstScreen ? 'high' : undefined}
       decoding="async"
       draggable={false}
       onLoad={() => setState('loaded')}
@@ -65,6 +76,7 @@ function FadingImage({ url, fit }: { url: string; fit: CSSProperties['objectFit'
 export function UrlImageWidget({
   url,
   fit = 'cover',
+  firstScreen = false,
   ...props
 }: UrlImageWidgetProps & { url: string | null | undefined }) {
   const { width, height, className, style } = props;
@@ -80,7 +92,7 @@ export function UrlImageWidget({
         ...style,
       }}
     >
-      {url ? <FadingImage key={url} url={url} fit={fit} /> : null}
+      {url ? <FadingImage key={url} url={url} fit={fit} firstScreen={firstScreen} /> : null}
     </div>
   );
 }

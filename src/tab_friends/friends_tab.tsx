@@ -22,6 +22,8 @@ import {
 export { FriendsTabController } from './tab/friends_tab_controller';
 
 const MEDALS = ['friend_first_icon', 'friend_second_icon', 'friend_three_icon'];
+/** The top users the strip shows before it is scrolled, whose pictures load at once. */
+const FIRST_SCREEN_TOP_USERS = 4;
 
 /** Age, then the distance in kilometres to one decimal. */
 export function topUserFacts(user: UserInfoBean, now = Date.now()): string {
@@ -47,7 +49,13 @@ function TopItem({ user, index }: { user: UserInfoBean; index: number }) {
         flexShrink: 0,
       }}
     >
-      <UrlImageWidget url={user.avatar?.url ?? ''} width="100%" height="100%" allRadius={8} />
+      <UrlImageWidget
+        url={user.avatar?.url ?? ''}
+        firstScreen={index < FIRST_SCREEN_TOP_USERS}
+        width="100%"
+        height="100%"
+        allRadius={8}
+      />
       <div
         style={{
           position: 'absolute',
