@@ -51,6 +51,7 @@ export const KNOWN_UNTIL_VIEWS_REWORKED: readonly KnownFinding[] = [
 const SETTLE_MS = 400;
 const LONGEST_WAIT_MS = 2500;
 const POLL_MS = 150;
+const LAST_CHECK_MS = 10_000;
 
 /** Screens already checked, per test file: each is checked once, by the first test reaching it. */
 const checkedByFile = new Map<string, Set<string>>();
@@ -171,7 +172,9 @@ export async function watchAccessibility(
     async verify() {
       // The screen the test ends on counts even when it did not stay long enough to settle.
       if (!page.isClosed()) {
-        await page.evaluate(() => window.__axeNow?.()).catch(() => undefined);
+        // A page whose clock a test stopped runs no check: it is not waited for past a while.
+        const last = page.evaluate(() => window.__axeNow?.()).catch(() => undefined);
+        await Promise.race([last, new Promise((done) => setTimeout(done, LAST_CHECK_MS))]);
       }
       const log = process.env['AXE_LOG'];
       if (log) {
