@@ -67,8 +67,8 @@ declare global {
 
 /**
  * Runs in the page: checks each screen (the top route and its selected tabs) once it has settled,
- * and hands the serious and critical findings to the test. Contrast is judged by eye elsewhere,
- * and it is the slowest rule, so it is not run.
+ * and hands the serious and critical findings to the test. Contrast is left out: the colours are
+ * the design's, and it is the slowest rule.
  */
 function watchScreens({
   settleMs,
@@ -192,7 +192,7 @@ export async function watchAccessibility(
 }
 
 /** The findings no allowance covers. */
-export function unexpected(findings: AxeFinding[]): AxeFinding[] {
+function unexpected(findings: AxeFinding[]): AxeFinding[] {
   const known = (f: AxeFinding, n: AxeFinding['nodes'][number]) =>
     KNOWN_UNTIL_VIEWS_REWORKED.some(
       (k) =>
@@ -205,7 +205,7 @@ export function unexpected(findings: AxeFinding[]): AxeFinding[] {
     .filter((f) => f.nodes.length > 0);
 }
 
-export function describeFindings(findings: AxeFinding[]): string {
+function describeFindings(findings: AxeFinding[]): string {
   return findings
     .map(
       (f) =>
