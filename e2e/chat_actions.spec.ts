@@ -226,7 +226,7 @@ test.describe('hold to talk', () => {
     await touch.end();
     await touch.detach();
     await expect(me.page.getByRole('dialog', { name: '录音' })).toBeHidden();
-    const mine = chatLog(me.page).getByRole('button', { name: /^语音\d+秒$/ });
+    const mine = chatLog(me.page).getByRole('button', { name: /^语音\d+秒 \d+s$/ });
     await expect(mine).toBeVisible();
     await expect(me.page.getByRole('status', { name: '发送中' })).toBeHidden();
     await expect
@@ -234,7 +234,7 @@ test.describe('hold to talk', () => {
       .toEqual([expect.objectContaining({ target_id: PEER.id })]);
 
     await openChat(peer.page, await nameOf(standIn, MAN.id), '「语音」');
-    const theirs = chatLog(peer.page).getByRole('button', { name: /^语音\d+秒$/ });
+    const theirs = chatLog(peer.page).getByRole('button', { name: /^语音\d+秒 \d+s$/ });
     await expect(theirs).toBeVisible();
     const length = (await theirs.textContent()) ?? '';
     expect(length).toMatch(/^[2-9]s$/);
@@ -262,7 +262,7 @@ test.describe('hold to talk', () => {
     await me.page.clock.runFor(54_000);
     await expect(me.page.getByRole('timer')).toHaveText(/^00:5[5-9]$/);
     await me.page.clock.resume();
-    const clip = chatLog(me.page).getByRole('button', { name: /^语音\d+秒$/ });
+    const clip = chatLog(me.page).getByRole('button', { name: /^语音\d+秒 \d+s$/ });
     await expect(clip).toHaveText('60s', { timeout: 20_000 });
     await expect(me.page.getByRole('dialog', { name: '录音' })).toBeVisible();
     await touch.end();
@@ -306,7 +306,7 @@ test.describe('hold to talk', () => {
     await say(me.page, '算了打字吧');
     await expect(me.page.getByRole('status', { name: '发送中' })).toBeHidden();
     expect((await received(standIn, 'chat/chatGoing')).length).toBe(1);
-    await expect(chatLog(me.page).getByRole('button', { name: /^语音\d+秒$/ })).toHaveCount(0);
+    await expect(chatLog(me.page).getByRole('button', { name: /^语音\d+秒 \d+s$/ })).toHaveCount(0);
     await me.page.context().close();
   });
 });

@@ -21,7 +21,7 @@ interface Report {
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 /** The feed items on screen, as buttons named for opening the post. */
-const items = (page: Page) => page.getByRole('button', { name: '查看动态' });
+const items = (page: Page) => page.getByRole('article');
 const itemOf = (page: Page, text: string) => items(page).filter({ hasText: text });
 
 async function openFeedTab(page: Page, standIn: StandInHandle, phone = COMPLETE_MAN) {

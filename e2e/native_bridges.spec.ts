@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { picture } from './support/album';
 import { openRoute, signInAs, switches } from './support/app';
 import { expect, test } from './support/fixtures';
 import { probeLog } from './support/probe_log';
@@ -118,6 +119,44 @@ test.describe('face-liveness stand-in', () => {
     await page.evaluate(() => (window.__standins!.faceInitError = '授权文件无效'));
     await page.getByRole('button', { name: '测试人脸采集' }).tap();
     expect(await logged(page, 'faceInit')).toBe('授权文件无效');
+  });
+});
+
+test.describe('face-liveness stand-in without a camera', () => {
+  test.beforeEach(async ({ page }) => {
+    // A device whose camera cannot be opened, as a desktop without one.
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+    });
+  });
+
+  test('offers a picture from the device, which comes back as the face JPEG', async ({ page }) => {
+    await openProbe(page);
+    await page.getByRole('button', { name: '测试人脸采集' }).tap();
+    const screen = page.getByRole('dialog', { name: '人脸采集' });
+    await expect(screen.getByText('无法打开摄像头')).toBeVisible();
+    await screen.getByLabel('从本机选择照片').setInputFiles({
+      name: 'notes.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('not a picture'),
+    });
+    await expect(screen.getByRole('alert')).toHaveText('无法读取这张图片，请换一张');
+    await screen.getByLabel('从本机选择照片').setInputFiles(picture('icon_avatar'));
+    await expect(screen).toBeHidden();
+    const face = await logged<{ error: string; length: number; jpeg: boolean }>(page, 'face');
+    expect(face).toMatchObject({ error: '', jpeg: true });
+    expect(face.length).toBeGreaterThan(1000);
+  });
+
+  test('closing the offer answers that the camera could not be opened', async ({ page }) => {
+    await openProbe(page);
+    await page.getByRole('button', { name: '测试人脸采集' }).tap();
+    await page
+      .getByRole('dialog', { name: '人脸采集' })
+      .getByRole('button', { name: '关闭' })
+      .tap();
+    expect(await logged(page, 'face')).toEqual({ error: '无法打开摄像头', length: 0, jpeg: false });
   });
 });
 

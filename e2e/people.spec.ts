@@ -77,6 +77,18 @@ test('a man sees the women`s grid, filters it by city and loads more', async ({
     .poll(() => sent(standIn, 'index/users'))
     .toEqual([expect.objectContaining({ page: 0, type: 'new' })]);
   expect((await sent(standIn, 'index/users'))[0]).not.toHaveProperty('city');
+  // The covers of the first screen's cards load at once and first of all; later ones wait.
+  const covers = () =>
+    page
+      .locator('[data-testid="friend-card"] > [role="button"] > div > img')
+      .evaluateAll((imgs) =>
+        imgs.map((i) => `${i.getAttribute('loading')} ${i.getAttribute('fetchpriority')}`),
+      );
+  await expect.poll(covers).toEqual(Array<string>(4).fill('eager high'));
+  await page.mouse.move(187, 500);
+  await page.mouse.wheel(0, 1500);
+  await expect.poll(async () => new Set(await covers())).toEqual(new Set(['lazy null']));
+  await page.mouse.wheel(0, -1500);
 
   await page.getByRole('button', { name: '筛选' }).tap();
   const sheet = page.getByRole('dialog', { name: '请输入您想查看的城市' });

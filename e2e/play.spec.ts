@@ -37,16 +37,16 @@ test('plays are filtered by project; one opens and its contact unlocks through t
   standIn,
 }) => {
   const { id } = await openPlayTab(page, standIn, SEED_ACCOUNTS.completeWoman.phone);
-  await expect(page.getByRole('button', { name: '周末一起去看展吧' })).toBeVisible();
+  await expect(page.getByRole('link', { name: '周末一起去看展吧' })).toBeVisible();
 
   await page.getByRole('button', { name: '剧本杀', exact: true }).tap();
-  await expect(page.getByRole('button', { name: '剧本杀缺一位，来吗' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '周末一起去看展吧' })).toBeHidden();
+  await expect(page.getByRole('link', { name: '剧本杀缺一位，来吗' })).toBeVisible();
+  await expect(page.getByRole('link', { name: '周末一起去看展吧' })).toBeHidden();
   const lists = await received(standIn, 'user/getPlayLists');
   expect(lists.at(-1)?.body).toMatchObject({ page: 0, type: 'recommend', item_id: 9 });
 
   await page.getByRole('button', { name: '全部', exact: true }).tap();
-  await page.getByRole('button', { name: '周末一起去看展吧' }).tap();
+  await page.getByRole('link', { name: '周末一起去看展吧' }).tap();
   await expect(page.getByText('约玩详情')).toBeVisible();
   await expect(page.getByText('约玩项目：')).toBeVisible();
   await page.getByRole('button', { name: '联系方式' }).tap();
@@ -108,7 +108,7 @@ test('another user`s play is reported with two pictures and stored for the revie
   standIn,
 }) => {
   await openPlayTab(page, standIn, SEED_ACCOUNTS.completeMan.phone);
-  await page.getByRole('button', { name: '找个饭搭子，火锅烤肉都可以' }).tap();
+  await page.getByRole('link', { name: '找个饭搭子，火锅烤肉都可以' }).tap();
   await page.getByRole('button', { name: '更多' }).tap();
   await page.getByRole('button', { name: '举报', exact: true }).tap();
   await expect(page.getByText('举报约玩')).toBeVisible();

@@ -219,3 +219,63 @@ test.describe('profile completion', () => {
     });
   });
 });
+
+test('a new woman finishes signing up through the screens alone, the customer service added in its mini program', async ({
+  page,
+  standIn,
+}) => {
+  await signInNew(page, '13600000003');
+  await page.getByRole('button', { name: '女' }).tap();
+  await page.getByRole('button', { name: '昵称' }).tap();
+  const sheet = completionSheet(page);
+  await sheet.getByRole('textbox', { name: '昵称' }).fill('小晴');
+  await next(sheet);
+  await birthCityHeight(page, sheet, '下一步');
+  await next(sheet);
+  for (const tag of ['温柔', '看电影', '找对象']) {
+    await sheet.getByRole('button', { name: tag }).tap();
+    await next(sheet);
+  }
+  await sheet.getByRole('button', { name: '教育/培训' }).tap();
+  await sheet.getByRole('button', { name: '教师' }).tap();
+  await next(sheet, '保存');
+  await page.getByRole('button', { name: '下一步' }).tap();
+
+  await page.getByRole('button', { name: '上传图片' }).first().tap();
+  await page
+    .getByRole('dialog', { name: '上传清晰的本人照片' })
+    .getByRole('button', { name: '从相册上传' })
+    .tap();
+  await pickFromAlbum(page, PHOTOS);
+  await expect(page.getByRole('button', { name: '删除照片' })).toHaveCount(6);
+  await page.getByRole('button', { name: '下一步' }).tap();
+  const consent = page.getByRole('dialog', { name: '真人认证' });
+  await consent.getByRole('button', { name: '同意授权' }).tap();
+  await consent.getByRole('button', { name: '开始认证' }).tap();
+  await passMouthCapture(page);
+  await expect(page.getByText('认证成功')).toHaveCount(6);
+  await page.getByRole('button', { name: '下一步' }).tap();
+
+  await page.getByRole('textbox', { name: '微信号' }).fill('wx_qing');
+  await page.getByRole('button', { name: '上传二维码名片' }).tap();
+  await pickFromAlbum(page, [picture('icon_qrcode_1')]);
+  await page.getByRole('button', { name: '下一步' }).tap();
+
+  // Before the add the server says no, and she stays on the last step.
+  const checks = async () => (await received(standIn, 'user/checkQYType')).length;
+  const before = await checks();
+  await page.getByRole('button', { name: '我已添加' }).tap();
+  await expect.poll(checks).toBe(before + 1);
+  expect(await currentRoute(page)).toBe('/login/perfectZ');
+  await page.getByRole('button', { name: '跳转添加企业微信客服' }).tap();
+  const service = page.getByRole('dialog', { name: '微信小程序（模拟）' });
+  await expect(service.getByText('gh_velmora_service')).toBeVisible();
+  await service.getByRole('button', { name: '添加企业微信客服' }).tap();
+  await expect(service).toBeHidden();
+  await page.getByRole('button', { name: '我已添加' }).tap();
+  await expect(mainPage(page)).toBeVisible();
+
+  const { id } = await standIn.hook<{ id: number }>('token', { phone: '13600000003' });
+  const me = await standIn.hook<Record<string, unknown>>(`users/${id}`, undefined, 'GET');
+  expect(me).toMatchObject({ sex: 2, complete_setup: 3, is_real_person: 1, qy_bind: true });
+});

@@ -127,6 +127,7 @@ test.describe('a page over the main page', () => {
       const list = document.createElement('div');
       list.dataset.testid = 'scroller';
       list.style.cssText = 'position:absolute;inset:0;overflow:auto';
+      list.tabIndex = 0;
       list.innerHTML = '<div style="height:5000px">长列表</div>';
       el.append(list);
       list.scrollTop = 1200;

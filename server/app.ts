@@ -37,6 +37,7 @@ import { Traffic } from './hooks/traffic.ts';
 import { wechatHooks } from './hooks/wechat_hooks.ts';
 import { mediaRoutes } from './media/media_routes.ts';
 import { agreementPages } from './pages/agreement_pages.ts';
+import { compressedReplies } from './static/compression.ts';
 import { staticFiles } from './static/static_files.ts';
 import { Store } from './store/store.ts';
 import type { StandInContext } from './stand_in_context.ts';
@@ -73,6 +74,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const { upgradeWebSocket, injectWebSocket } = createNodeWebSocket({ app });
 
   app.use('/__standin/*', loopbackOnly);
+  app.use('/api/*', compressedReplies);
   app.onError(standInErrorHandler);
   // Before every area, so each logged path is logged and can be made to fail.
   installTraffic(app, traffic);
@@ -85,7 +87,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   imHooks(app, registerImService(app, context, upgradeWebSocket), context);
   coreHooks(app, context);
   bulkHooks(app, context);
-  wechatHooks(app);
+  wechatHooks(app, context);
   // First of the API: it also opens the session of a sign-in mini program's extMsg token.
   loginApi(app, context);
   mediaRoutes(app, context);

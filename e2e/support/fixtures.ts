@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { watchAccessibility } from './axe_check';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -71,13 +72,15 @@ export const test = base.extend<{ standIn: StandInHandle; freshDevice: boolean }
    * agreement tip, which would cover whatever a test opens, was answered. True is a new install.
    */
   freshDevice: [false, { option: true }],
-  page: async ({ page, freshDevice }, use) => {
+  page: async ({ page, freshDevice }, use, testInfo) => {
     if (!freshDevice) {
       await page.addInitScript(() => {
         if (localStorage.getItem('first') === null) localStorage.setItem('first', 'false');
       });
     }
+    const accessibility = await watchAccessibility(page, testInfo);
     await use(page);
+    await accessibility.verify();
   },
   standIn: async ({ request }, use, testInfo) => {
     if (current?.file !== testInfo.file) {

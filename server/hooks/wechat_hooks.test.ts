@@ -20,6 +20,32 @@ describe('the WeChat stand-in hooks', () => {
   });
 });
 
+describe('the customer-service mini program', () => {
+  const add = (s: StandInClient, token: unknown) =>
+    s.hook('/__standin/wechat/service/add', 'POST', { token });
+
+  it('adds the caller of a signed-in token as an enterprise-WeChat contact, as checkQYType reads', async () => {
+    const s = new StandInClient();
+    const { token } = await s.signIn(SEED_ACCOUNTS.halfCompletedLastStep.phone);
+    const before = await s.api('user/checkQYType', { token, method: 'get' });
+    expect(before.json).toMatchObject({ type: false });
+    expect((await add(s, token)).status).toBe(200);
+    const after = await s.api('user/checkQYType', { token, method: 'get' });
+    expect(after.json).toMatchObject({ type: true });
+    expect(s.store.users.get(SEED_ACCOUNTS.halfCompletedLastStep.id)?.fields.qy_bind).toBe(true);
+  });
+
+  it.each([
+    ['an unknown token', 'tk_nobody', 404],
+    ['no token', '', 400],
+    ['a token that is no text', 42, 400],
+  ])('refuses %s and adds no one', async (_name, token, status) => {
+    const s = new StandInClient();
+    expect((await add(s, token)).status).toBe(status);
+    expect(s.store.users.get(SEED_ACCOUNTS.halfCompletedLastStep.id)?.fields.qy_bind).toBe(false);
+  });
+});
+
 describe('box/open', () => {
   it('names the customer-service mini program and the audit target', async () => {
     const s = new StandInClient();

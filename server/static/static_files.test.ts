@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app.ts';
-import { acceptedEncoding, IMMUTABLE, REVALIDATE } from './static_files.ts';
+import { acceptedEncoding } from './compression.ts';
+import { IMMUTABLE, REVALIDATE } from './static_files.ts';
 
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(2000))});`;
 const SHELL = '<!doctype html><title>app</title>';

@@ -1,17 +1,10 @@
 import { readFile, stat } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
-import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { getMimeType } from 'hono/utils/mime';
+import { COMPRESSIBLE, compress, acceptedEncoding, type Encoding } from './compression.ts';
 
-const brotli = promisify(brotliCompress);
-const gzipAsync = promisify(gzip);
-
-/** Text-like files are sent compressed; pictures, sound and video are compressed already. */
-const COMPRESSIBLE =
-  /^(text\/|application\/(javascript|json|xml|wasm|manifest\+json)|image\/svg\+xml)/;
 /**
  * Vite's output names: "name-HASH.ext" directly under /assets/, the hash 8 characters of
  * base64url. Files copied from public/ keep their names (assets/province.json, assets/anim/...).
@@ -19,27 +12,9 @@ const COMPRESSIBLE =
 const HASHED = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
-/** On-the-fly brotli: nearly the size of the slowest level in a fraction of its time. */
-const BROTLI_QUALITY = 5;
-
-type Encoding = 'br' | 'gzip';
-
 /** A name with a content hash never changes its bytes: a year, unchecked. Anything else asks. */
 export function cacheControlFor(requestPath: string): string {
   return HASHED.test(requestPath) ? IMMUTABLE : REVALIDATE;
-}
-
-/** The best encoding the client takes, brotli first; none when it takes neither. */
-export function acceptedEncoding(header: string | undefined): Encoding | null {
-  const accepted = new Set<string>();
-  for (const part of (header ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    if (name && (q === undefined || Number(q.slice(2)) > 0)) accepted.add(name);
-  }
-  if (accepted.has('br')) return 'br';
-  if (accepted.has('gzip') || accepted.has('*')) return 'gzip';
-  return null;
 }
 
 interface Compressed {
@@ -56,11 +31,7 @@ class CompressedCache {
     const key = `${encoding}:${file}`;
     const cached = this.entries.get(key);
     if (cached && cached.mtimeMs === mtimeMs && cached.size === size) return cached.body;
-    const body = readFile(file).then((bytes) =>
-      encoding === 'br'
-        ? brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } })
-        : gzipAsync(bytes, { level: 6 }),
-    );
+    const body = readFile(file).then((bytes) => compress(bytes, encoding));
     body.catch(() => this.entries.delete(key));
     this.entries.set(key, { mtimeMs, size, body });
     return body;

@@ -107,4 +107,42 @@ describe('ClickWidget', () => {
     fireEvent.click(screen.getByText('空白'));
     expect(root).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [
+      'a tab, chosen or not',
+      'tab',
+      { role: 'tab', tabindex: '0', selected: 'true', pressed: null },
+    ],
+    ['a link', 'link', { role: 'link', tabindex: '0', selected: null, pressed: null }],
+    ['a card', 'article', { role: 'article', tabindex: null, selected: null, pressed: null }],
+    ['a bare surface', 'none', { role: null, tabindex: null, selected: null, pressed: null }],
+  ] as const)('is %s as its role says, and still taps', (_name, role, expected) => {
+    const onTap = vi.fn();
+    render(
+      <ClickWidget onTap={onTap} role={role} ariaSelected ariaPressed>
+        面
+      </ClickWidget>,
+    );
+    const el = screen.getByText('面');
+    expect({
+      role: el.getAttribute('role'),
+      tabindex: el.getAttribute('tabindex'),
+      selected: el.getAttribute('aria-selected'),
+      pressed: el.getAttribute('aria-pressed'),
+    }).toEqual(expected);
+    fireEvent.click(el);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the keyboard to the controls inside a card', () => {
+    const card = vi.fn();
+    render(
+      <ClickWidget onTap={card} role="article">
+        <ClickWidget onTap={() => {}} role="link" ariaLabel="打开" />
+      </ClickWidget>,
+    );
+    fireEvent.keyDown(screen.getByRole('article'), { key: 'Enter' });
+    expect(card).not.toHaveBeenCalled();
+  });
 });

@@ -23,12 +23,25 @@ const claimedPresses = new WeakSet<Event>();
 /** Set when a long press fires, so the click that ends the same press reaches no tap. */
 let longPressFired = false;
 
+/**
+ * What a tap target is to assistive technology: a control (a button, a tab of its tab list, a
+ * link), or a card's surface ("article", "none") whose own controls and link sit inside it, so
+ * it is no control around other controls.
+ */
+export type ClickRole = 'button' | 'tab' | 'link' | 'article' | 'none';
+
+const CONTROL_ROLES: ReadonlySet<ClickRole> = new Set(['button', 'tab', 'link']);
+
 export interface ClickWidgetProps {
   onTap?: (() => void) | null;
   onLongPress?: (() => void) | null;
+  /** "button" unless said. */
+  role?: ClickRole;
   ariaLabel?: string;
   /** A toggle or choice: whether it is on (chosen chips, the selected row). */
   ariaPressed?: boolean;
+  /** A tab: whether it is the chosen one. */
+  ariaSelected?: boolean;
   className?: string;
   style?: CSSProperties;
   children?: ReactNode;
@@ -47,8 +60,10 @@ const baseStyle: CSSProperties = {
 export function ClickWidget({
   onTap,
   onLongPress,
+  role = 'button',
   ariaLabel,
   ariaPressed,
+  ariaSelected,
   className,
   style,
   children,
@@ -57,6 +72,7 @@ export function ClickWidget({
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = useRef<{ x: number; y: number } | null>(null);
   const handles = Boolean(onTap || onLongPress);
+  const control = Boolean(onTap) && CONTROL_ROLES.has(role);
 
   const cancelPress = () => {
     clearTimeout(timer.current);
@@ -107,7 +123,7 @@ export function ClickWidget({
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (!onTap || e.target !== e.currentTarget) return;
+    if (!onTap || !control || e.target !== e.currentTarget) return;
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
       e.stopPropagation();
@@ -120,10 +136,11 @@ export function ClickWidget({
       ref={ref}
       className={className}
       style={{ ...baseStyle, cursor: handles ? 'pointer' : undefined, ...style }}
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
+      role={control || role === 'article' ? role : undefined}
+      tabIndex={control ? 0 : undefined}
       aria-label={ariaLabel}
-      aria-pressed={onTap ? ariaPressed : undefined}
+      aria-pressed={control && role === 'button' ? ariaPressed : undefined}
+      aria-selected={control && role === 'tab' ? ariaSelected : undefined}
       onPointerDown={onPointerDown}
       onMouseDown={keepFocus}
       onPointerMove={onPointerMove}

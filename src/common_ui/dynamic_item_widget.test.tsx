@@ -6,6 +6,7 @@ import { Feed } from '../tools/bean/feed';
 import type { PhotoGalleryBean } from '../tools/bean/photo_gallery_bean';
 import { UserInfoBean } from '../tools/bean/user_info_bean';
 import { RouterU } from '../router/router_u';
+import { nestedControls } from '../test_support/nested_controls';
 import { DynamicItemWidget } from './dynamic_item_widget';
 import { LIST_IMAGE_SUFFIX } from './image_process_url';
 
@@ -126,5 +127,16 @@ describe('DynamicItemWidget', () => {
       expect(fn, name).toHaveBeenCalledTimes(name === expected ? 1 : 0);
     }
     expect(actions[expected as keyof typeof actions]).toHaveBeenCalledWith(feed);
+  });
+
+  it('is an article whose text links to the post, its controls beside the link', () => {
+    const { container } = renderItem({
+      user: { id: 2 },
+      feed_content: '一条动态',
+      images: pictures(2),
+    });
+    const post = screen.getByRole('article');
+    expect(post.contains(screen.getByRole('link', { name: '查看动态 一条动态' }))).toBe(true);
+    expect(nestedControls(container)).toEqual([]);
   });
 });

@@ -122,8 +122,8 @@ function ActionColumn({
 }
 
 /**
- * One post in a list. The item opens nothing itself: every control runs only its own action,
- * and a tap anywhere else runs the item action.
+ * One post in a list. Every control runs only its own action, and a tap anywhere else runs the
+ * item action; to assistive technology the post is an article whose text is the link to it.
  */
 export function DynamicItemWidget({
   feed,
@@ -139,8 +139,8 @@ export function DynamicItemWidget({
   const hasImages = (feed.images?.length ?? 0) > 0;
   return (
     <ClickWidget
+      role="article"
       onTap={() => itemAction?.(feed)}
-      ariaLabel="查看动态"
       style={{ padding: `${u(12)} ${u(12)} 0` }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -176,7 +176,13 @@ export function DynamicItemWidget({
         ) : null}
       </div>
       <div style={{ marginTop: u(12), paddingLeft: u(46) }}>
-        <TextWidget text={feed.feedContent ?? ''} color="#fff" fontSize={14} maxLines={4} />
+        <ClickWidget
+          role="link"
+          onTap={() => itemAction?.(feed)}
+          ariaLabel={`查看动态 ${feed.feedContent ?? ''}`.trim()}
+        >
+          <TextWidget text={feed.feedContent ?? ''} color="#fff" fontSize={14} maxLines={4} />
+        </ClickWidget>
         {hasImages ? (
           <div
             style={{

@@ -122,4 +122,21 @@ describe('FriendWomanItemWidget', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(toNamed).toHaveBeenCalledWith('/user/center', { userId: 42 });
   });
+
+  it.each([
+    ['a card of the first screen loads its cover and strip at once', true, 'eager'],
+    ['a later card loads them as they near the screen', false, 'lazy'],
+  ])('%s', (_label, firstScreen, loading) => {
+    const json = {
+      avatar: { url: 'https://oss/a.jpg' },
+      photo_list: [{ url: 'https://oss/p1.jpg' }, { url: 'https://oss/p2.jpg' }],
+    };
+    const { container } = render(
+      <FriendWomanItemWidget user={user(json)} firstScreen={firstScreen} />,
+    );
+    const network = [...container.querySelectorAll('img')].filter((i) =>
+      i.getAttribute('src')?.startsWith('https://oss/'),
+    );
+    expect(network.map((i) => i.getAttribute('loading'))).toEqual([loading, loading, loading]);
+  });
 });

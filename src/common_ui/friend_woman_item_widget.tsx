@@ -80,7 +80,7 @@ function verifyBadge(user: UserInfoBean): string | null {
   return null;
 }
 
-function FaceStrip({ user }: { user: UserInfoBean }) {
+function FaceStrip({ user, firstScreen }: { user: UserInfoBean; firstScreen: boolean }) {
   const photos = user.photoList ?? [];
   return (
     <div
@@ -97,6 +97,7 @@ function FaceStrip({ user }: { user: UserInfoBean }) {
         <div key={i} style={{ position: 'relative', width: u(24), height: u(24) }}>
           <UrlImageWidget
             url={withImageSuffix(photo.url, THUMB_IMAGE_SUFFIX)}
+            firstScreen={firstScreen}
             width={24}
             height={24}
             allRadius={4}
@@ -124,8 +125,17 @@ function FaceStrip({ user }: { user: UserInfoBean }) {
   );
 }
 
-/** The tall photo card of a user in the people lists; a tap opens the user's page. */
-export function FriendWomanItemWidget({ user }: { user: UserInfoBean }) {
+/**
+ * The tall photo card of a user in the people lists; a tap opens the user's page. A card of the
+ * first screen loads its pictures at once.
+ */
+export function FriendWomanItemWidget({
+  user,
+  firstScreen = false,
+}: {
+  user: UserInfoBean;
+  firstScreen?: boolean;
+}) {
   const dot = getDayAgoColor(user.lastActivedAt);
   const badge = verifyBadge(user);
   const hasStrip = (user.photoList?.length ?? 0) > 0;
@@ -145,6 +155,7 @@ export function FriendWomanItemWidget({ user }: { user: UserInfoBean }) {
     >
       <UrlImageWidget
         url={withImageSuffix(user.avatar?.url, LIST_IMAGE_SUFFIX)}
+        firstScreen={firstScreen}
         width="100%"
         height="100%"
         allRadius={5}
@@ -226,7 +237,7 @@ export function FriendWomanItemWidget({ user }: { user: UserInfoBean }) {
             fontSize={10}
             style={{ display: 'block', marginTop: u(10) }}
           />
-          {hasStrip ? <FaceStrip user={user} /> : null}
+          {hasStrip ? <FaceStrip user={user} firstScreen={firstScreen} /> : null}
         </div>
       </div>
     </ClickWidget>

@@ -68,12 +68,22 @@ describe('UrlImageWidget clipping', () => {
     const el = box({});
     const img = el.querySelector('img')!;
     expect(img.getAttribute('loading')).toBe('lazy');
+    expect(img.getAttribute('fetchpriority')).toBeNull();
     expect(img.style.opacity).toBe('0');
     expect(img.style.objectFit).toBe('cover');
     fireEvent.load(img);
     expect(img.style.opacity).toBe('1');
     fireEvent.error(img);
     expect(el.querySelector('img')).toBeNull();
+  });
+
+  it('loads a picture of the first screen at once, at high priority', () => {
+    const { container } = render(<UrlImageWidget url="https://img.example/a.jpg" firstScreen />);
+    const img = container.querySelector('img')!;
+    expect([img.getAttribute('loading'), img.getAttribute('fetchpriority')]).toEqual([
+      'eager',
+      'high',
+    ]);
   });
 
   it('starts a new address faded out again', () => {

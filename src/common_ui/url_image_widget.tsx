@@ -16,6 +16,8 @@ export interface UrlImageWidgetProps {
   topRightRadius?: number;
   bottomLeftRadius?: number;
   bottomRightRadius?: number;
+  /** Shown on the first screen: loads at once, at high priority, not as it nears the screen. */
+  firstScreen?: boolean;
   className?: string;
   style?: CSSProperties;
   /** The picture's text for a screen reader, for a picture that is content; none by default. */
@@ -42,10 +44,12 @@ function FadingImage({
   url,
   fit,
   alt,
+  firstScreen,
 }: {
   url: string;
   fit: CSSProperties['objectFit'];
   alt: string;
+  firstScreen: boolean;
 }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   // No placeholder and no error picture: a failed picture leaves the area empty.
@@ -54,7 +58,8 @@ function FadingImage({
     <img
       src={url}
       alt={alt}
-      loading="lazy"
+      loading={firstScreen ? 'eager' : 'lazy'}
+      fetchPriority={firstScreen ? 'high' : undefined}
       decoding="async"
       draggable={false}
       onLoad={() => setState('loaded')}
@@ -75,6 +80,7 @@ function FadingImage({
 export function UrlImageWidget({
   url,
   fit = 'cover',
+  firstScreen = false,
   ...props
 }: UrlImageWidgetProps & { url: string | null | undefined }) {
   const { width, height, className, style, alt = '' } = props;
@@ -90,7 +96,9 @@ export function UrlImageWidget({
         ...style,
       }}
     >
-      {url ? <FadingImage key={url} url={url} fit={fit} alt={alt} /> : null}
+      {url ? (
+        <FadingImage key={url} url={url} fit={fit} alt={alt} firstScreen={firstScreen} />
+      ) : null}
     </div>
   );
 }

@@ -77,16 +77,18 @@ describe('main page', () => {
     expect(unreadText(count)).toBe(text);
   });
 
-  it('puts the badge on the messages tab only, and 3022 without a value clears it', async () => {
+  it('puts the badge on the messages tab only, named with it, and 3022 without a value clears it', async () => {
     openIndex();
     new EventBean(3022, { value: 7 }).sendEvent();
     await flush();
     const badges = screen.getAllByTestId('unread-badge');
     expect(badges).toHaveLength(1);
-    expect(badges[0]!.closest('[aria-label]')?.getAttribute('aria-label')).toBe('消息');
+    expect(badges[0]!.closest('[aria-label]')?.getAttribute('aria-label')).toBe('消息 7');
+    expect(screen.getByRole('button', { name: '消息 7' }).textContent).toBe('消息7');
     new EventBean(3022).sendEvent();
     await flush();
     expect(screen.queryByTestId('unread-badge')).toBeNull();
+    expect(screen.getByRole('button', { name: '消息' }).getAttribute('aria-label')).toBe('消息');
   });
 
   it.each([

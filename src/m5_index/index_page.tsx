@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { BasePage } from '../base_page/base_page';
 import { ClickWidget } from '../base_page/click_widget';
+import { shownName } from '../base_page/shown_name';
 import { useUpdate } from '../base_page/use_update';
 import { AssetImageWidget } from '../common_ui/asset_image_widget';
 import { TextWidget } from '../common_ui/text_widget';
@@ -74,34 +75,44 @@ function IndexBody({ page }: { page: IndexPage }) {
         }}
       >
         {c.tabList.map((tab, i) => (
-          <ClickWidget
-            key={tab.label}
-            onTap={() => c.clickTab(i)}
-            ariaLabel={tab.label}
-            style={{
-              flex: 1,
-              height: u(50),
-              position: 'relative',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <div style={{ position: 'relative' }} aria-current={tab.selected ? 'page' : undefined}>
-              <AssetImageWidget
-                name={tab.selected ? tab.selectedIcon : tab.unselectedIcon}
-                width={20}
-                height={20}
-              />
-              {i === MESSAGES_TAB && <UnreadBadge controller={c} />}
-            </div>
-            <div style={{ height: u(4) }} />
-            <TextWidget text={tab.label} fontSize={10} color={tab.selected ? APRICOT : GREY} />
-          </ClickWidget>
+          <TabButton key={tab.label} controller={c} index={i} />
         ))}
       </nav>
     </div>
+  );
+}
+
+/** One tab of the bar; the messages tab is named with its unread badge ("消息 3"). */
+function TabButton({ controller: c, index }: { controller: IndexController; index: number }) {
+  useUpdate(c, UNREAD_ID);
+  const tab = c.tabList[index]!;
+  const badge = index === MESSAGES_TAB ? unreadText(c.unReadCount) : null;
+  return (
+    <ClickWidget
+      onTap={() => c.clickTab(index)}
+      ariaLabel={shownName(tab.label, badge)}
+      style={{
+        flex: 1,
+        height: u(50),
+        position: 'relative',
+        display: 'flex',
+        // The label shows under the icon and its badge but comes first in the text, as in the name.
+        flexDirection: 'column-reverse',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <TextWidget text={tab.label} fontSize={10} color={tab.selected ? APRICOT : GREY} />
+      <div style={{ height: u(4) }} />
+      <div style={{ position: 'relative' }} aria-current={tab.selected ? 'page' : undefined}>
+        <AssetImageWidget
+          name={tab.selected ? tab.selectedIcon : tab.unselectedIcon}
+          width={20}
+          height={20}
+        />
+        {badge && <UnreadBadge text={badge} />}
+      </div>
+    </ClickWidget>
   );
 }
 
@@ -111,10 +122,7 @@ export function unreadText(count: number): string | null {
   return count >= 100 ? '99+' : String(count);
 }
 
-function UnreadBadge({ controller }: { controller: IndexController }) {
-  useUpdate(controller, UNREAD_ID);
-  const text = unreadText(controller.unReadCount);
-  if (!text) return null;
+function UnreadBadge({ text }: { text: string }) {
   return (
     <span
       data-testid="unread-badge"

@@ -25,6 +25,15 @@ describe('StandInWechat', () => {
   });
 
   it.each<[string, string | null]>([
+    ['pages/service/index?token=tk_abc&identifier=SNS_1', 'tk_abc'],
+    ['pages/service/index?identifier=SNS_1&token=tk_abc', 'tk_abc'],
+    ['pages/service/index?token=&identifier=SNS_1', null],
+    ['pages/service/index?mytoken=tk_abc', null],
+  ])('reads the login token of %s', (path, token) => {
+    expect(StandInWechat.tokenOfPath(path)).toBe(token);
+  });
+
+  it.each<[string, string | null]>([
     [StandInWechat.extMsgOf('13800000001'), '13800000001'],
     ['extmsg_', null],
     ['extmsg_138x', null],

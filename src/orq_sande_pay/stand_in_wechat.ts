@@ -32,6 +32,12 @@ export const StandInWechat = {
     return queryValue(path, 'order_no');
   },
 
+  /** The login token the app put into a mini program's path, or null. */
+  tokenOfPath(path: string): string | null {
+    const token = queryValue(path, 'token');
+    return token === '' ? null : token;
+  },
+
   /** The path as it may be shown or logged: the login token's value replaced by "****". */
   maskPath(path: string): string {
     return path.replace(/([?&]token=)[^&#]*/g, (_m, head: string) => head + '****');

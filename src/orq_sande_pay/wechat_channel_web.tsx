@@ -68,6 +68,20 @@ async function extMsgOnStandIn(phone: string): Promise<string | null> {
   }
 }
 
+/** Asks the stand-in server to add the token's user to the customer service's contacts. */
+async function addServiceOnStandIn(token: string): Promise<boolean> {
+  try {
+    const res = await fetch(standInUrl('wechat/service/add'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token }),
+    });
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The browser's WeChat: payments and mini programs open small simulated sheets; a paid order is
  * credited on the stand-in server before the answer goes back, so a profile reload sees it.
@@ -76,6 +90,7 @@ export class WechatChannelWeb extends WebPlugin {
   /** Where a paid order is credited; tests point it elsewhere. */
   static confirmOrder: (order: string) => Promise<boolean> = confirmOnStandIn;
   static fetchExtMsg: (phone: string) => Promise<string | null> = extMsgOnStandIn;
+  static addServiceContact: (token: string) => Promise<boolean> = addServiceOnStandIn;
 
   async registerApp(): Promise<ChannelAnswer> {
     return NO_VALUE;
@@ -117,23 +132,7 @@ export class WechatChannelWeb extends WebPlugin {
     } else if (userName === StandInWechat.signInMiniProgram) {
       this.openSignIn(lines);
     } else {
-      openStandInLayer(
-        'sheet',
-        (layer) => (
-          <StandInMiniProgramSheet
-            lines={lines}
-            onReturn={() => {
-              layer.close();
-              // A JSON extMsg: what came back is a plain return, never a login.
-              this.callback('onLaunchMiniProgramResp', {
-                errorCode: 0,
-                extMsg: JSON.stringify({ errMsg: 'ok' }),
-              });
-            }}
-          />
-        ),
-        () => undefined,
-      );
+      this.openMiniProgram(lines, userName === StandInWechat.serviceMiniProgram ? path : null);
     }
     return NO_VALUE;
   }
@@ -176,6 +175,48 @@ export class WechatChannelWeb extends WebPlugin {
         () => resolve('cancel'),
       );
     });
+  }
+
+  /** A visit, and back; `servicePath` set, the customer service with its contact to add. */
+  private openMiniProgram(lines: Lines, servicePath: string | null): void {
+    // A JSON extMsg: what came back is a plain return, never a login.
+    const back = () =>
+      this.callback('onLaunchMiniProgramResp', {
+        errorCode: 0,
+        extMsg: JSON.stringify({ errMsg: 'ok' }),
+      });
+    const token = servicePath === null ? null : StandInWechat.tokenOfPath(servicePath);
+    let busy = false;
+    openStandInLayer(
+      'sheet',
+      (layer) => (
+        <StandInMiniProgramSheet
+          lines={lines}
+          onReturn={() => {
+            layer.close();
+            back();
+          }}
+          onAddService={
+            token === null
+              ? undefined
+              : () => {
+                  if (busy) return;
+                  busy = true;
+                  void WechatChannelWeb.addServiceContact(token).then((added) => {
+                    busy = false;
+                    if (!added) {
+                      showToast('模拟添加失败，请重新登录后再试');
+                      return;
+                    }
+                    layer.close();
+                    back();
+                  });
+                }
+          }
+        />
+      ),
+      () => undefined,
+    );
   }
 
   private openSignIn(lines: Lines): void {

@@ -21,17 +21,23 @@ export function StandInPaySheet({
   );
 }
 
-/** A mini program that only has to be visited: customer service, a contact card, a gift box. */
+/**
+ * A mini program that only has to be visited: customer service, a contact card, a gift box. The
+ * customer service's also offers its enterprise-WeChat contact to add.
+ */
 export function StandInMiniProgramSheet({
   lines,
   onReturn,
+  onAddService,
 }: {
   lines: Lines;
   onReturn: () => void;
+  onAddService?: () => void;
 }) {
   return (
     <StandInSheet title="微信小程序（模拟）" lines={lines}>
-      <StandInButton label="返回App" primary onTap={onReturn} />
+      {onAddService && <StandInButton label="添加企业微信客服" primary onTap={onAddService} />}
+      <StandInButton label="返回App" primary={!onAddService} onTap={onReturn} />
     </StandInSheet>
   );
 }

@@ -122,8 +122,6 @@ export function AlbumPickerSheet({
         </ClickWidget>
       </div>
       <div
-        role="list"
-        aria-label="已选图片"
         style={{
           display: 'grid',
           gridTemplateColumns: `repeat(${gridCount}, 1fr)`,
@@ -134,56 +132,59 @@ export function AlbumPickerSheet({
         }}
         data-sheet-no-drag
       >
-        {picked.map((asset, i) => (
-          <div
-            key={asset.id}
-            role="listitem"
-            aria-label={`第${i + 1}张`}
-            style={{
-              position: 'relative',
-              aspectRatio: '1',
-              borderRadius: u(6),
-              overflow: 'hidden',
-            }}
-          >
-            <Thumbnail asset={asset} />
-            <span
+        {/* The chosen pictures are the list; the add tile after them is no picture of it. */}
+        <div role="list" aria-label="已选图片" style={{ display: 'contents' }}>
+          {picked.map((asset, i) => (
+            <div
+              key={asset.id}
+              role="listitem"
+              aria-label={`第${i + 1}张`}
               style={{
-                position: 'absolute',
-                left: u(4),
-                top: u(4),
-                minWidth: u(18),
-                height: u(18),
-                borderRadius: u(9),
-                background: ROSE,
-                fontSize: u(11),
-                lineHeight: u(18),
-                textAlign: 'center',
+                position: 'relative',
+                aspectRatio: '1',
+                borderRadius: u(6),
+                overflow: 'hidden',
               }}
             >
-              {i + 1}
-            </span>
-            <ClickWidget
-              ariaLabel={`移除第${i + 1}张`}
-              onTap={() => setPicked((now) => now.filter((a) => a.id !== asset.id))}
-              style={{
-                position: 'absolute',
-                right: 0,
-                top: 0,
-                width: u(24),
-                height: u(24),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: argb(0x99000000),
-                borderBottomLeftRadius: u(6),
-                fontSize: u(14),
-              }}
-            >
-              ×
-            </ClickWidget>
-          </div>
-        ))}
+              <Thumbnail asset={asset} />
+              <span
+                style={{
+                  position: 'absolute',
+                  left: u(4),
+                  top: u(4),
+                  minWidth: u(18),
+                  height: u(18),
+                  borderRadius: u(9),
+                  background: ROSE,
+                  fontSize: u(11),
+                  lineHeight: u(18),
+                  textAlign: 'center',
+                }}
+              >
+                {i + 1}
+              </span>
+              <ClickWidget
+                ariaLabel={`移除第${i + 1}张`}
+                onTap={() => setPicked((now) => now.filter((a) => a.id !== asset.id))}
+                style={{
+                  position: 'absolute',
+                  right: 0,
+                  top: 0,
+                  width: u(24),
+                  height: u(24),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  background: argb(0x99000000),
+                  borderBottomLeftRadius: u(6),
+                  fontSize: u(14),
+                }}
+              >
+                ×
+              </ClickWidget>
+            </div>
+          ))}
+        </div>
         {room > 0 && (
           <div
             style={{

@@ -22,6 +22,8 @@ import {
 export { FriendsTabController } from './tab/friends_tab_controller';
 
 const MEDALS = ['friend_first_icon', 'friend_second_icon', 'friend_three_icon'];
+/** The top users the strip shows before it is scrolled, whose pictures load at once. */
+const FIRST_SCREEN_TOP_USERS = 4;
 
 /** Age, then the distance in kilometres to one decimal. */
 export function topUserFacts(user: UserInfoBean, now = Date.now()): string {
@@ -47,7 +49,13 @@ function TopItem({ user, index }: { user: UserInfoBean; index: number }) {
         flexShrink: 0,
       }}
     >
-      <UrlImageWidget url={user.avatar?.url ?? ''} width="100%" height="100%" allRadius={8} />
+      <UrlImageWidget
+        url={user.avatar?.url ?? ''}
+        firstScreen={index < FIRST_SCREEN_TOP_USERS}
+        width="100%"
+        height="100%"
+        allRadius={8}
+      />
       <div
         style={{
           position: 'absolute',
@@ -114,6 +122,8 @@ function TabRow({
           return (
             <ClickWidget
               key={label}
+              role="tab"
+              ariaSelected={selected}
               onTap={() => c.clickTabItem(layout, i)}
               style={{
                 height: u(30),
@@ -124,14 +134,12 @@ function TabRow({
                 background: selected ? `linear-gradient(to right, ${CHAMPAGNE}, ${GOLD})` : SLATE,
               }}
             >
-              <span role="tab" aria-selected={selected}>
-                <TextWidget
-                  text={label}
-                  color={selected ? BROWN : GREY}
-                  fontSize={14}
-                  fontWeight={700}
-                />
-              </span>
+              <TextWidget
+                text={label}
+                color={selected ? BROWN : GREY}
+                fontSize={14}
+                fontWeight={700}
+              />
             </ClickWidget>
           );
         })}
@@ -163,7 +171,13 @@ function ManLayout({ controller: c }: { controller: FriendsTabController }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       {c.topUsers.length > 0 ? (
-        <div style={{ display: 'flex', gap: u(8), overflowX: 'auto', padding: `0 ${u(16)}` }}>
+        // Nothing in the strip takes the focus, so the strip does, for its scroll by keyboard.
+        <div
+          role="region"
+          aria-label="热门用户"
+          tabIndex={0}
+          style={{ display: 'flex', gap: u(8), overflowX: 'auto', padding: `0 ${u(16)}` }}
+        >
           {c.topUsers.map((user, i) => (
             <TopItem key={user.id ?? i} user={user} index={i} />
           ))}

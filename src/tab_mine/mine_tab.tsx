@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseChild } from '../base_page/base_child';
 import { Builder } from '../base_page/builder';
 import { ClickWidget } from '../base_page/click_widget';
+import { shownName } from '../base_page/shown_name';
 import { AssetImageWidget } from '../common_ui/asset_image_widget';
 import { NormalGradientButton } from '../common_ui/normal_gradient_button';
 import { BROWN, COOL_GREY, GOLD, SLATE } from '../tools/palette';
@@ -18,43 +19,46 @@ const DIVIDER = 'rgba(255, 255, 255, 0.1)';
 
 function CoinPill({ c }: { c: MineTabController }) {
   return (
-    <ClickWidget
-      ariaLabel="我的钱包"
-      onTap={() => c.clickWallet()}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: u(4),
-        height: u(28),
-        padding: `0 ${u(10)}`,
-        borderRadius: u(14),
-        background: SLATE,
-      }}
-    >
-      <AssetImageWidget name="mine_coin" width={18} height={18} />
-      <Builder controller={c} id={COIN_ID}>
-        {() => <TextWidget text={String(c.coins)} color={GOLD} fontSize={14} fontWeight={600} />}
-      </Builder>
-      <AssetImageWidget name="mine_right_1" width={6} height={10} />
-    </ClickWidget>
+    <Builder controller={c} id={COIN_ID}>
+      {() => (
+        <ClickWidget
+          ariaLabel={shownName('我的钱包', String(c.coins))}
+          onTap={() => c.clickWallet()}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: u(4),
+            height: u(28),
+            padding: `0 ${u(10)}`,
+            borderRadius: u(14),
+            background: SLATE,
+          }}
+        >
+          <AssetImageWidget name="mine_coin" width={18} height={18} />
+          <TextWidget text={String(c.coins)} color={GOLD} fontSize={14} fontWeight={600} />
+          <AssetImageWidget name="mine_right_1" width={6} height={10} />
+        </ClickWidget>
+      )}
+    </Builder>
   );
 }
 
 function Counter({ c, label, count }: { c: MineTabController; label: string; count: string }) {
   return (
     <ClickWidget
-      ariaLabel={`${label} ${count}`}
+      ariaLabel={shownName(label, count)}
       onTap={() => c.toList(label)}
       style={{
         flex: '1 1 0',
         display: 'flex',
-        flexDirection: 'column',
+        // The count shows above its label but follows it in the text, as in the name.
+        flexDirection: 'column-reverse',
         alignItems: 'center',
         gap: u(4),
       }}
     >
-      <TextWidget text={count} color="#fff" fontSize={18} fontWeight={600} />
       <TextWidget text={label} color={COOL_GREY} fontSize={12} />
+      <TextWidget text={count} color="#fff" fontSize={18} fontWeight={600} />
     </ClickWidget>
   );
 }

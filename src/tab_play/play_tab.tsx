@@ -50,7 +50,7 @@ function Tile(props: { icon: string; title: string; line: string; onTap: () => v
 function ProjectFilter({ c }: { c: PlayTabController }) {
   return (
     <div
-      role="tablist"
+      role="group"
       aria-label="约玩项目"
       style={{
         display: 'flex',
@@ -82,15 +82,19 @@ function ProjectFilter({ c }: { c: PlayTabController }) {
   );
 }
 
-/** One play of the lists; a tap opens its detail, the avatar the publisher's page. */
+/**
+ * One play of the lists; a tap opens its detail, the avatar the publisher's page. To assistive
+ * technology the card is an article whose text is the link to the detail.
+ */
 export function PlayCard({ play }: { play: PlayListBean }) {
   const user = play.user;
   const muted = 'rgba(255, 255, 255, 0.4)';
+  const open = () => RouterU.toNamed(DETAIL_PLAY_ROUTE, { id: play.id });
   return (
     <div data-testid="play-card" style={{ padding: `0 ${u(16)} ${u(12)}` }}>
       <ClickWidget
-        ariaLabel={play.context ?? '约玩'}
-        onTap={() => RouterU.toNamed(DETAIL_PLAY_ROUTE, { id: play.id })}
+        role="article"
+        onTap={open}
         style={{
           position: 'relative',
           boxSizing: 'border-box',
@@ -123,14 +127,16 @@ export function PlayCard({ play }: { play: PlayListBean }) {
             gap: u(4),
           }}
         >
-          <TextWidget
-            text={play.context ?? ''}
-            color="#fff"
-            fontSize={15}
-            fontWeight={700}
-            maxLines={1}
-            overflow="ellipsis"
-          />
+          <ClickWidget role="link" onTap={open} ariaLabel={play.context || '约玩'}>
+            <TextWidget
+              text={play.context ?? ''}
+              color="#fff"
+              fontSize={15}
+              fontWeight={700}
+              maxLines={1}
+              overflow="ellipsis"
+            />
+          </ClickWidget>
           <TextWidget
             text={getProjectStr(play.playItemsText)}
             color={muted}

@@ -18,7 +18,7 @@ function KeyboardProbe() {
   return (
     <div style={{ padding: u(16), display: 'flex', flexDirection: 'column', gap: u(16) }}>
       <input aria-label="输入框" style={{ fontSize: u(14) }} />
-      <ClickWidget onTap={() => setTaps((n) => n + 1)} ariaLabel="测试按钮">
+      <ClickWidget onTap={() => setTaps((n) => n + 1)} ariaLabel={`测试按钮 按钮 ${taps}`}>
         <span style={{ color: '#fff', fontSize: u(14) }}>按钮 {taps}</span>
       </ClickWidget>
       <p data-testid="sized-text" style={{ color: '#fff', fontSize: u(10), margin: 0 }}>

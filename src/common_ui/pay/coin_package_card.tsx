@@ -1,4 +1,5 @@
 import { ClickWidget } from '../../base_page/click_widget';
+import { shownName } from '../../base_page/shown_name';
 import { u } from '../../tools/size';
 import { AssetImageWidget } from '../asset_image_widget';
 import { INK, LIGHT_GOLD } from '../../tools/palette';
@@ -34,7 +35,7 @@ export function CoinPackageCard({
   return (
     <ClickWidget
       onTap={onTap}
-      ariaLabel={`${coins}金币 ${priceText(amount)}`.trim()}
+      ariaLabel={shownName(`${coins}金币 ${priceText(amount)}`, coins, priceText(amount))}
       ariaPressed={checked}
       style={{
         position: 'relative',
@@ -52,7 +53,14 @@ export function CoinPackageCard({
       }}
     >
       <AssetImageWidget name={coinPicture} width={24} height={24} />
-      <TextWidget text={coins} color="#fff" fontSize={18} fontWeight={600} style={{ flex: 1 }} />
+      {/* The blank after the count lays out nothing but keeps it apart from the price in text. */}
+      <TextWidget
+        text={coins}
+        color="#fff"
+        fontSize={18}
+        fontWeight={600}
+        style={{ flex: 1 }}
+      />{' '}
       <TextWidget text={priceText(amount)} color={LIGHT_GOLD} fontSize={15} />
       {checked && (
         <AssetImageWidget

@@ -36,12 +36,12 @@ describe('PlayRechargeDialog', () => {
     await waitFor(() => expect(cards()).toHaveLength(6));
     expect(app.sent('package/getOption')).toEqual([expect.objectContaining({ charge_type: 1 })]);
     expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual([
-      '60金币 6.00元',
-      '300金币 30.00元',
-      '680金币 68.00元',
-      '1280金币 128.00元',
-      '3280金币 328.00元',
-      '6480金币 648.00元',
+      '60金币 6.00元 60 6.00元',
+      '300金币 30.00元 300 30.00元',
+      '680金币 68.00元 680 68.00元',
+      '1280金币 128.00元 1280 128.00元',
+      '3280金币 328.00元 3280 328.00元',
+      '6480金币 648.00元 6480 648.00元',
     ]);
   });
 

@@ -35,9 +35,12 @@ const controller = () =>
     PerfectMaterialController.typeName,
     'PerfectMaterial',
   )!;
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const lit = (row: string) => screen.getByRole('button', { name: row }).style.border.includes(GOLD);
-const rowText = (row: string) => screen.getByRole('button', { name: row }).textContent;
+/** A control by the start of its name: a row is named by its field, then what it shows. */
+const named = (start: string) => (name: string) => name === start || name.startsWith(`${start} `);
+const button = (start: string) => screen.getByRole('button', { name: named(start) });
+const tap = (name: string) => fireEvent.click(button(name));
+const lit = (row: string) => button(row).style.border.includes(GOLD);
+const rowText = (row: string) => button(row).textContent;
 const routes = pageNames;
 
 const picture = () => albumPicture('a1', 'me.jpg', 'jpeg bytes', 'image/jpeg', 10);
@@ -108,6 +111,7 @@ describe('下一步 with entries missing', () => {
     fill(1);
     act(() => controller().update(['name', 'city']));
     expect(rowText('昵称')).toContain('小林');
+    expect(screen.getByRole('button', { name: '昵称 小林' })).toBeTruthy();
     tap('女');
     expect(rowText('昵称')).toContain('取个好听的昵称吧（8字以内）');
     expect(rowText('居住城市')).toContain('居住城市');

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
+import { shownName } from '../../base_page/shown_name';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { TextWidget } from '../../common_ui/text_widget';
 import { u } from '../../tools/size';
@@ -32,26 +33,35 @@ function rowStyle(error: boolean): CSSProperties {
   };
 }
 
+/** A row named by its field, then what it shows ("昵称 阿林"). */
 function Row({
   label,
+  shown,
   error,
   onTap,
   children,
   style,
 }: {
   label: string;
+  shown: string;
   error: boolean;
   onTap: () => void;
   children: ReactNode;
   style?: CSSProperties;
 }) {
   return (
-    <ClickWidget ariaLabel={label} onTap={onTap} style={{ ...rowStyle(error), ...style }}>
+    <ClickWidget
+      ariaLabel={shown === label ? label : shownName(label, shown)}
+      onTap={onTap}
+      style={{ ...rowStyle(error), ...style }}
+    >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{children}</div>
       <AssetImageWidget name="ic_l_next_w" width={12} height={12} />
     </ClickWidget>
   );
 }
+
+const NAME_HINT = '取个好听的昵称吧（8字以内）';
 
 function Value({ text, set }: { text: string; set: boolean }) {
   return (
@@ -125,8 +135,13 @@ export default class PerfectMaterialPage extends BasePage<PerfectMaterialControl
           {() => {
             const name = typeof c.info['name'] === 'string' ? c.info['name'] : '';
             return (
-              <Row label="昵称" error={c.nameError} onTap={() => c.selectInfo(0)}>
-                <Value text={name || '取个好听的昵称吧（8字以内）'} set={name !== ''} />
+              <Row
+                label="昵称"
+                shown={name || NAME_HINT}
+                error={c.nameError}
+                onTap={() => c.selectInfo(0)}
+              >
+                <Value text={name || NAME_HINT} set={name !== ''} />
               </Row>
             );
           }}
@@ -134,14 +149,10 @@ export default class PerfectMaterialPage extends BasePage<PerfectMaterialControl
         <Builder controller={c} id="birth">
           {() => {
             const [year, month, day] = birthParts(c.info['birth']);
+            const birth = `${year}年${month}月${day}日`;
             return (
-              <Row label="生日" error={c.birthError} onTap={() => c.selectInfo(1)}>
-                <TextWidget
-                  text={`${year}年${month}月${day}日`}
-                  color="#fff"
-                  fontSize={15}
-                  style={{ whiteSpace: 'pre' }}
-                />
+              <Row label="生日" shown={birth} error={c.birthError} onTap={() => c.selectInfo(1)}>
+                <TextWidget text={birth} color="#fff" fontSize={15} style={{ whiteSpace: 'pre' }} />
               </Row>
             );
           }}
@@ -153,6 +164,7 @@ export default class PerfectMaterialPage extends BasePage<PerfectMaterialControl
               return (
                 <Row
                   label="居住城市"
+                  shown={city || '居住城市'}
                   error={c.cityError}
                   onTap={() => c.selectInfo(2)}
                   style={{ flex: '1 1 0' }}
@@ -166,6 +178,7 @@ export default class PerfectMaterialPage extends BasePage<PerfectMaterialControl
             {() => (
               <Row
                 label="基本信息"
+                shown={c.baseSet() ? '已设置' : '设置基本信息'}
                 error={c.baseError}
                 onTap={() => c.selectInfo(3)}
                 style={{ flex: '1 1 0' }}

@@ -1,11 +1,12 @@
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
+import { shownName } from '../../base_page/shown_name';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { COOL_GREY, GOLD } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import { VipIconWidget } from '../../common_ui/vip_icon_widget';
-import { VipNameTextWidget } from '../../common_ui/vip_name_text_widget';
+import { VipNameTextWidget, vipNameText } from '../../common_ui/vip_name_text_widget';
 import { RouterU } from '../../router/router_u';
 import type { CommentsBean } from '../../tools/bean/comments_bean';
 import type { CommentsChildBean } from '../../tools/bean/comments_child_bean';
@@ -45,7 +46,7 @@ export function UserLine({ user }: { user: UserInfoBean | null }) {
       onTap={() => {
         if (user?.id !== null && user?.id !== undefined) RouterU.toUserCenter(user.id);
       }}
-      ariaLabel={`${user?.name ?? ''}的主页`}
+      ariaLabel={shownName(`${user?.name ?? ''}的主页`, vipNameText(user), userInfo(user))}
       style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}
     >
       <Avatar user={user} />
@@ -82,10 +83,11 @@ export function PraiseButton({
       {() => {
         const item = read();
         const liked = item.hasVoted === true;
+        const count = String(item.likeCount ?? 0);
         return (
           <ClickWidget
             onTap={() => void c.praise(read())}
-            ariaLabel={liked ? '取消点赞' : '点赞'}
+            ariaLabel={shownName(liked ? '取消点赞' : '点赞', count)}
             ariaPressed={liked}
             style={{
               display: 'flex',
@@ -100,12 +102,7 @@ export function PraiseButton({
               width={24}
               height={24}
             />
-            <TextWidget
-              text={String(item.likeCount ?? 0)}
-              color={COOL_GREY}
-              fontSize={10}
-              style={{ display: 'block' }}
-            />
+            <TextWidget text={count} color={COOL_GREY} fontSize={10} style={{ display: 'block' }} />
           </ClickWidget>
         );
       }}

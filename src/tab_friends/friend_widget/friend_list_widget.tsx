@@ -8,6 +8,9 @@ import { u } from '../../tools/size';
 import { FriendListController, LIST_ID } from './friend_list_controller';
 import { FriendManItemWidget } from './friend_man_item_widget';
 
+/** The cards that fill the first screen of a list, whose pictures load at once. */
+const FIRST_SCREEN_CARDS = 4;
+const FIRST_SCREEN_ROWS = 6;
 /** Half the 5-unit gap on each side of a card; the grid's own padding makes up the 16 at the edges. */
 const HALF_GAP = 2.5;
 
@@ -29,13 +32,13 @@ function WomanGrid({ controller: c }: { controller: FriendListController }) {
             scrollerRef={scroller}
             style={{ padding: `0 ${u(16 - HALF_GAP)}`, boxSizing: 'border-box' }}
           >
-            {(user) => (
+            {(user, i) => (
               <div
                 key={user.id ?? undefined}
                 data-testid="friend-card"
                 style={{ padding: `0 ${u(HALF_GAP)} ${u(5)}` }}
               >
-                <FriendWomanItemWidget user={user} />
+                <FriendWomanItemWidget user={user} firstScreen={i < FIRST_SCREEN_CARDS} />
               </div>
             )}
           </VirtualMasonry>
@@ -56,7 +59,13 @@ function ManList({ controller: c }: { controller: FriendListController }) {
       <Builder controller={c} id={LIST_ID}>
         {() => (
           <VirtualList data={[...c.users]}>
-            {(user) => <FriendManItemWidget key={user.id ?? undefined} user={user} />}
+            {(user, i) => (
+              <FriendManItemWidget
+                key={user.id ?? undefined}
+                user={user}
+                firstScreen={i < FIRST_SCREEN_ROWS}
+              />
+            )}
           </VirtualList>
         )}
       </Builder>

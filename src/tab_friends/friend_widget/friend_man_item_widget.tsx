@@ -47,7 +47,14 @@ export function manThirdLine(
 }
 
 /** A man's row in the people list a woman sees; a tap opens his page. */
-export function FriendManItemWidget({ user }: { user: UserInfoBean }) {
+/** A card of the first screen loads its pictures at once. */
+export function FriendManItemWidget({
+  user,
+  firstScreen = false,
+}: {
+  user: UserInfoBean;
+  firstScreen?: boolean;
+}) {
   const badge =
     user.isFaceVerify === 1
       ? 'friend_yz_icon'
@@ -63,6 +70,7 @@ export function FriendManItemWidget({ user }: { user: UserInfoBean }) {
     >
       <UrlImageWidget
         url={withImageSuffix(user.avatar?.url, LIST_IMAGE_SUFFIX)}
+        firstScreen={firstScreen}
         width={AVATAR}
         height={AVATAR}
         showCircleImage
@@ -113,6 +121,7 @@ export function FriendManItemWidget({ user }: { user: UserInfoBean }) {
               <UrlImageWidget
                 key={i}
                 url={withImageSuffix(photo.url, THUMB_IMAGE_SUFFIX)}
+                firstScreen={firstScreen}
                 width={PHOTO_SIDE}
                 height={PHOTO_SIDE}
                 allRadius={5}

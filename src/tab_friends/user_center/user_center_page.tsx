@@ -90,12 +90,12 @@ function TabBar({ controller: c }: { controller: UserCenterController }) {
         return (
           <ClickWidget
             key={title}
+            role="tab"
+            ariaSelected={chosen}
             onTap={() => c.chooseTabIndex(i)}
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
           >
-            <span role="tab" aria-selected={chosen}>
-              <TextWidget text={title} color={chosen ? '#fff' : GREY} fontSize={14} />
-            </span>
+            <TextWidget text={title} color={chosen ? '#fff' : GREY} fontSize={14} />
             <AssetImageWidget
               name="user_center_line_icon"
               width={20}

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { BaseChild } from '../../base_page/base_child';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
+import { shownName } from '../../base_page/shown_name';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { PageController } from '../../common_ui/page_controller';
@@ -132,7 +133,7 @@ function Candidate({ c, user }: { c: ExamineLevelController; user: UserInfoBean 
               </div>
               {!isBlank(real) && (
                 <ClickWidget
-                  ariaLabel="人脸照片"
+                  ariaLabel="人脸照片 人脸"
                   onTap={() => PreviewPicUtil.openPreviewPage([real ?? ''])}
                   style={{ position: 'relative' }}
                 >
@@ -145,7 +146,7 @@ function Candidate({ c, user }: { c: ExamineLevelController; user: UserInfoBean 
               {photos.map((photo, i) => (
                 <ClickWidget
                   key={i}
-                  ariaLabel={`照片${i + 1}`}
+                  ariaLabel={shownName(`照片${i + 1}`, i === 0 ? '头像' : null)}
                   onTap={() => c.showBigImage(i, user)}
                   style={{ position: 'relative', flexShrink: 0 }}
                 >

@@ -1,4 +1,5 @@
 import { ClickWidget } from '../../base_page/click_widget';
+import { shownName } from '../../base_page/shown_name';
 import { useRegisteredController } from '../../base_page/use_registered_controller';
 import { useUpdate } from '../../base_page/use_update';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
@@ -24,11 +25,8 @@ export function MsgVoiceWidget({
     () => msgVoiceTag(chatTag, message),
   );
   useUpdate(c, TIME_ID);
-  const seconds = (
-    <span
-      style={{ color: peer ? WHITE : BROWN, fontSize: u(14) }}
-    >{`${c.shownSeconds(message)}s`}</span>
-  );
+  const shown = `${c.shownSeconds(message)}s`;
+  const seconds = <span style={{ color: peer ? WHITE : BROWN, fontSize: u(14) }}>{shown}</span>;
   const icon = (
     <AssetImageWidget
       name={peer ? 'icon_msg_item_voice' : 'icon_msg_item_voice2'}
@@ -39,7 +37,7 @@ export function MsgVoiceWidget({
   return (
     <ClickWidget
       onTap={() => void c.play(message, voiceSource(message))}
-      ariaLabel={`语音${message.soundElem?.duration ?? 0}秒`}
+      ariaLabel={shownName(`语音${message.soundElem?.duration ?? 0}秒`, shown)}
     >
       <MsgBubbleWidget peer={peer}>
         <div style={{ display: 'flex', alignItems: 'center', gap: u(60) }}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { BasePageController } from '../../base_page/base_page_controller';
 import { ClickWidget } from '../../base_page/click_widget';
+import { shownName } from '../../base_page/shown_name';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { useCloseOwnEntry } from '../../common_ui/close_own_entry';
 import { BROWN, COOL_GREY, GOLD, INK, SLATE } from '../../tools/palette';
@@ -135,7 +136,7 @@ function Row({
     >
       <TextWidget text={title} color="#fff" fontSize={14} />
       <ClickWidget
-        ariaLabel={title}
+        ariaLabel={shownName(title, value)}
         onTap={() => c.toItem(title)}
         style={{
           marginLeft: 'auto',

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { BasePageController } from '../../base_page/base_page_controller';
 import { ClickWidget } from '../../base_page/click_widget';
+import { shownName } from '../../base_page/shown_name';
 import { useCloseOwnEntry } from '../../common_ui/close_own_entry';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { GOLD, SLATE } from '../../tools/palette';
@@ -89,7 +90,7 @@ export default class MineBag extends BasePage<MineBagController> {
         {this.controller.props.map((bag, i) => (
           <ClickWidget
             key={bag.id ?? i}
-            ariaLabel={bag.prop?.title ?? ''}
+            ariaLabel={shownName(bag.prop?.title ?? '', `x${bag.propNum ?? ''}`)}
             onTap={bag.propId === KEY_PROP_ID ? () => this._showItem() : null}
             style={{
               aspectRatio: '1',

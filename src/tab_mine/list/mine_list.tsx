@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
+import { shownName } from '../../base_page/shown_name';
 import { HeadWidget } from '../../common_ui/head_widget';
 import { BROWN, COOL_GREY, GOLD, SLATE } from '../../tools/palette';
 import { RefreshWidget } from '../../common_ui/refresh_widget';
 import { TextWidget } from '../../common_ui/text_widget';
 import { VipIconWidget } from '../../common_ui/vip_icon_widget';
-import { VipNameTextWidget } from '../../common_ui/vip_name_text_widget';
+import { VipNameTextWidget, vipNameText } from '../../common_ui/vip_name_text_widget';
 import { VirtualList } from '../../common_ui/virtual_list';
 import { RouterU } from '../../router/router_u';
 import type { UserInfoBean } from '../../tools/bean/user_info_bean';
@@ -77,7 +78,7 @@ function UserRow({ c, user, index }: { c: MineListController; user: UserInfoBean
     >
       <HeadWidget user={user} width={50} height={50} />
       <ClickWidget
-        ariaLabel={user.name ?? ''}
+        ariaLabel={shownName(user.name ?? '', vipNameText(user), getUserInfoStr(user))}
         onTap={() => user.id !== null && RouterU.toUserCenter(user.id)}
         style={{
           flex: 1,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
+import { shownName } from '../../base_page/shown_name';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
@@ -23,7 +24,7 @@ function VideoBox({ c }: { c: MineVideoValidateController }) {
   return (
     <div style={{ position: 'relative', width: u(BOX), height: u(BOX), flexShrink: 0 }}>
       <ClickWidget
-        ariaLabel="录制视频"
+        ariaLabel={shownName('录制视频', empty ? '点击开始录制' : null)}
         onTap={() => void c.add()}
         style={{
           position: 'absolute',

@@ -1,4 +1,5 @@
 import { ClickWidget } from '../../../base_page/click_widget';
+import { shownName } from '../../../base_page/shown_name';
 import { useRegisteredController } from '../../../base_page/use_registered_controller';
 import { useUpdate } from '../../../base_page/use_update';
 import { AssetImageWidget } from '../../../common_ui/asset_image_widget';
@@ -28,10 +29,11 @@ export function useUserIntroduceController(chatTag: string): UserIntroduceContro
 
 function VoiceChip({ c }: { c: UserIntroduceController }) {
   useUpdate(c, PLAY_ID);
+  const shown = `${c.shownSeconds}”`;
   return (
     <ClickWidget
       onTap={() => c.playVoice()}
-      ariaLabel="播放语音介绍"
+      ariaLabel={shownName('播放语音介绍', shown)}
       style={{
         width: u(80),
         height: u(30),
@@ -45,7 +47,7 @@ function VoiceChip({ c }: { c: UserIntroduceController }) {
       }}
     >
       <AssetImageWidget name="icon_voice" width={16} height={10} />
-      <span style={{ color: BROWN, fontSize: u(12) }}>{`${c.shownSeconds}”`}</span>
+      <span style={{ color: BROWN, fontSize: u(12) }}>{shown}</span>
     </ClickWidget>
   );
 }
