@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ClickWidget } from '../base_page/click_widget';
-import { argb, u } from '../tools/size';
+import { u } from '../tools/size';
+import { FACE_SCREEN_BUTTON, FaceScreenFrame } from './face_screen_frame';
 
 const PROMPTS: Record<string, string> = {
   Eye: '请眨眨眼',
@@ -35,27 +36,7 @@ export function FaceCaptureView({
   }, [stream]);
   const prompt = actions.map((a) => PROMPTS[a] ?? a).join('，') || '请正对屏幕';
   return (
-    <div
-      role="dialog"
-      aria-label="人脸采集"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: u(16),
-        boxSizing: 'border-box',
-      }}
-    >
-      <ClickWidget
-        onTap={onClose}
-        ariaLabel="关闭"
-        style={{ alignSelf: 'flex-start', fontSize: u(22), color: '#333', padding: u(4) }}
-      >
-        ×
-      </ClickWidget>
+    <FaceScreenFrame onClose={onClose}>
       <div style={{ marginTop: u(20), fontSize: u(18), color: '#111' }}>{prompt}</div>
       <video
         ref={video}
@@ -74,21 +55,10 @@ export function FaceCaptureView({
       />
       <ClickWidget
         onTap={() => video.current && onCapture(video.current)}
-        style={{
-          marginTop: u(40),
-          width: u(260),
-          height: u(46),
-          borderRadius: u(23),
-          background: argb(0xff2f6cf6),
-          color: '#fff',
-          fontSize: u(16),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={FACE_SCREEN_BUTTON}
       >
         完成动作
       </ClickWidget>
-    </div>
+    </FaceScreenFrame>
   );
 }

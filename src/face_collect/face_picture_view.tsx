@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ClickWidget } from '../base_page/click_widget';
 import { argb, u } from '../tools/size';
+import { FACE_SCREEN_BUTTON, FaceScreenFrame } from './face_screen_frame';
 
 /**
  * The stand-in's capture screen for a device without a camera: the user picks a picture of
@@ -16,28 +16,7 @@ export function FacePictureView({
 }) {
   const [state, setState] = useState<'idle' | 'reading' | 'unreadable'>('idle');
   return (
-    <div
-      role="dialog"
-      aria-label="人脸采集"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: u(16),
-        boxSizing: 'border-box',
-        color: '#111',
-      }}
-    >
-      <ClickWidget
-        onTap={onClose}
-        ariaLabel="关闭"
-        style={{ alignSelf: 'flex-start', fontSize: u(22), color: '#333', padding: u(4) }}
-      >
-        ×
-      </ClickWidget>
+    <FaceScreenFrame onClose={onClose} color="#111">
       <div style={{ marginTop: u(20), fontSize: u(18) }}>无法打开摄像头</div>
       <div style={{ marginTop: u(10), fontSize: u(14), color: '#666', textAlign: 'center' }}>
         请从本机选择一张本人正脸照片
@@ -47,22 +26,7 @@ export function FacePictureView({
           无法读取这张图片，请换一张
         </div>
       )}
-      <label
-        style={{
-          position: 'relative',
-          marginTop: u(40),
-          width: u(260),
-          height: u(46),
-          borderRadius: u(23),
-          background: argb(0xff2f6cf6),
-          color: '#fff',
-          fontSize: u(16),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
-      >
+      <label style={{ ...FACE_SCREEN_BUTTON, position: 'relative', overflow: 'hidden' }}>
         {state === 'reading' ? '读取中' : '从本机选择照片'}
         <input
           type="file"
@@ -81,6 +45,6 @@ export function FacePictureView({
           style={{ position: 'absolute', inset: 0, opacity: 0, cursor: 'pointer' }}
         />
       </label>
-    </div>
+    </FaceScreenFrame>
   );
 }
