@@ -17,6 +17,7 @@ import { UserInfoU } from '../../storage/user_info_u';
 import type { ImConversation } from '../../tencent_im/sdk/im_message';
 import { u } from '../../tools/size';
 import { BROWN, DEEP_GOLD, GREY, PALE_GOLD, RED, WHITE } from '../../common_ui/palette';
+import { conversationPeer } from '../tools/conversation_peer';
 import { SearchBoxFrame } from '../widget/search_box_frame';
 import { LIST_ID, PrivateMsgController } from './private_msg_controller';
 
@@ -168,10 +169,8 @@ function FixedRows({ c }: { c: PrivateMsgController }) {
 /** The cached profile of the peer, or one made of what the messaging service shows of them. */
 function peerOf(conversation: ImConversation): HeadUser & VipNameUser {
   return (
-    UserInfoU._getInstance().getOtherUserInfo(conversation.userID ?? '') ?? {
-      name: conversation.showName,
-      avatar: { url: conversation.faceUrl },
-    }
+    UserInfoU._getInstance().getOtherUserInfo(conversation.userID ?? '') ??
+    conversationPeer(conversation)
   );
 }
 
