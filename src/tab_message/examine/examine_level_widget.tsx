@@ -3,6 +3,7 @@ import { BaseChild } from '../../base_page/base_child';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
+import { IsolatedName } from '../../common_ui/isolated_name';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { PageController } from '../../common_ui/page_controller';
 import { PageView } from '../../common_ui/page_view';
@@ -118,7 +119,12 @@ function Candidate({ c, user }: { c: ExamineLevelController; user: UserInfoBean 
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: u(4) }}>
                   <TextWidget
-                    text={`${user.name ?? ''}-${user.profileScore ?? ''}`}
+                    text={
+                      <>
+                        <IsolatedName name={user.name} />
+                        {`-${user.profileScore ?? ''}`}
+                      </>
+                    }
                     color={WHITE}
                     fontSize={20}
                     fontWeight={700}
