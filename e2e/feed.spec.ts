@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { SEED_ACCOUNTS } from './support/accounts';
 import { pickFromAlbum, picture } from './support/album';
-import { currentRoute, openMainTab, signInAs } from './support/app';
+import { callApi, currentRoute, openMainTab, signInAs } from './support/app';
 import { expect, test, type StandInHandle } from './support/fixtures';
 import { received } from './support/requests';
 import { Touch } from './support/touch';
@@ -257,6 +257,70 @@ test.describe('post detail', () => {
       ['feed_comments', '令人反感', '不友善'],
     ]);
     expect(reports[1]!.feed_id).toBe(reports[0]!.reportable_id);
+  });
+});
+
+/** Where each character of `text` is drawn in `target`, left to right on screen. */
+async function drawnLefts(target: Locator, text: string): Promise<number[]> {
+  return target.evaluate((root, wanted) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    while (walker.nextNode()) nodes.push(walker.currentNode as Text);
+    const whole = nodes.map((n) => n.data).join('');
+    const start = whole.indexOf(wanted);
+    if (start < 0) throw new Error(`"${wanted}" is not in "${whole}"`);
+    return [...wanted].map((_, i) => {
+      let at = start + i;
+      const node = nodes.find((n) => (at < n.data.length ? true : ((at -= n.data.length), false)))!;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      return range.getBoundingClientRect().left;
+    });
+  }, text);
+}
+
+test.describe('names among other text', () => {
+  test('a direction override in a nickname turns round only the nickname', async ({
+    page,
+    standIn,
+  }) => {
+    // The author of the discussed post's newest comment, whom its replies answer.
+    const { access_token: token } = await standIn.hook<{ access_token: string }>('token', {
+      phone: COMPLETE_MAN,
+    });
+    const call = async (operation: string, data: Record<string, unknown>) =>
+      JSON.parse(await callApi(page, standIn, token, operation, data)) as Array<{
+        id: number;
+        user: { id: number };
+      }>;
+    const feeds = await call('feed/record', { type: 'recommend', page: 0 });
+    const [newest] = await call('feed/showComment', { feed_id: feeds[2]!.id, page: 0 });
+    await standIn.hook(`users/${newest!.user.id}`, { name: '\u202e123 olleh' }, 'PATCH');
+
+    await openFeedTab(page, standIn);
+    await openPost(page, '新学的拿铁拉花');
+    await page
+      .getByRole('button', { name: /展开更多回复/ })
+      .first()
+      .tap();
+    const reply = page.getByRole('button', { name: /^回复.*：第2条回复$/ });
+    await expect(reply).toBeVisible();
+    const [at] = await drawnLefts(reply, '@');
+    const [colonAt, ...content] = await drawnLefts(reply, '：第2条回复');
+    // "@", the name, then "：第2条回复" as written, left to right.
+    expect(colonAt).toBeGreaterThan(at!);
+    expect(content).toEqual([...content].sort((a, b) => a - b));
+    expect(content[0]).toBeGreaterThan(colonAt!);
+
+    const sheet = page.getByRole('dialog', { name: '选择操作' });
+    await longPress(page.getByRole('button', { name: /^第25条评论/ }), sheet);
+    await sheet.getByRole('button', { name: '举报' }).tap();
+    const header = page.getByText(/：第25条评论/);
+    await expect(header).toBeVisible();
+    const [headerColon, ...headerText] = await drawnLefts(header, '：第25条评论');
+    expect(headerText).toEqual([...headerText].sort((a, b) => a - b));
+    expect(headerText[0]).toBeGreaterThan(headerColon!);
   });
 });
 

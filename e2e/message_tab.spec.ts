@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { SEED_ACCOUNTS } from './support/accounts';
 import { currentRoute, signInAs, type SignedIn } from './support/app';
+import { CARD_RATIO, heightToWidth } from './support/friend_card';
 import { expect, test, type StandInHandle } from './support/fixtures';
 import { received as receivedLog } from './support/requests';
 import { Touch } from './support/touch';
@@ -166,6 +167,26 @@ test.describe('conversation list', () => {
     ]);
     await page.getByText(name).tap();
     await expect.poll(() => currentRoute(page)).toBe('/user/center');
+  });
+
+  test('a found user`s card is 48/17 grid cells tall, 40/17 without face pictures', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.hook(`users/${OTHER_PEER}`, { photo_list: null }, 'PATCH');
+    await openMessages(page, standIn, COMPLETE_MAN);
+    await page.getByRole('button', { name: '搜索用户' }).tap();
+    const field = page.getByRole('textbox', { name: '输入ID/昵称' });
+    for (const [id, ratio] of [
+      [PEER, CARD_RATIO.withFaces],
+      [OTHER_PEER, CARD_RATIO.withoutFaces],
+    ] as const) {
+      await field.fill(String(id));
+      await page.getByRole('button', { name: '搜索', exact: true }).tap();
+      const card = page.getByRole('button').filter({ hasText: await nameOf(standIn, id) });
+      await expect(card).toBeVisible();
+      expect(await heightToWidth(card), String(id)).toBeCloseTo(ratio, 2);
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { currentRoute, signInAs } from './support/app';
 import { expect, test, type StandInHandle } from './support/fixtures';
 import { SEED_ACCOUNTS } from './support/accounts';
+import { CARD_RATIO, heightToWidth } from './support/friend_card';
 import { received } from './support/requests';
 import { Touch } from './support/touch';
 
@@ -106,6 +107,19 @@ test('a man sees the women`s grid, filters it by city and loads more', async ({
       expect.objectContaining({ page: 1, city: '北京市' }),
     );
   }).toPass({ timeout: 30_000 });
+});
+
+test('a woman`s card in the grid is two cells wide and 48/17 cells tall', async ({
+  page,
+  standIn,
+}) => {
+  await signInAs(page, standIn, MAN);
+  await page.goto('/');
+  const card = page.getByTestId('friend-card').first().getByRole('button');
+  await expect(card).toBeVisible();
+  expect(await heightToWidth(card)).toBeCloseTo(CARD_RATIO.withFaces, 2);
+  // Two columns of 169 units across the 375-unit screen.
+  expect((await card.boundingBox())!.width).toBeCloseTo(169, 0);
 });
 
 test('a woman sees the men`s list, each man one row', async ({ page, standIn }) => {

@@ -38,6 +38,7 @@ export function billApi(app: Hono, context: StandInContext): void {
     const date = /^(\d{4})-(\d{2})-\d{2}$/.exec(params.requireStr('date'));
     if (!date) refuse(422, '日期格式错误');
     const [year, month] = [Number(date[1]), Number(date[2])];
+    if (month < 1 || month > 12) refuse(422, '日期格式错误');
     const seeded = me.id === BILL_ACCOUNT ? monthBills(year, month) : [];
     const bills = [...seeded, ...store.bills.ofMonth(me.id, `${date[1]}-${date[2]}`)];
     const size = viewerPageSize(me) ?? BILL_PAGE_SIZE;

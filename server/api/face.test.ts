@@ -195,13 +195,59 @@ describe('the collection', () => {
     expect([answer.status, answer.json]).toEqual([422, { message }]);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a negative width', { width_px: -1, height_px: 240 }],
+    ['a negative height', { width_px: 240, height_px: -240 }],
+    ['a provider sticker`s class', { class_type: 1 }],
+    ['a class the app never sends', { class_type: 7 }],
+  ])('refuses to collect a sticker with %s and keeps nothing', async (_name, params) => {
+    const me = await as(A.completeMan.phone);
+    const answer = await me.call('face/collectFace', {
+      class_type: 2,
+      md5: 'x',
+      url: 'https://cdn.example/a.gif',
+      width_px: 240,
+      height_px: 240,
+      ...params,
+    });
+    expect([answer.status, answer.json]).toEqual([422, { message: expect.any(String) }]);
+    const [newest] = many(
+      await me.call('face/getCollectFace', { page: 0, limit: 20 }),
+      CollectGifFaceBean,
+    );
+    expect(newest?.url).not.toBe('https://cdn.example/a.gif');
+  });
+
+  it.each<[string, Record<string, unknown>, [number | null, number | null]]>([
+    ['a size of 0 by 0, as for a picture of unknown size', { width_px: 0, height_px: 0 }, [0, 0]],
+    ['no size', { width_px: null, height_px: null }, [null, null]],
+  ])('collects a sticker with %s', async (_name, params, size) => {
+    const me = await as(A.completeMan.phone);
+    const answer = await me.call('face/collectFace', {
+      class_type: 2,
+      md5: 'x',
+      url: 'https://cdn.example/a.gif',
+      ...params,
+    });
+    expect(answer.status, answer.text).toBe(200);
+    const [newest] = many(
+      await me.call('face/getCollectFace', { page: 0, limit: 20 }),
+      CollectGifFaceBean,
+    );
+    expect([newest?.url, newest?.widthPx ?? null, newest?.heightPx ?? null]).toEqual([
+      'https://cdn.example/a.gif',
+      ...size,
+    ]);
+  });
+
   it("deletes only the caller's own stickers", async () => {
     const me = await as(A.completeMan.phone);
     const list = async () =>
       many(await me.call('face/getCollectFace', { page: 0, limit: 100 }), CollectGifFaceBean);
     const [a, b] = await list();
     const woman = await as(A.completeWoman.phone, me.s);
-    expect((await woman.call('face/deleteCollectFace', { ids: [a?.id] })).status).toBe(200);
+    const foreign = await woman.call('face/deleteCollectFace', { ids: [a?.id, 999_999] });
+    expect([foreign.status, foreign.json]).toEqual([404, { message: expect.any(String) }]);
     expect((await list()).length).toBe(SEED_COLLECTED_GIFS);
     expect(
       one(await me.call('face/deleteCollectFace', { ids: [b?.id, a?.id] }), Empty).message,

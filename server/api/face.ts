@@ -174,14 +174,21 @@ export function faceApi(app: Hono, context: StandInContext): void {
   api.post('face/collectFace', ({ params, store, me }) => {
     const raw = params.str('url') ?? '';
     const url = /^https?:\/\/\S+$/.test(raw) ? raw : ownPicture(store, me, raw, '表情地址为空');
+    // The app files every sticker it collects under one class.
+    const classType = params.int('class_type') ?? COLLECTED_CLASS_TYPE;
+    if (classType !== COLLECTED_CLASS_TYPE) refuse(422, '参数class_type错误');
+    // 0 is the app's word for a size it does not know.
+    const widthPx = params.int('width_px');
+    const heightPx = params.int('height_px');
+    if ((widthPx ?? 0) < 0 || (heightPx ?? 0) < 0) refuse(422, '表情尺寸错误');
     store.faces.addGif({
       userId: me.id,
-      classType: params.int('class_type') ?? COLLECTED_CLASS_TYPE,
+      classType,
       shanId: null,
       md5: params.str('md5') ?? '',
       url,
-      widthPx: params.int('width_px'),
-      heightPx: params.int('height_px'),
+      widthPx,
+      heightPx,
       createdAt: formatDateTime(store.now()),
     });
     return { message: '收藏成功' };
@@ -193,7 +200,7 @@ export function faceApi(app: Hono, context: StandInContext): void {
     if (!ids.every((id) => typeof id === 'number' && Number.isSafeInteger(id))) {
       refuse(422, '参数ids格式错误');
     }
-    store.faces.removeGifs(me.id, new Set(ids as number[]));
+    if (store.faces.removeGifs(me.id, new Set(ids as number[])) === 0) refuse(404, '表情不存在');
     return { message: '删除成功' };
   });
 

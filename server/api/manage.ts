@@ -9,11 +9,14 @@ import type { StoredUser } from '../store/stored_user.ts';
 import { ApiRouter, refuse, type ApiParams } from './define_api.ts';
 import { viewerPageSize } from './people_listing.ts';
 import { reportJson } from './report_json.ts';
+import { withinChars } from './text_rules.ts';
 import { requireUser } from './user.ts';
 import { userJson } from './user_json.ts';
 
 /** Mute levels: 24 hours, 3, 7, 15 and 30 days. */
 const MUTE_LEVELS = [1, 2, 3, 4, 5];
+/** The sanctions dialog sets no limit; a reason is bounded as the app's other written reasons are. */
+export const SANCTION_MARK_MAX = 200;
 
 /** Candidates of the looks queue per page; the content and report queues send more. */
 export const LOOKS_PAGE_SIZE = 5;
@@ -140,8 +143,11 @@ export function manageApi(app: Hono, context: StandInContext): void {
     if (type !== 1 && type !== 2 && type !== 3) refuse(422, '参数type错误');
     const level = params.int('level') ?? 0;
     if (type === 1 ? !MUTE_LEVELS.includes(level) : level !== 0) refuse(422, '参数level错误');
+    // Blanks alone pass, as in the sanctions dialog; only the length is bounded.
     const mark = params.str('mark') ?? '';
     if (mark === '') refuse(422, '请输入处罚原因');
+    if (!withinChars(mark, SANCTION_MARK_MAX))
+      refuse(422, `处罚原因不能超过${SANCTION_MARK_MAX}个字`);
     if (target.id === me.id) refuse(422, '不能处罚自己');
     addSanction(target, { type, level, mark, by: me.id, at: store.now() });
     return { message: '处罚成功' };

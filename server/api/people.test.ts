@@ -181,6 +181,10 @@ describe('video/play and manage/dealUser', () => {
     ['a ban with a level', { type: 3, level: 2, mark: '诈骗' }, 422],
     ['an empty reason', { type: 2, level: 0, mark: '' }, 422],
     ['a mute of 15 days', { type: 1, level: 4, mark: '刷屏' }, 200],
+    ['a reason of 300,000 characters', { type: 2, level: 0, mark: '刷'.repeat(300_000) }, 422],
+    ['a reason of 201 emoji', { type: 2, level: 0, mark: '😀'.repeat(201) }, 422],
+    ['a reason of 200 emoji', { type: 2, level: 0, mark: '😀'.repeat(200) }, 200],
+    ['a reason of blanks alone', { type: 2, level: 0, mark: '  ' }, 200],
   ])('judges %s', async (_name, params, status) => {
     const { s, token } = await signedIn(SEED_ACCOUNTS.superAdmin);
     const answer = await s.api('manage/dealUser', {

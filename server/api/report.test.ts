@@ -115,9 +115,47 @@ describe('report/reportResource', () => {
       { type: 3, source_id: FIRST_SEED_PERSON_ID, images: ['seed/feed/1-1.svg'] },
       422,
     ],
+    [
+      'a description of 300,000 characters',
+      { type: 3, source_id: FIRST_SEED_PERSON_ID, context: '长'.repeat(300_000) },
+      422,
+    ],
+    [
+      'a description of 201 emoji',
+      { type: 3, source_id: FIRST_SEED_PERSON_ID, context: '😀'.repeat(201) },
+      422,
+    ],
+    [
+      'a reason of 300,000 characters',
+      { type: 3, source_id: FIRST_SEED_PERSON_ID, reason: '骚'.repeat(300_000) },
+      422,
+    ],
+    [
+      'a reason longer than any report type',
+      { type: 3, source_id: FIRST_SEED_PERSON_ID, reason: '骚扰广告啊' },
+      422,
+    ],
+    [
+      'a reason of zero-width and direction marks',
+      { type: 3, source_id: FIRST_SEED_PERSON_ID, reason: '\u200b\u200e\u2067\ufeff' },
+      422,
+    ],
   ])('refuses %s and stores nothing', async (_name, params, status) => {
     const t = await setUp();
     expect((await t.report(params)).status).toBe(status);
     expect(await t.stored()).toEqual([]);
+  });
+
+  it.each<[string, Json]>([
+    ['a description of 200 emoji', { context: '😀'.repeat(200) }],
+    ['a blank description', { context: '   ' }],
+    ['no description', { context: '' }],
+    ['the longest report type', { reason: '骚扰广告' }],
+    ['an evidence text far longer than any field', { reason_log: `["${'x'.repeat(500_000)}"]` }],
+  ])('takes %s', async (_name, params) => {
+    const t = await setUp();
+    const answer = await t.report({ type: 3, source_id: FIRST_SEED_PERSON_ID, ...params });
+    expect(answer.status, answer.text).toBe(200);
+    expect(await t.stored()).toHaveLength(1);
   });
 });

@@ -8,7 +8,13 @@ import { ApiRouter, refuse } from './define_api.ts';
 import { requireComment, requireFeed } from './feed.ts';
 import { ownPicture } from './own_picture.ts';
 import { requirePlay } from './play.ts';
+import { hasVisibleCharacter, withinChars } from './text_rules.ts';
 import { requireUser } from './user.ts';
+
+/** What the report page lets a description hold. */
+export const REPORT_CONTEXT_MAX = 200;
+/** The reason is one of the report types the app offers, the longest of which is "骚扰广告". */
+export const REPORT_REASON_MAX = 4;
 
 type Subject = Pick<StoredReport, 'reportableType' | 'reportableId' | 'targetUserId' | 'feedId'>;
 
@@ -58,7 +64,13 @@ export function reportApi(app: Hono, context: StandInContext): void {
     const subjectOf = REPORT_SUBJECTS[params.requireInt('type')] ?? refuse(422, '参数type错误');
     const subject = subjectOf(store, params.requireInt('source_id'));
     const reason = params.requireStr('reason');
-    if (reason.trim() === '') refuse(422, '请选择举报类型');
+    if (!hasVisibleCharacter(reason)) refuse(422, '请选择举报类型');
+    if (!withinChars(reason, REPORT_REASON_MAX)) refuse(422, '参数reason太长');
+    // A blank description is the user's own: only its length is bounded.
+    const content = params.str('context') ?? '';
+    if (!withinChars(content, REPORT_CONTEXT_MAX)) {
+      refuse(422, `举报说明不能超过${REPORT_CONTEXT_MAX}个字`);
+    }
     // A picture whose upload failed arrives as null and is kept as a gap.
     const images = (params.list('images') ?? []).map((node: JsonValue) =>
       node === null ? null : ownPicture(store, me, node, '图片未上传或已失效'),
@@ -67,7 +79,7 @@ export function reportApi(app: Hono, context: StandInContext): void {
       ...subject,
       reporterId: me.id,
       reason,
-      content: params.str('context') ?? '',
+      content,
       images,
       reasonLog: params.str('reason_log'),
       createdAt: formatDateTime(store.now()),

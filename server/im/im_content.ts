@@ -2,6 +2,8 @@ import { ImElemType, type ImImage } from '../../src/tencent_im/sdk/im_message.ts
 import { ImCode } from '../../src/tencent_im/sdk/im_sdk.ts';
 import type { ImContent } from './im_store.ts';
 import { isJsonObject } from '../../src/tools/base_bean/json_codec.ts';
+import { gifFaceData } from '../../src/shared_rules/gif_face_message.ts';
+import { webAddress } from '../../src/tools/web_address.ts';
 
 /** The service's size limits, as a hosted service would have them. */
 export const MAX_TEXT_CHARS = 12_000;
@@ -49,9 +51,18 @@ function textContent(text: unknown): Checked<ImContent> {
   return { ok: true, value: { elemType: ImElemType.text, text } };
 }
 
+/** A sticker's picture is loaded by every peer: it may be missing, but never other than a web address. */
+function hasForeignSticker(data: string): boolean {
+  const url = gifFaceData(data)?.['url'];
+  return (
+    url !== undefined && url !== null && webAddress(typeof url === 'string' ? url : null) === null
+  );
+}
+
 function customContent(data: unknown, desc: unknown, extension: unknown): Checked<ImContent> {
   if (typeof data !== 'string') return fail('自定义消息无效');
   if (data.length > MAX_TEXT_CHARS) return fail('消息过长', ImCode.messageTooLong);
+  if (hasForeignSticker(data)) return fail('表情地址无效');
   return {
     ok: true,
     value: {

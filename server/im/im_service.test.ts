@@ -300,6 +300,67 @@ describe('LocalImSdk against the stand-in messaging service', () => {
     expect(answer.data!.lastMessage!.nickName).toBe(seeded.name);
   });
 
+  const HOSTILE_ADDRESSES = [
+    'data:image/gif;base64,R0lGODlhAQABAAAAACw=',
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+  ];
+  const gifFace = (url: string | null) =>
+    JSON.stringify({ type: 'chat_gif_face', data: { url, w: 240, h: 240 } });
+
+  it.each(HOSTILE_ADDRESSES)(
+    'refuses a sticker message and an avatar at %s, storing neither',
+    async (address) => {
+      const alice = await signIn(ALICE);
+      const bob = await signIn(BOB);
+      const created = await alice.sdk.createCustomMessage({
+        data: gifFace(address),
+        desc: '',
+        extension: '',
+      });
+      const sent = await alice.sdk.sendMessage({
+        id: created.data!.id!,
+        receiver: BOB,
+        groupID: '',
+      });
+      expect(sent.code).toBe(ImCode.invalidParameters);
+      const hooked = await hook('send', { from: ALICE, to: BOB, custom: gifFace(address) });
+      expect(hooked.status).toBe(400);
+      const avatar = await alice.sdk.setSelfInfo({
+        userID: ALICE,
+        nickName: null,
+        faceUrl: address,
+      });
+      expect(avatar.code).toBe(ImCode.invalidParameters);
+
+      await sendText(alice, BOB, '你好');
+      const conversation = await bob.sdk.getConversation({ conversationID: `c2c_${ALICE}` });
+      expect(conversation.data).toMatchObject({ faceUrl: '', lastMessage: { elemType: 1 } });
+    },
+  );
+
+  it('takes a sticker at a web address or with none, and an avatar at a web address or none', async () => {
+    const alice = await signIn(ALICE);
+    await signIn(BOB);
+    for (const url of ['https://cdn.example/a.gif', 'http://cdn.example/b.gif', null]) {
+      const created = await alice.sdk.createCustomMessage({
+        data: gifFace(url),
+        desc: '',
+        extension: '',
+      });
+      const sent = await alice.sdk.sendMessage({
+        id: created.data!.id!,
+        receiver: BOB,
+        groupID: '',
+      });
+      expect(sent.code, String(url)).toBe(ImCode.success);
+    }
+    for (const faceUrl of ['https://cdn.example/me.png', '']) {
+      const answer = await alice.sdk.setSelfInfo({ userID: ALICE, nickName: null, faceUrl });
+      expect(answer.code, faceUrl).toBe(ImCode.success);
+    }
+  });
+
   it('refuses a wrong signature', async () => {
     const sdk = newSdk();
     await sdk.initSDK({ sdkAppID: 1, logLevel: 0, listener: {} });

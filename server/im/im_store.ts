@@ -11,6 +11,7 @@ import {
   type ImMessage,
 } from '../../src/tencent_im/sdk/im_message.ts';
 import { ImCode } from '../../src/tencent_im/sdk/im_sdk.ts';
+import { webAddress } from '../../src/tools/web_address.ts';
 import {
   IM_CONVERSATION_PAGE,
   IM_REVOKE_WINDOW_SECONDS,
@@ -171,7 +172,11 @@ export class ImStore {
     return list;
   }
 
+  /** An empty avatar address clears the avatar; any other must be a web address. */
   setSelfInfo(userID: string, nickName: string | null, faceUrl: string | null): StoreAnswer {
+    if (faceUrl !== null && faceUrl !== '' && webAddress(faceUrl) === null) {
+      return refuse(ImCode.invalidParameters, '头像地址无效');
+    }
     const account = this.account(userID);
     if (nickName !== null) account.nickName = nickName;
     if (faceUrl !== null) account.faceUrl = faceUrl;

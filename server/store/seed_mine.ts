@@ -5,6 +5,7 @@ import { photosOfRecord } from './photo_store.ts';
 import { FIRST_SEED_PERSON_ID, SEED_ACCOUNTS } from './seed_users.ts';
 import type { Store } from './store.ts';
 import { KEY_PROP_ID } from './bag_store.ts';
+import { tagsByIds } from './tag_catalogue.ts';
 
 /** The seeded verification video: a few seconds of a real clip, served like an upload. */
 export const SEED_VIDEO_NODE = 'seed/video/verify.webm';
@@ -97,11 +98,10 @@ export function seedMine(store: Store): void {
     video_url: null,
     is_video_verify: 0,
     // The dating-purpose group at its limit.
-    purpose_label_list: [
-      { id: 301, class_name: '找对象' },
-      { id: 302, class_name: '交朋友' },
-      { id: 303, class_name: '周末约玩' },
-    ],
+    purpose_label_list: tagsByIds('purpose_label', [301, 302, 303]).map((t) => ({
+      id: t.id,
+      class_name: t.class_name,
+    })),
   });
   delete man.fields.audio;
   man.trueName = { ...SEED_TRUE_NAME };

@@ -13,6 +13,7 @@ import {
   SYSTEM_NOTICE_ID,
 } from './seed_users.ts';
 import { Store } from './store.ts';
+import { TAG_CATALOGUE, type TagGroupKey } from './tag_catalogue.ts';
 
 const PROVINCE_ASSET = new URL('../../public/assets/province.json', import.meta.url);
 
@@ -88,6 +89,33 @@ describe('the seed', () => {
       if (node.endsWith('.mp3')) expect(seedVoice(node)?.byteLength, node).toBeGreaterThan(1000);
       else expect(seedPicture(node), node).toMatch(/^<svg /);
     }
+  });
+
+  it('gives every user only tags of the catalogue, each under its catalogue name', () => {
+    const store = new Store({ now: () => TEST_NOW });
+    const named = (key: TagGroupKey) =>
+      new Map(TAG_CATALOGUE[key].tags.map((t): [number, string] => [t.id, t.class_name]));
+    let seen = 0;
+    for (const user of store.users.all()) {
+      for (const key of Object.keys(TAG_CATALOGUE) as TagGroupKey[]) {
+        const list = user.fields[`${key}_list`] ?? [];
+        expect(Array.isArray(list), `${user.id} ${key}`).toBe(true);
+        for (const tag of list as Array<{ id: number; class_name: string }>) {
+          expect([user.id, key, tag.class_name]).toEqual([user.id, key, named(key).get(tag.id)]);
+          seen++;
+        }
+      }
+      for (const chat of (user.fields.chat_type_arr ?? []) as Array<{
+        type: string;
+        text: string;
+      }>) {
+        expect([user.id, chat.text]).toEqual([
+          user.id,
+          named('character_label').get(Number(chat.type)),
+        ]);
+      }
+    }
+    expect(seen).toBeGreaterThan(100);
   });
 
   it.skipIf(!existsSync(PROVINCE_ASSET))('places people only in cities the app offers', () => {

@@ -7,7 +7,7 @@ import {
   CARD_WIDTH,
   FriendWomanItemWidget,
   activityChipText,
-  friendCardHeight,
+  friendTileHeight,
   friendFactsText,
   getDayAgoColor,
 } from './friend_woman_item_widget';
@@ -86,10 +86,12 @@ describe('FriendWomanItemWidget', () => {
     ['5 faces', 5, 48, 5, null],
     ['no faces', 0, 40, 0, null],
   ])(
-    'a user with %s: a card of height ratio %i, %i thumbnails, overlay %j',
-    (_l, n, ratio, shown, overlay) => {
+    'a user with %s: a tile %i/17 cells tall, %i thumbnails, overlay %j',
+    (_l, n, cells, shown, overlay) => {
       const u = user({ id: 3, photo_list: faces(n), avatar: { url: 'https://oss/a.jpg' } });
-      expect(friendCardHeight(u)).toBeCloseTo((CARD_WIDTH * ratio) / 17);
+      // A cell is one of four columns 5 apart across the 343 units inside the screen's edges.
+      expect(CARD_WIDTH).toBe(169);
+      expect(friendTileHeight(u)).toBeCloseTo((82 * cells) / 17);
       const { container } = render(<FriendWomanItemWidget user={u} />);
       const srcs = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
       expect(srcs.filter((s) => s?.endsWith(THUMB))).toHaveLength(shown);

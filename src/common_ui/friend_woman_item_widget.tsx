@@ -12,8 +12,11 @@ import { VipIconWidget } from './vip_icon_widget';
 import { VipNameTextWidget } from './vip_name_text_widget';
 import { BLACK_40, MID_GREY, SLATE, WHITE_60 } from '../tools/palette';
 
-/** Two cards side by side: 16 at each screen edge and 5 between them, in design units. */
-export const CARD_WIDTH = (375 - 37) / 2;
+/** The people grids: four cells across, 5 apart, inside 16 at each screen edge (design units). */
+export const GRID_GAP = 5;
+export const GRID_CELL = (375 - 2 * 16 - 3 * GRID_GAP) / 4;
+/** A card spans two cells, so two cards stand side by side. */
+export const CARD_WIDTH = 2 * GRID_CELL + GRID_GAP;
 const STRIP_MAX = 5;
 const ONLINE_GREEN = argb(0xff4caf50);
 const RECENT_YELLOW = argb(0xffffeb3b);
@@ -69,9 +72,12 @@ export function friendFactsText(user: UserInfoBean, now = Date.now()): string {
   return height >= 1 ? `${facts} · ${height}cm` : facts;
 }
 
-/** The card's height for its width: taller when the face strip shows. */
-export function friendCardHeight(user: UserInfoBean): number {
-  return ((user.photoList?.length ?? 0) > 0 ? 48 : 40) * (CARD_WIDTH / 17);
+/**
+ * The height of a card's tile, in grid cells of one column's width: 48/17 cells with the face
+ * strip, 40/17 without. The grid sizes the tile; the card fills it.
+ */
+export function friendTileHeight(user: UserInfoBean): number {
+  return (((user.photoList?.length ?? 0) > 0 ? 48 : 40) / 17) * GRID_CELL;
 }
 
 function verifyBadge(user: UserInfoBean): string | null {
@@ -126,8 +132,8 @@ function FaceStrip({ user, firstScreen }: { user: UserInfoBean; firstScreen: boo
 }
 
 /**
- * The tall photo card of a user in the people lists; a tap opens the user's page. A card of the
- * first screen loads its pictures at once.
+ * The tall photo card of a user in the people lists, filling its tile; a tap opens the user's
+ * page. A card of the first screen loads its pictures at once.
  */
 export function FriendWomanItemWidget({
   user,
@@ -147,8 +153,8 @@ export function FriendWomanItemWidget({
       onTap={open}
       style={{
         position: 'relative',
-        width: u(CARD_WIDTH),
-        height: u(friendCardHeight(user)),
+        width: '100%',
+        height: '100%',
         borderRadius: u(5),
         overflow: 'hidden',
       }}
@@ -241,5 +247,20 @@ export function FriendWomanItemWidget({
         </div>
       </div>
     </ClickWidget>
+  );
+}
+
+/** One tile of the people grids: as tall as its user's cells, the card drawn inside it. */
+export function FriendWomanGridTile({
+  user,
+  firstScreen = false,
+}: {
+  user: UserInfoBean;
+  firstScreen?: boolean;
+}) {
+  return (
+    <div style={{ height: u(friendTileHeight(user)) }}>
+      <FriendWomanItemWidget user={user} firstScreen={firstScreen} />
+    </div>
   );
 }

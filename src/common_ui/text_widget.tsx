@@ -1,8 +1,9 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { cssLength, type Length } from './css_length';
 
 export interface TextWidgetProps {
-  text: string;
+  /** A text, or a text with inline pieces of its own (a name in its own direction run). */
+  text: ReactNode;
   color?: string;
   /**
    * Used unchanged: a number is design units (scaled once, here), a string a CSS length as given

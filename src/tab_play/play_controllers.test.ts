@@ -224,14 +224,21 @@ describe('publishing a play', () => {
     expect(c.saveClick()).toBe(ready);
   });
 
-  it('deletes exactly the picture shown fourth of two kept and three new', () => {
-    const c = editor();
-    c.kept = kept(2);
-    c.fresh = fresh(3);
-    c.removePicByIndex(3);
-    expect(c.kept.map((k) => k.save)).toEqual(['k0', 'k1']);
-    expect(c.fresh.map((f) => f.path)).toEqual(['/local/n0.jpg', '/local/n2.jpg']);
-  });
+  it.each<[string, number, string[], string[]]>([
+    ['the last kept', 1, ['k0'], ['n0', 'n1', 'n2']],
+    ['the first new', 2, ['k0', 'k1'], ['n1', 'n2']],
+    ['the second new', 3, ['k0', 'k1'], ['n0', 'n2']],
+  ])(
+    'deletes exactly the picture shown, %s of two kept and three new',
+    (_name, index, keptLeft, freshLeft) => {
+      const c = editor();
+      c.kept = kept(2);
+      c.fresh = fresh(3);
+      c.removePicByIndex(index);
+      expect(c.kept.map((k) => k.save)).toEqual(keptLeft);
+      expect(c.fresh.map((f) => f.path)).toEqual(freshLeft.map((n) => `/local/${n}.jpg`));
+    },
+  );
 
   it('offers the album what six pictures leave and toasts at six', async () => {
     const album = vi.spyOn(OpenResources, 'openAlbum').mockResolvedValue([]);

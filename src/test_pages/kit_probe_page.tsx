@@ -10,7 +10,7 @@ import { TabBarView } from '../common_ui/tab_bar_view';
 import { TabController } from '../common_ui/tab_controller';
 import { TabWidget } from '../common_ui/tab_widget';
 import { DynamicItemWidget } from '../common_ui/dynamic_item_widget';
-import { FriendWomanItemWidget } from '../common_ui/friend_woman_item_widget';
+import { CARD_WIDTH, FriendWomanGridTile } from '../common_ui/friend_woman_item_widget';
 import { VirtualList } from '../common_ui/virtual_list';
 import { Feed } from '../tools/bean/feed';
 import { UserInfoBean } from '../tools/bean/user_info_bean';
@@ -164,7 +164,9 @@ function ItemsProbe({ controller: c }: { controller: KitProbeController }) {
       </Builder>
       {c.user ? (
         <div style={{ padding: u(16) }}>
-          <FriendWomanItemWidget user={c.user} />
+          <div style={{ width: u(CARD_WIDTH) }}>
+            <FriendWomanGridTile user={c.user} />
+          </div>
         </div>
       ) : null}
     </div>

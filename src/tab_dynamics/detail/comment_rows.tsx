@@ -2,6 +2,7 @@ import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { shownName } from '../../base_page/shown_name';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
+import { IsolatedName } from '../../common_ui/isolated_name';
 import { COOL_GREY, GOLD } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
@@ -139,7 +140,9 @@ function ReplyRow({
         onLongPress={() => c.deleteComment(index, parent)}
         style={{ paddingLeft: u(INDENT), fontSize: u(15), lineHeight: 1.5, color: '#fff' }}
       >
-        <span style={{ color: GOLD }}>{`@${reply.target?.name ?? ''}`}</span>
+        <span style={{ color: GOLD }}>
+          @<IsolatedName name={reply.target?.name} />
+        </span>
         <ClickWidget
           onTap={() => c.commentUser(reply)}
           ariaLabel={`回复${reply.user?.name ?? ''}：${reply.content ?? ''}`}

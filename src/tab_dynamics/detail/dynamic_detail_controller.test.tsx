@@ -135,8 +135,9 @@ describe('the detail`s comments and replies', () => {
       render(<CommentRow c={c} comment={c.commentList[0]!} index={0} />).container,
     );
     const mention = `@${reply.target?.name ?? ''}`;
+    // The name sits in its own direction run inside the mention, so the text is matched whole.
     const ofReply = row
-      .getAllByText(mention)
+      .getAllByText((_, e) => e?.tagName === 'SPAN' && e.textContent === mention)
       .find((e) => e.parentElement?.textContent === `${mention}：${reply.content}`);
     act(() => ofReply!.click());
     expect(c.replyTarget).toBeNull();

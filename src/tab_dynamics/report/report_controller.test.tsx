@@ -83,7 +83,7 @@ describe('the report page', () => {
     });
     await open({ content: feed });
     expect(screen.getByText('举报动态')).toBeTruthy();
-    expect(screen.getByText('李小姐：动态')).toBeTruthy();
+    expect(screen.getByText('：动态').textContent).toBe('李小姐：动态');
     expect(screen.queryByText('聊天证据（必填）：')).toBeNull();
     await tap('确认举报');
     expect(toasts).toEqual(['请选择举报类型']);

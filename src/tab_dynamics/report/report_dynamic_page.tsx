@@ -5,6 +5,7 @@ import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
 import { LimitedTextField } from '../../common_ui/limited_text_field';
+import { IsolatedName } from '../../common_ui/isolated_name';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { APRICOT, CHARCOAL, DARK_BROWN, HAZE } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
@@ -46,7 +47,8 @@ function Header({ c }: { c: ReportController }) {
           textOverflow: 'ellipsis',
         }}
       >
-        {`${name}：${text}`}
+        <IsolatedName name={name} />
+        {`：${text}`}
       </div>
     </div>
   );

@@ -77,6 +77,23 @@ describe('paging a people list', () => {
     expect(c.users).toBe(users);
   });
 
+  it.each([
+    ['everyone on the first page', '', { standin_page_size: 1000 }],
+    ['nobody on the first page', '火星市', {}],
+  ])('with %s, the first pull-up finds page 1 empty and marks the end', async (_n, city, patch) => {
+    await app.patchUser(SEED_ACCOUNTS.completeMan.id, patch);
+    const c = await list(0, city);
+    const users = [...c.users];
+    c.pullUp();
+    await app.settle();
+    expect(sent().map((b) => b['page'])).toEqual([0, 1]);
+    expect([c.users, c.page, c.refreshController.footerStatus]).toEqual([
+      users,
+      1,
+      LoadStatus.noMore,
+    ]);
+  });
+
   it('a pull-down forgets its own city, tells the tab and loads page 0', async () => {
     const c = await list(0, '北京市');
     expect(sent()[0]).toEqual(expect.objectContaining({ city: '北京市' }));

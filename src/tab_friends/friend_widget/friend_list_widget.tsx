@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { BaseStatefullWidget } from '../../base_page/base_statefull_widget';
 import { Builder } from '../../base_page/builder';
-import { FriendWomanItemWidget } from '../../common_ui/friend_woman_item_widget';
+import { FriendWomanGridTile } from '../../common_ui/friend_woman_item_widget';
 import { RefreshWidget } from '../../common_ui/refresh_widget';
 import { VirtualList, VirtualMasonry } from '../../common_ui/virtual_list';
 import { u } from '../../tools/size';
@@ -38,7 +38,7 @@ function WomanGrid({ controller: c }: { controller: FriendListController }) {
                 data-testid="friend-card"
                 style={{ padding: `0 ${u(HALF_GAP)} ${u(5)}` }}
               >
-                <FriendWomanItemWidget user={user} firstScreen={i < FIRST_SCREEN_CARDS} />
+                <FriendWomanGridTile user={user} firstScreen={i < FIRST_SCREEN_CARDS} />
               </div>
             )}
           </VirtualMasonry>

@@ -52,6 +52,20 @@ describe('paging a contacts list', () => {
     ]);
   });
 
+  it('a list of one page ends at page 1, keeping its rows', async () => {
+    await app.patchUser(SEED_ACCOUNTS.contacts.id, { standin_page_size: 1000 });
+    const c = await list(2);
+    await c.getUserList(0);
+    await c.getUserList(c.page + 1);
+    expect(app.sent('interact/getInteractUserList')).toMatchObject([{ page: 0 }, { page: 1 }]);
+    expect([ids(c), c.page, c.status, c.refreshController.footerStatus]).toEqual([
+      [...CONTACTS_SEED.fans].reverse(),
+      0,
+      StatusEnum.success,
+      LoadStatus.noMore,
+    ]);
+  });
+
   it('an empty first page shows the empty view', async () => {
     const c = await list(3, SEED_ACCOUNTS.completeMan.phone);
     await c.getUserList(0);

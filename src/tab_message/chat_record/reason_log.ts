@@ -7,11 +7,7 @@ import {
   type ImVideoElem,
 } from '../../tencent_im/sdk/im_message';
 import type { ExamineReportBean } from '../../tools/bean/examine_report_bean';
-
-/** Media of a report are drawn only from the web: a reporter's local path never loads here. */
-function webAddress(url: string | null | undefined): string | null {
-  return url && /^https?:\/\//i.test(url) ? url : null;
-}
+import { webAddress } from '../../tools/web_address';
 
 function webImage(elem: ImImageElem): ImImageElem {
   return {

@@ -102,6 +102,19 @@ describe('ExamineContentController', () => {
     expect(c.page).toBe(pages().length - 1);
   });
 
+  it('a queue of one page ends at the first pull-up, whose empty page 1 changes nothing else', async () => {
+    await app.patchUser(SEED_ACCOUNTS.superAdmin.id, { standin_page_size: 1000 });
+    const c = await open();
+    const shown = c.list.map((i) => i.id);
+    await pullUp(c);
+    expect(pages()).toEqual([0, 1]);
+    expect([c.list.map((i) => i.id), c.page, c.refreshController.footerStatus]).toEqual([
+      shown,
+      1,
+      LoadStatus.noMore,
+    ]);
+  });
+
   it('a pull-down after three pages asks for page 0 and replaces the list', async () => {
     const c = await open();
     await pullUp(c);

@@ -38,6 +38,22 @@ describe('ExamineLevelController', () => {
     await vi.waitFor(() => expect(c.list.map((u) => u.id)).toEqual(SEED_LOOKS_CANDIDATES));
   });
 
+  it('a queue of one page asks once past its end: the empty page 1 ends it', async () => {
+    await app.patchUser(SEED_ACCOUNTS.superAdmin.id, { standin_page_size: 1000 });
+    const c = await open(false);
+    c.onReady();
+    await vi.waitFor(() => expect(c.list.map((u) => u.id)).toEqual(SEED_LOOKS_CANDIDATES));
+    const pages = () =>
+      app.sent('manage/getWechatAuditData').map((b) => (b as { page: number }).page);
+    c.onPageChanged(c.list.length - 1);
+    await vi.waitFor(() => expect(pages()).toEqual([0, 1]));
+    await app.settle();
+    c.onPageChanged(c.list.length - 1);
+    await app.settle();
+    expect(pages()).toEqual([0, 1]);
+    expect(c.list.map((u) => u.id)).toEqual(SEED_LOOKS_CANDIDATES);
+  });
+
   it('in search mode a new search replaces the list; the console ignores the event', async () => {
     const search = await open(true);
     const console = new ExamineLevelController();

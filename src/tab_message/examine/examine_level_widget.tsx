@@ -4,6 +4,7 @@ import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { shownName } from '../../base_page/shown_name';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
+import { IsolatedName } from '../../common_ui/isolated_name';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
 import { PageController } from '../../common_ui/page_controller';
 import { PageView } from '../../common_ui/page_view';
@@ -119,7 +120,12 @@ function Candidate({ c, user }: { c: ExamineLevelController; user: UserInfoBean 
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: u(4) }}>
                   <TextWidget
-                    text={`${user.name ?? ''}-${user.profileScore ?? ''}`}
+                    text={
+                      <>
+                        <IsolatedName name={user.name} />
+                        {`-${user.profileScore ?? ''}`}
+                      </>
+                    }
                     color={WHITE}
                     fontSize={20}
                     fontWeight={700}

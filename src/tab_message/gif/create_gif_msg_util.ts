@@ -2,9 +2,7 @@ import type { ImMessage } from '../../tencent_im/sdk/im_message';
 import { TencentImU } from '../../tencent_im/tencent_im_u';
 import type { CollectGifFaceBean } from '../../tools/bean/collect_gif_face_bean';
 import type { GifFaceDataBean } from '../../tools/bean/gif_face_bean';
-
-/** The custom-message type the chat views draw as a sticker. */
-export const GIF_FACE_TYPE = 'chat_gif_face';
+import { GIF_FACE_TYPE } from '../../shared_rules/gif_face_message';
 
 /** A provider sticker travels with this "classType"; collected ones keep their record's own. */
 const PROVIDER_CLASS_TYPE = 1;

@@ -112,6 +112,21 @@ describe('managing collected stickers', () => {
     expect([ids(), c.refreshController.headerStatus]).toEqual([[1, 2, 3], RefreshStatus.completed]);
   });
 
+  it('a collection of one page ends at the first pull-up, whose page 1 is empty', async () => {
+    last(GET_COLLECT_FACE).answer(gifs(1, 2));
+    await settle();
+    c.refreshController.footerStatus = LoadStatus.loading;
+    void c.getCollectGif(c.page + 1);
+    expect(last(GET_COLLECT_FACE).params).toEqual({ page: 1, limit: 20 });
+    last(GET_COLLECT_FACE).answer(gifs());
+    await settle();
+    expect([ids(), c.page, c.refreshController.footerStatus]).toEqual([
+      [1, 2],
+      0,
+      LoadStatus.noMore,
+    ]);
+  });
+
   it('a failed pull-up ends as failed, not as the end of the list, and can be pulled again', async () => {
     last(GET_COLLECT_FACE).answer(gifs(1, 2));
     await settle();

@@ -5,6 +5,7 @@ import { ClickWidget } from '../../base_page/click_widget';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { HeadWidget } from '../../common_ui/head_widget';
 import { BROWN, CHAMPAGNE, CHARCOAL, GOLD, GREY, SLATE } from '../../tools/palette';
+import { IsolatedName } from '../../common_ui/isolated_name';
 import { RefreshWidget } from '../../common_ui/refresh_widget';
 import { TextWidget } from '../../common_ui/text_widget';
 import { UserInfoPropsTextWidget } from '../../common_ui/user_info_props_text_widget';
@@ -74,11 +75,14 @@ function LikedLine({ text }: { text: string }) {
   );
 }
 
-function PostBox({ feed, text }: { feed: Feed | null; text: string }) {
+/** The post of a row, its text after its author's name and "：" when `withAuthor`; a tap opens it. */
+function PostBox({ feed, withAuthor = false }: { feed: Feed | null; withAuthor?: boolean }) {
+  const content = feed?.feedContent ?? '';
+  const name = feed?.user?.name ?? '';
   return (
     <ClickWidget
       onTap={() => RouterU.toNamed(FEED_DETAIL_ROUTE, { bean: feed })}
-      ariaLabel={`查看动态：${text}`}
+      ariaLabel={`查看动态：${withAuthor ? `${name}：` : ''}${content}`}
       style={{
         marginTop: u(10),
         borderRadius: u(8),
@@ -90,7 +94,16 @@ function PostBox({ feed, text }: { feed: Feed | null; text: string }) {
       }}
     >
       <TextWidget
-        text={text}
+        text={
+          withAuthor ? (
+            <>
+              <IsolatedName name={name} />
+              {`：${content}`}
+            </>
+          ) : (
+            content
+          )
+        }
         color={GREY}
         fontSize={13}
         maxLines={1}
@@ -100,11 +113,6 @@ function PostBox({ feed, text }: { feed: Feed | null; text: string }) {
       <AssetImageWidget name="icon_right" width={16} height={16} />
     </ClickWidget>
   );
-}
-
-/** The post box text of the given rows: the author's name, "：", the post's text. */
-function authorAndText(feed: Feed | null): string {
-  return `${feed?.user?.name ?? ''}：${feed?.feedContent ?? ''}`;
 }
 
 function Row({ header, children }: { header?: ReactNode; children: ReactNode }) {
@@ -160,7 +168,7 @@ export class ZanChild extends BaseChild<ZanChildController> {
     return (
       <Row header={<Header user={item.user} onFollow={() => void c.followUser(item.user)} />}>
         <LikedLine text="点赞了你的动态" />
-        <PostBox feed={item.feed} text={item.feed?.feedContent ?? ''} />
+        <PostBox feed={item.feed} />
       </Row>
     );
   }
@@ -182,7 +190,7 @@ export class CommentChild extends BaseChild<CommentChildController> {
     return (
       <Row header={<Header user={item.user} onFollow={() => void c.followUser(item.user)} />}>
         <TextWidget text={item.content ?? ''} color="#fff" fontSize={14} />
-        <PostBox feed={item.feed} text={item.feed?.feedContent ?? ''} />
+        <PostBox feed={item.feed} />
       </Row>
     );
   }
@@ -202,7 +210,7 @@ export class MeZanChild extends BaseChild<MeZanChildController> {
         row={(item: MeZanBean) => (
           <Row>
             <LikedLine text="你给Ta的动态点了个赞" />
-            <PostBox feed={item.feed} text={authorAndText(item.feed)} />
+            <PostBox feed={item.feed} withAuthor />
           </Row>
         )}
       />
@@ -224,7 +232,7 @@ export class MeCommentChild extends BaseChild<MeCommentChildController> {
         row={(item: MeCommentBean) => (
           <Row>
             <TextWidget text={item.content ?? ''} color="#fff" fontSize={14} />
-            <PostBox feed={item.feed} text={authorAndText(item.feed)} />
+            <PostBox feed={item.feed} withAuthor />
           </Row>
         )}
       />

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
-import { FriendWomanItemWidget } from '../../common_ui/friend_woman_item_widget';
+import { FriendWomanGridTile } from '../../common_ui/friend_woman_item_widget';
 import { VirtualMasonry } from '../../common_ui/virtual_list';
 import { GOLD } from '../../tools/palette';
 import { u } from '../../tools/size';
@@ -63,7 +63,7 @@ function Results({ c }: { c: SearchUserController }) {
           <VirtualMasonry data={c.users} lanes={2} gap={gapPx}>
             {(user) => (
               <div key={user.id}>
-                <FriendWomanItemWidget user={user} />
+                <FriendWomanGridTile user={user} />
               </div>
             )}
           </VirtualMasonry>

@@ -8,6 +8,7 @@ import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import { EventBean } from '../../event/event_bean';
 import { EventCode } from '../../event/event_codes';
 import { ImElemType, type ImMessage } from '../../tencent_im/sdk/im_message';
+import { gifFaceUrl } from '../../shared_rules/gif_face_message';
 import { u } from '../../tools/size';
 
 /** The picture's drawn size: portrait 130 × 230 unless its size data says it is wider than high. */
@@ -119,7 +120,7 @@ export function MsgRevokedWidget({
   );
 }
 
-/** A gif face drawn from its address; any other custom message takes no space. */
+/** A gif face drawn from its web address; any other custom message takes no space. */
 export function MsgCustomWidget({ peer, message }: { peer: boolean; message: ImMessage }) {
   const url = gifFaceUrl(message.customElem?.data);
   if (url === null) return null;
@@ -131,17 +132,4 @@ export function MsgCustomWidget({ peer, message }: { peer: boolean; message: ImM
       style={{ borderRadius: corners(peer), overflow: 'hidden' }}
     />
   );
-}
-
-/** The address of a gif face message's picture; null for any other custom message. */
-export function gifFaceUrl(data: string | null | undefined): string | null {
-  const text = data && data.startsWith('{') ? data : '{}';
-  try {
-    const json = JSON.parse(text) as Record<string, unknown>;
-    if (json['type'] !== 'chat_gif_face') return null;
-    const inner = json['data'] as Record<string, unknown> | null | undefined;
-    return typeof inner?.['url'] === 'string' ? inner['url'] : null;
-  } catch {
-    return null;
-  }
 }

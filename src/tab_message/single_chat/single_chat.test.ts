@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ImMessage } from '../../tencent_im/sdk/im_message';
 import { UserInfoBean } from '../../tools/bean/user_info_bean';
-import { gifFaceUrl, pictureSize } from './msg_views';
+import { gifFaceUrl } from '../../shared_rules/gif_face_message';
+import { pictureSize } from './msg_views';
 import { chatMessage } from './chat_message_fixture';
 import { showsReadMark } from './single_chat_controller';
 
@@ -49,7 +50,18 @@ describe('picture and gif data', () => {
   it.each<[string | null, string | null]>([
     [JSON.stringify({ type: 'chat_gif_face', data: { url: 'http://x/a.gif' } }), 'http://x/a.gif'],
     [JSON.stringify({ type: 'other', data: { url: 'http://x/a.gif' } }), null],
+    [
+      JSON.stringify({ type: 'chat_gif_face', data: { url: 'HTTPS://x/a.gif' } }),
+      'HTTPS://x/a.gif',
+    ],
     [JSON.stringify({ type: 'chat_gif_face', data: {} }), null],
+    [
+      JSON.stringify({ type: 'chat_gif_face', data: { url: 'data:image/gif;base64,R0lGOD' } }),
+      null,
+    ],
+    [JSON.stringify({ type: 'chat_gif_face', data: { url: 'javascript:alert(1)' } }), null],
+    [JSON.stringify({ type: 'chat_gif_face', data: { url: 'file:///sdcard/a.gif' } }), null],
+    [JSON.stringify({ type: 'chat_gif_face', data: { url: '//evil.example/a.gif' } }), null],
     ['[1]', null],
     [null, null],
   ])('custom data %s shows %s', (data, url) => {

@@ -18,7 +18,8 @@ import { copyText } from '../../tools/clipboard_u';
 import { isJsonObject } from '../../tools/base_bean/json_codec';
 import { generateMd5 } from '../../tools/crypto_u';
 import { Empty } from '../../tools/bean/empty';
-import { GIF_FACE_TYPE } from '../gif/create_gif_msg_util';
+import { GIF_FACE_TYPE } from '../../shared_rules/gif_face_message';
+import { conversationPeer } from '../tools/conversation_peer';
 import { TrueFalseBean } from '../../tools/bean/true_false_bean';
 import { UserInfoBean } from '../../tools/bean/user_info_bean';
 
@@ -74,10 +75,7 @@ export class SingleChatController extends BasePageController {
     this.myInfo = UserInfoU._getInstance().getMyInfo();
     this.peer =
       UserInfoU._getInstance().getOtherUserInfo(this.conversation?.userID) ??
-      UserInfoBean.fromJson({
-        name: this.conversation?.showName ?? null,
-        avatar: { url: this.conversation?.faceUrl ?? null },
-      });
+      conversationPeer(this.conversation);
     this.showSuccessView();
   }
 

@@ -47,6 +47,21 @@ describe('ExampleListController', () => {
     ]);
   });
 
+  it('a list of one page ends at page 1 and keeps its rows', async () => {
+    await app.patchUser(SEED_ACCOUNTS.contacts.id, { standin_page_size: 1000 });
+    const c = await open();
+    await c.getList(0);
+    const rows = c.users.map((u) => u.id);
+    await c.getList(c.page + 1);
+    expect(app.sent('interact/getInteractUserList')).toMatchObject([{ page: 0 }, { page: 1 }]);
+    expect([c.users.map((u) => u.id), c.page, c.status, c.refreshController.footerStatus]).toEqual([
+      rows,
+      0,
+      StatusEnum.success,
+      LoadStatus.noMore,
+    ]);
+  });
+
   it('shows the empty view for an account that follows nobody', async () => {
     const c = await open(SEED_ACCOUNTS.newUser.phone);
     await c.getList(0);
