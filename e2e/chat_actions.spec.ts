@@ -12,6 +12,7 @@ import {
   say,
 } from './support/chat';
 import { expect, test, type StandInHandle } from './support/fixtures';
+import { tapToClick } from './support/pointer';
 import { received } from './support/requests';
 import { Touch } from './support/touch';
 
@@ -294,15 +295,10 @@ test.describe('hold to talk', () => {
     await touch.detach();
     await expect(me.page.getByRole('dialog', { name: '录音' })).toBeHidden();
 
-    // A text after it is the first message the gate is asked about. A busy machine can still be
-    // ending the cancelled recording at the first tap: tap again until the text row shows.
-    const field = me.page.getByRole('textbox', { name: '输入消息' });
-    await expect(async () => {
-      if (!(await field.isVisible())) {
-        await me.page.getByRole('button', { name: '语音', exact: true }).tap();
-      }
-      await expect(field).toBeVisible({ timeout: 3000 });
-    }).toPass({ timeout: 30_000 });
+    // A text after it is the first message the gate is asked about. Right after the hold and
+    // slide, chromium often makes no click of the next tap.
+    await tapToClick(me.page.getByRole('button', { name: '语音', exact: true }));
+    await expect(me.page.getByRole('textbox', { name: '输入消息' })).toBeVisible();
     await say(me.page, '算了打字吧');
     await expect(me.page.getByRole('status', { name: '发送中' })).toBeHidden();
     expect((await received(standIn, 'chat/chatGoing')).length).toBe(1);

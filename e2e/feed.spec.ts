@@ -3,6 +3,7 @@ import { SEED_ACCOUNTS } from './support/accounts';
 import { pickFromAlbum, picture } from './support/album';
 import { callApi, currentRoute, openMainTab, signInAs } from './support/app';
 import { expect, test, type StandInHandle } from './support/fixtures';
+import { longPress, tapToClick } from './support/pointer';
 import { received } from './support/requests';
 import { Touch } from './support/touch';
 
@@ -29,30 +30,10 @@ async function openFeedTab(page: Page, standIn: StandInHandle, phone = COMPLETE_
   await expect(items(page).first()).toBeVisible();
 }
 
-/**
- * Opens a post from the list by its text. The first tap can meet the list while it still settles
- * its rows after scrolling the post into view, so the tap is repeated until the detail shows.
- */
+/** Opens a post from the list by its text. */
 async function openPost(page: Page, text: string) {
-  const detail = page.getByText('长按评论可删除举报');
-  await expect(async () => {
-    if (await detail.isVisible()) return;
-    await items(page).filter({ hasText: text }).first().getByText(text).tap();
-    await expect(detail).toBeVisible({ timeout: 2000 });
-  }).toPass();
-}
-
-/** Holds the pointer on `target` until `opened` shows (a list still settling may move it). */
-async function longPress(target: Locator, opened: Locator) {
-  const page = target.page();
-  await expect(async () => {
-    if (await opened.isVisible()) return;
-    await target.hover();
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
-    await expect(opened).toBeVisible({ timeout: 2000 });
-  }).toPass();
+  await tapToClick(items(page).filter({ hasText: text }).first().getByText(text));
+  await expect(page.getByText('长按评论可删除举报')).toBeVisible();
 }
 
 async function report(page: Page, reason: string, text: string) {
@@ -163,12 +144,8 @@ test.describe('post detail', () => {
       .getByRole('button', { name: /展开更多回复/ })
       .first()
       .tap();
-    const reply = page.getByRole('button', { name: /^回复.*：第2条回复$/ });
-    // The replies may still be settling into the list: tap again until the target is taken.
-    await expect(async () => {
-      await reply.tap();
-      await expect(input).toHaveAttribute('placeholder', /^回复：/, { timeout: 2000 });
-    }).toPass();
+    await page.getByRole('button', { name: /^回复.*：第2条回复$/ }).tap();
+    await expect(input).toHaveAttribute('placeholder', /^回复：/);
     await input.fill('同意楼上');
     await input.press('Enter');
     await expect(toast(page, '评论成功')).toBeVisible();
@@ -182,7 +159,7 @@ test.describe('post detail', () => {
     await page.mouse.move(187, 300);
     await page.mouse.wheel(0, -5000);
     const confirm = page.getByRole('dialog', { name: '确定删除该条评论' });
-    await longPress(mine, confirm);
+    await longPress(mine);
     await confirm.getByRole('button', { name: '确认' }).tap();
     await expect(mine).toBeHidden();
     expect(await received(standIn, 'feed/deleteComment')).toHaveLength(1);
@@ -234,19 +211,14 @@ test.describe('post detail', () => {
   }) => {
     await openFeedTab(page, standIn);
     const post = itemOf(page, '李小姐').first();
-    const reportItem = page.getByRole('button', { name: '举报' });
-    // A list still settling its rows can move the post from under the first tap.
-    await expect(async () => {
-      if (!(await reportItem.isVisible())) await post.getByRole('button', { name: '更多' }).tap();
-      await expect(reportItem).toBeVisible({ timeout: 2000 });
-    }).toPass();
-    await reportItem.tap();
+    await post.getByRole('button', { name: '更多' }).tap();
+    await page.getByRole('button', { name: '举报' }).tap();
     await expect(page.getByText('被举报动态')).toBeVisible();
     await report(page, '诈骗', '骗人的');
 
     await openPost(page, '新学的拿铁拉花');
     const sheet = page.getByRole('dialog', { name: '选择操作' });
-    await longPress(page.getByRole('button', { name: /^第25条评论/ }), sheet);
+    await longPress(page.getByRole('button', { name: /^第25条评论/ }));
     await sheet.getByRole('button', { name: '举报' }).tap();
     await expect(page.getByText('被举报评论')).toBeVisible();
     await report(page, '令人反感', '不友善');
@@ -314,7 +286,7 @@ test.describe('names among other text', () => {
     expect(content[0]).toBeGreaterThan(colonAt!);
 
     const sheet = page.getByRole('dialog', { name: '选择操作' });
-    await longPress(page.getByRole('button', { name: /^第25条评论/ }), sheet);
+    await longPress(page.getByRole('button', { name: /^第25条评论/ }));
     await sheet.getByRole('button', { name: '举报' }).tap();
     const header = page.getByText(/：第25条评论/);
     await expect(header).toBeVisible();

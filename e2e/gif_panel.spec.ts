@@ -3,6 +3,7 @@ import { SEED_ACCOUNTS } from './support/accounts';
 import { signInAs } from './support/app';
 import { expect, test } from './support/fixtures';
 import { openGifPanel } from './support/gif_panel';
+import { longPress } from './support/pointer';
 import { received } from './support/requests';
 
 const MAN = SEED_ACCOUNTS.completeMan;
@@ -40,14 +41,8 @@ test.describe('gif panel', () => {
     // Collected from the chat's long-press menu: the 收藏 tab reloads with it first.
     const url = await sent.getAttribute('src');
     const collect = page.getByText('收藏', { exact: true });
-    await expect(async () => {
-      if (await collect.isVisible()) return;
-      await sent.hover();
-      await page.mouse.down();
-      await page.waitForTimeout(700);
-      await page.mouse.up();
-      await expect(collect).toBeVisible({ timeout: 2000 });
-    }).toPass();
+    await longPress(sent);
+    await expect(collect).toBeVisible();
     await collect.tap();
     await expect(page.getByText('收藏成功')).toBeVisible();
     const [collected] = await received(standIn, 'face/collectFace');

@@ -100,13 +100,10 @@ test('a man sees the women`s grid, filters it by city and loads more', async ({
     .poll(async () => (await sent(standIn, 'index/users')).at(-1))
     .toEqual(expect.objectContaining({ page: 0, type: 'new', city: '北京市' }));
 
-  // The grid measures its cards as they show: a pull that only scrolled it is repeated.
-  await expect(async () => {
-    await pullUpGrid(page);
-    expect((await sent(standIn, 'index/users')).at(-1)).toEqual(
-      expect.objectContaining({ page: 1, city: '北京市' }),
-    );
-  }).toPass({ timeout: 30_000 });
+  await pullUpGrid(page);
+  await expect
+    .poll(async () => (await sent(standIn, 'index/users')).at(-1))
+    .toEqual(expect.objectContaining({ page: 1, city: '北京市' }));
 });
 
 test('a woman`s card in the grid is two cells wide and 48/17 cells tall', async ({

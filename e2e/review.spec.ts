@@ -3,6 +3,7 @@ import { SEED_LOOKS_CANDIDATES } from '../server/store/seed_review.ts';
 import { SEED_ACCOUNTS } from './support/accounts';
 import { callApi, currentRoute, openRoute, signInAs } from './support/app';
 import { expect, test, type StandInHandle } from './support/fixtures';
+import { tapToClick } from './support/pointer';
 import { received } from './support/requests';
 
 const PUT = 'manage/putWechatAuditData';
@@ -142,13 +143,8 @@ test.describe('the content queue', () => {
     );
     await sheet.getByRole('button', { name: '返回App' }).tap();
     await expect(sheet).toBeHidden();
-    // The console may still be settling its page after the sheet: tap again until it opens.
-    await expect(async () => {
-      if ((await currentRoute(page)) !== '/message/previewPic') {
-        await qrCard.getByRole('button', { name: '二维码图片' }).tap();
-      }
-      await expect.poll(() => currentRoute(page), { timeout: 3000 }).toBe('/message/previewPic');
-    }).toPass({ timeout: 30_000 });
+    await tapToClick(qrCard.getByRole('button', { name: '二维码图片' }));
+    await expect.poll(() => currentRoute(page)).toBe('/message/previewPic');
     await page.getByRole('button', { name: '关闭预览' }).tap();
     await qrCard.getByRole('button', { name: '通过' }).tap();
     await expect(qrCard).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { currentRoute, openMainTab } from './support/app';
 import { SEED_ACCOUNTS } from './support/accounts';
 import { expect, test } from './support/fixtures';
+import { stillBox } from './support/pointer';
 import { Touch } from './support/touch';
 import { received } from './support/requests';
 
@@ -65,25 +66,20 @@ test('a supreme member switches a privilege on the supreme card only, then renew
   await rank.tap();
   await expect(page.getByRole('status').filter({ hasText: 'VIP等级不足，无法操作' })).toBeVisible();
 
-  const silver = page.getByRole('group', { name: '白银会员' });
   const width = page.viewportSize()!.width;
   const finger = await Touch.on(page);
-  for (const count of ['8', '9']) {
-    const shown = page.getByText(`会员特权（${count}项）`);
-    // A busy machine can lose a swipe (the pager still settling the last one): swipe again
-    // until the next card's privileges show.
-    await expect(async () => {
-      if (!(await shown.isVisible())) {
-        // The tap on the switch may have scrolled the cards out of view: back to the top,
-        // then across the screen at the cards' height.
-        await page.mouse.move(width / 2, 600);
-        await page.mouse.wheel(0, -3000);
-        const box = (await silver.boundingBox())!;
-        const y = box.y + box.height / 2;
-        await finger.drag({ x: width * 0.8, y }, { x: width * 0.1, y });
-      }
-      await expect(shown).toBeVisible({ timeout: 4000 });
-    }).toPass({ timeout: 30_000 });
+  for (const [card, count] of [
+    ['白银会员', '8'],
+    ['黄金会员', '9'],
+  ]) {
+    // The tap on the switch may have scrolled the cards out of view: back to the top, then
+    // across the screen at the shown card's height once the page and the pager stand still.
+    await page.mouse.move(width / 2, 600);
+    await page.mouse.wheel(0, -3000);
+    const box = await stillBox(page.getByRole('group', { name: card }));
+    const y = box.y + box.height / 2;
+    await finger.drag({ x: width * 0.8, y }, { x: width * 0.1, y });
+    await expect(page.getByText(`会员特权（${count}项）`)).toBeVisible();
   }
   await expect(
     page.getByRole('group', { name: '至尊会员' }).getByText(/^到期时间：/),
