@@ -30,12 +30,12 @@ function send(standIn: StandInHandle, from: number, me: SignedIn, text: string) 
   return standIn.hook('im/send', { from: imId(from), to: imId(me.id), text });
 }
 
-/** A conversation row, found by the peer's name. */
+/** The link of a conversation row, found by the peer's avatar beside it. */
 function conversationRow(page: Page, name: string): Locator {
   return page
-    .getByRole('button')
+    .getByTestId('conversation-row')
     .filter({ has: page.getByRole('button', { name: `查看${name}的主页` }) })
-    .first();
+    .getByRole('link');
 }
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });

@@ -21,7 +21,8 @@ async function openPlayTab(page: Page, standIn: Parameters<typeof signInAs>[1], 
 
 /** Chooses pills in one of the publish page's sheets and confirms. */
 async function choose(page: Page, row: string, sheet: string, pills: string[]) {
-  await page.getByRole('button', { name: row, exact: true }).tap();
+  // The row is named by its title, then the choice it shows.
+  await page.getByRole('button', { name: new RegExp(`^${row}( |$)`) }).tap();
   const dialog = page.getByRole('dialog', { name: sheet });
   for (const pill of pills) await dialog.getByRole('button', { name: pill, exact: true }).tap();
   await dialog.getByRole('button', { name: '确认' }).tap();

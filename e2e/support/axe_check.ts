@@ -10,40 +10,6 @@ export interface AxeFinding {
   nodes: { target: string; html: string }[];
 }
 
-/** A known finding: its rule, and patterns of the screen and of the node (its selector and HTML). */
-interface KnownFinding {
-  rule: string;
-  screen?: RegExp;
-  node?: RegExp;
-}
-
-/**
- * Findings in views being split into smaller files elsewhere, each to go once its view is mended:
- * a finding matching one of them is left out of the failure (and still written by AXE_LOG).
- */
-export const KNOWN_UNTIL_VIEWS_REWORKED: readonly KnownFinding[] = [
-  // tab_message/private_msg/private_msg.tsx: the search box and the fixed rows are named by their
-  // title alone, and a conversation row is a button holding the peer's avatar button.
-  {
-    rule: 'label-content-name-mismatch',
-    node: /aria-label="(搜索用户|互动消息|VIP专属客服|系统消息)"/,
-  },
-  { rule: 'nested-interactive', node: /conversation-row/ },
-  // tab_mine/edit/mine_edit.tsx: each row is named by its title alone, not what it shows.
-  { rule: 'label-content-name-mismatch', screen: /^\/mine\/edit/ },
-  // tab_friends/rank/rank_page.tsx: the two tabs sit inside buttons; the podium cards are named
-  // without the score and facts they show.
-  { rule: 'aria-required-children', screen: /^\/friend\/rank/, node: /role="tablist"/ },
-  { rule: 'aria-required-parent', screen: /^\/friend\/rank/, node: /role="tab"/ },
-  { rule: 'label-content-name-mismatch', screen: /^\/friend\/rank/, node: /aria-label="第\d+名/ },
-  // tab_mine/vip/mine_vip.tsx: the plan cards are named without all they show, and their list
-  // holds what is not an item.
-  { rule: 'label-content-name-mismatch', screen: /^\/mine\/vip/, node: /aria-label="[^"]* ￥/ },
-  { rule: 'aria-required-children', screen: /^\/mine\/vip/, node: /aria-label="开通方式"/ },
-  // common_ui/refresh_widget.tsx: its scroller takes no focus when its rows take none.
-  { rule: 'scrollable-region-focusable', node: /overscroll-behavior: contain/ },
-];
-
 /**
  * A screen is checked once it has stayed and its page has not changed for this long, so a list
  * is judged with its rows; one that keeps changing (an animation) is checked after the longest.
@@ -146,8 +112,7 @@ function watchScreens({
 
 /**
  * Starts the checks on `page`. `verify`, after the test, checks the screen it ends on and fails
- * the test on any finding no allowance covers. AXE_LOG names a file that gets every finding, the
- * allowed ones too, one JSON line each.
+ * the test on any finding. AXE_LOG names a file that gets every finding, one JSON line each.
  */
 export async function watchAccessibility(
   page: Page,
@@ -182,27 +147,12 @@ export async function watchAccessibility(
           appendFileSync(log, JSON.stringify({ file: testInfo.file, ...f }) + '\n');
         }
       }
-      const left = unexpected(findings);
       // A test that failed already fails the run, with its own reason first.
-      if (left.length && testInfo.status === testInfo.expectedStatus) {
-        throw new Error(`accessibility check found:\n${describeFindings(left)}`);
+      if (findings.length && testInfo.status === testInfo.expectedStatus) {
+        throw new Error(`accessibility check found:\n${describeFindings(findings)}`);
       }
     },
   };
-}
-
-/** The findings no allowance covers. */
-function unexpected(findings: AxeFinding[]): AxeFinding[] {
-  const known = (f: AxeFinding, n: AxeFinding['nodes'][number]) =>
-    KNOWN_UNTIL_VIEWS_REWORKED.some(
-      (k) =>
-        k.rule === f.rule &&
-        (!k.screen || k.screen.test(f.screen)) &&
-        (!k.node || k.node.test(`${n.target} ${n.html}`)),
-    );
-  return findings
-    .map((f) => ({ ...f, nodes: f.nodes.filter((n) => !known(f, n)) }))
-    .filter((f) => f.nodes.length > 0);
 }
 
 function describeFindings(findings: AxeFinding[]): string {

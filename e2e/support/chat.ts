@@ -43,9 +43,9 @@ export async function tapConversation(
   lastText: string,
 ): Promise<void> {
   const row = page
-    .getByRole('button')
+    .getByTestId('conversation-row')
     .filter({ has: page.getByRole('button', { name: `查看${peerName}的主页` }) })
-    .first();
+    .getByRole('link');
   await row.getByText(lastText).tap();
   await expect.poll(() => currentRoute(page)).toBe('/message/single_chat');
 }

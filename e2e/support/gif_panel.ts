@@ -19,9 +19,9 @@ export async function openGifPanel(
     .tap();
   const peer = (await standIn.hook<{ name: string }>(`users/${peerId}`, undefined, 'GET')).name;
   await page
-    .getByRole('button')
+    .getByTestId('conversation-row')
     .filter({ has: page.getByRole('button', { name: `查看${peer}的主页` }) })
-    .first()
+    .getByRole('link')
     .getByText(lastText)
     .tap();
   await expect.poll(() => currentRoute(page)).toBe('/message/single_chat');

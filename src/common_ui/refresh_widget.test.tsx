@@ -71,4 +71,21 @@ describe('RefreshWidget', () => {
     expect(screen.getByTestId('refresh-footer').textContent).toBe('加载失败');
     expect(screen.getByTestId('refresh-header').textContent).toBe('下拉刷新');
   });
+
+  it('takes the focus when it scrolls itself, and leaves it to a child that scrolls itself', () => {
+    const { row } = setUp(false);
+    expect(row.parentElement!.tabIndex).toBe(0);
+    cleanup();
+    const childScroller = { current: null };
+    render(
+      <RefreshWidget
+        controller={new RefreshController()}
+        onRefresh={() => undefined}
+        childScrollerRef={childScroller}
+      >
+        <div>第1条</div>
+      </RefreshWidget>,
+    );
+    expect(screen.getByText('第1条').parentElement!.hasAttribute('tabindex')).toBe(false);
+  });
 });

@@ -244,6 +244,8 @@ export function RefreshWidget({
       </div>
       <div
         ref={scrollerRef}
+        // A list that scrolls itself takes the focus, so keys scroll it when its rows take none.
+        tabIndex={ownScroller ? undefined : 0}
         style={{
           height: '100%',
           overflowY: ownScroller ? 'visible' : 'auto',

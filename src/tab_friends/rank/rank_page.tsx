@@ -55,18 +55,18 @@ export default class RankPage extends BasePage<RankController> {
                 {c.titles.map((prefix, i) => {
                   const selected = c.selected === i;
                   return (
-                    <ClickWidget key={prefix} onTap={() => c.chooseIndex(i)}>
-                      <span
-                        role="tab"
-                        aria-selected={selected}
-                        aria-label={i === 0 ? '财富榜' : '魅力榜'}
-                      >
-                        <AssetImageWidget
-                          name={`${prefix}${selected ? 1 : 2}`}
-                          height={selected ? 23 : 15}
-                          width={selected ? 74 : 48}
-                        />
-                      </span>
+                    <ClickWidget
+                      key={prefix}
+                      role="tab"
+                      ariaSelected={selected}
+                      ariaLabel={i === 0 ? '财富榜' : '魅力榜'}
+                      onTap={() => c.chooseIndex(i)}
+                    >
+                      <AssetImageWidget
+                        name={`${prefix}${selected ? 1 : 2}`}
+                        height={selected ? 23 : 15}
+                        width={selected ? 74 : 48}
+                      />
                     </ClickWidget>
                   );
                 })}

@@ -1,6 +1,7 @@
 import { BaseStatefullWidget } from '../../base_page/base_statefull_widget';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
+import { shownName } from '../../base_page/shown_name';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { RefreshWidget } from '../../common_ui/refresh_widget';
 import { TextWidget } from '../../common_ui/text_widget';
@@ -19,6 +20,8 @@ const PAGE_COLOURS: Record<RankType, string> = {
   [RankType.WEALTH]: argb(0xfffbdc36),
   [RankType.CHARM]: argb(0xffee7aff),
 };
+
+const levelText = (level: number | null | undefined) => `Lv.${level ?? 0}`;
 
 function KindPill({ type, level }: { type: RankType; level: number | null | undefined }) {
   return (
@@ -39,7 +42,7 @@ function KindPill({ type, level }: { type: RankType; level: number | null | unde
         width={12}
         height={12}
       />
-      <TextWidget text={`Lv.${level ?? 0}`} color={SMOKE} fontSize={10} />
+      <TextWidget text={levelText(level)} color={SMOKE} fontSize={10} />
     </div>
   );
 }
@@ -62,7 +65,7 @@ function Place({
   return (
     <ClickWidget
       onTap={() => RouterU.toUserCenter(entry.user?.id)}
-      ariaLabel={`第${place + 1}名 ${entry.user?.name ?? ''}`}
+      ariaLabel={shownName(`第${place + 1}名`, entry.user?.name, levelText(entry.level))}
       style={{
         position: 'relative',
         width: u(width),

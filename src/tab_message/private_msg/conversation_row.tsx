@@ -11,7 +11,11 @@ import { LIST_ID, type PrivateMsgController } from './private_msg_controller';
 import { PrivateMsgRowFrame, UnreadBadge } from './private_msg_row_frame';
 import { peerOf } from './private_msg_rules';
 
-/** One conversation: the peer, the last message and its time, 删除 behind a swipe. */
+/**
+ * One conversation: the peer, the last message and its time, 删除 behind a swipe. To assistive
+ * technology the row is an article: its texts link to the chat, the avatar beside them opens
+ * the peer's page.
+ */
 export function ConversationRow({
   c,
   conversation,
@@ -22,6 +26,7 @@ export function ConversationRow({
   // The list keeps its mounted rows: a profile that arrives later redraws the row.
   useUpdate(c, LIST_ID);
   const peer = peerOf(conversation);
+  const open = () => void c.clickMsgItem(conversation);
   return (
     <SwipeActionCell
       testId="conversation-row"
@@ -29,8 +34,9 @@ export function ConversationRow({
       actionWidth={80}
       onAction={() => c.deleteSingleConversation(conversation)}
     >
-      <ClickWidget onTap={() => void c.clickMsgItem(conversation)}>
+      <ClickWidget role="article" onTap={open}>
         <PrivateMsgRowFrame
+          onOpen={open}
           leading={<HeadWidget user={peer} width={60} height={60} />}
           title={
             <>

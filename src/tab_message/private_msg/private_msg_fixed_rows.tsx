@@ -1,29 +1,46 @@
-import type { ReactNode } from 'react';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
+import { shownName } from '../../base_page/shown_name';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { TextWidget } from '../../common_ui/text_widget';
 import { WechatUtil } from '../../orq_sande_pay/wechat_util';
 import { RouterU } from '../../router/router_u';
 import { GREY, WHITE } from '../../tools/palette';
 import { LIST_ID, type PrivateMsgController } from './private_msg_controller';
-import { PrivateMsgRowFrame, UnreadBadge } from './private_msg_row_frame';
+import { PrivateMsgRowFrame, UnreadBadge, unreadShown } from './private_msg_row_frame';
+
+/** A row's unread count and last time; a row without them shows its arrow. */
+interface Notices {
+  count: number | null | undefined;
+  time: string;
+}
 
 function FixedRow({
   icon,
   title,
   subtitle,
-  trailing,
+  notices,
   onTap,
 }: {
   icon: string;
   title: string;
   subtitle: string;
-  trailing: ReactNode;
+  notices?: Notices;
   onTap: () => void;
 }) {
+  const trailing = notices ? (
+    <>
+      <UnreadBadge count={notices.count} />
+      <TextWidget text={notices.time} color={GREY} fontSize={12} />
+    </>
+  ) : (
+    <AssetImageWidget name="mine_right_1" width={12} height={12} />
+  );
   return (
-    <ClickWidget onTap={onTap} ariaLabel={title}>
+    <ClickWidget
+      onTap={onTap}
+      ariaLabel={shownName(title, subtitle, unreadShown(notices?.count), notices?.time)}
+    >
       <PrivateMsgRowFrame
         leading={<AssetImageWidget name={icon} width={60} height={60} />}
         title={<TextWidget text={title} color={WHITE} fontSize={15} fontWeight={500} />}
@@ -34,8 +51,6 @@ function FixedRow({
   );
 }
 
-const arrow = <AssetImageWidget name="mine_right_1" width={12} height={12} />;
-
 /** The three rows above the conversations: interactions, VIP customer service, system notices. */
 export function PrivateMsgFixedRows({ c }: { c: PrivateMsgController }) {
   return (
@@ -44,14 +59,12 @@ export function PrivateMsgFixedRows({ c }: { c: PrivateMsgController }) {
         icon="icon_hudong"
         title="互动消息"
         subtitle="点击查看互动消息"
-        trailing={arrow}
         onTap={() => RouterU.toNamed('/message/interactMsg')}
       />
       <FixedRow
         icon="icon_vip_kefu"
         title="VIP专属客服"
         subtitle="欢迎来到Velmora，快去认识..."
-        trailing={arrow}
         onTap={() => void WechatUtil.toWxKeFu()}
       />
       <Builder controller={c} id={LIST_ID}>
@@ -60,12 +73,10 @@ export function PrivateMsgFixedRows({ c }: { c: PrivateMsgController }) {
             icon="icon_sys"
             title="系统消息"
             subtitle={c.getLastMsgStr(c.sysConversation)}
-            trailing={
-              <>
-                <UnreadBadge count={c.sysConversation?.unreadCount} />
-                <TextWidget text={c.getMsgTimeStr(c.sysConversation)} color={GREY} fontSize={12} />
-              </>
-            }
+            notices={{
+              count: c.sysConversation?.unreadCount,
+              time: c.getMsgTimeStr(c.sysConversation),
+            }}
             onTap={() => void c.toSys()}
           />
         )}

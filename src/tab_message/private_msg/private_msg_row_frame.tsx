@@ -1,16 +1,23 @@
 import type { ReactNode } from 'react';
+import { ClickWidget } from '../../base_page/click_widget';
 import { TextWidget } from '../../common_ui/text_widget';
 import { u } from '../../tools/size';
 import { GREY, RED, WHITE } from '../../tools/palette';
 
 const ROW_HEIGHT = 80;
 
-/** The red pill of a count; nothing below 1, and the full number however large. */
+/** What the red pill of a count shows: the full number however large, nothing below 1. */
+export function unreadShown(count: number | null | undefined): string | null {
+  return (count ?? 0) < 1 ? null : String(count);
+}
+
+/** The red pill of a count. */
 export function UnreadBadge({ count }: { count: number | null | undefined }) {
-  if ((count ?? 0) < 1) return null;
+  const shown = unreadShown(count);
+  if (shown === null) return null;
   return (
     <span
-      aria-label={`${count}条未读`}
+      aria-label={`${shown}条未读`}
       style={{
         minWidth: u(18),
         height: u(18),
@@ -24,7 +31,7 @@ export function UnreadBadge({ count }: { count: number | null | undefined }) {
         textAlign: 'center',
       }}
     >
-      {count}
+      {shown}
     </span>
   );
 }
@@ -34,6 +41,8 @@ export interface PrivateMsgRowFrameProps {
   title: ReactNode;
   subtitle: string;
   trailing: ReactNode;
+  /** Makes the texts beside the picture a link that opens the row; the picture stays apart. */
+  onOpen?: () => void;
 }
 
 /** The shape every row of the list shares: picture, two lines, and what stands at the right. */
@@ -42,18 +51,10 @@ export function PrivateMsgRowFrame({
   title,
   subtitle,
   trailing,
+  onOpen,
 }: PrivateMsgRowFrameProps) {
-  return (
-    <div
-      style={{
-        height: u(ROW_HEIGHT),
-        padding: `0 ${u(15)}`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: u(12),
-      }}
-    >
-      {leading}
+  const texts = (
+    <>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(6) }}>
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>{title}</div>
         <TextWidget text={subtitle} color={GREY} fontSize={14} maxLines={1} overflow="ellipsis" />
@@ -70,6 +71,34 @@ export function PrivateMsgRowFrame({
       >
         {trailing}
       </div>
+    </>
+  );
+  const textsStyle = {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    display: 'flex',
+    alignItems: 'center',
+    gap: u(12),
+  } as const;
+  return (
+    <div
+      style={{
+        height: u(ROW_HEIGHT),
+        padding: `0 ${u(15)}`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(12),
+      }}
+    >
+      {leading}
+      {onOpen ? (
+        <ClickWidget role="link" onTap={onOpen} style={textsStyle}>
+          {texts}
+        </ClickWidget>
+      ) : (
+        <div style={textsStyle}>{texts}</div>
+      )}
     </div>
   );
 }

@@ -85,14 +85,14 @@ describe('the profile editor', () => {
     await openEditor();
     const rows = [
       '头像',
-      '视频验证',
-      '昵称',
-      '生日',
-      '身高',
-      '体重',
-      '居住城市',
-      '职业',
-      '联系方式',
+      '视频验证 向更优质用户进行推荐',
+      '昵称 张先生',
+      '生日 2003-05-07',
+      '身高 179cm',
+      '体重 75kg',
+      '居住城市 北京市',
+      '职业 程序员',
+      '联系方式 已设置',
     ];
     const dividers = rows.map((name) => screen.getByRole('button', { name }).style.borderTop);
     expect(dividers.filter((line) => line === '')).toEqual([]);
@@ -100,7 +100,7 @@ describe('the profile editor', () => {
 
   it('a height picker saved unchanged still sends the height and the weight', async () => {
     await openEditor();
-    tap('身高');
+    tap('身高 179cm');
     const sheet = await screen.findByRole('dialog');
     tap('保存', sheet);
     await flush();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
+import { shownName } from '../../base_page/shown_name';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
 import { NormalGradientButton } from '../../common_ui/normal_gradient_button';
@@ -87,9 +88,10 @@ export default class MineEdit extends BasePage<MineEditController> {
           <Builder controller={c} id={BIO_ID}>
             {() => {
               const bio = user()?.bio ?? '';
+              const shown = bio === '' ? '描述一下自己吧，编辑自己的个性签名' : bio;
               return (
                 <ClickWidget
-                  ariaLabel="个性签名"
+                  ariaLabel={shownName('个性签名', shown)}
                   onTap={() => c.toBio()}
                   style={{
                     height: u(100),
@@ -101,7 +103,7 @@ export default class MineEdit extends BasePage<MineEditController> {
                 >
                   <AssetImageWidget name="mine_bio" width={24} height={24} />
                   <TextWidget
-                    text={bio === '' ? '描述一下自己吧，编辑自己的个性签名' : bio}
+                    text={shown}
                     color={bio === '' ? COOL_GREY : '#fff'}
                     fontSize={14}
                     maxLines={3}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ClickWidget } from '../../base_page/click_widget';
+import { shownName } from '../../base_page/shown_name';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
 import { TextWidget } from '../../common_ui/text_widget';
@@ -57,7 +58,7 @@ function RowValue({ value, gold }: { value: ReactNode; gold?: boolean }) {
   );
 }
 
-/** One row of a card: the title, the value at the right, then the arrow. */
+/** One row of a card: the title, the value at the right, then the arrow; named by both. */
 export function MineEditRow({
   title,
   value,
@@ -73,7 +74,7 @@ export function MineEditRow({
 }) {
   return (
     <ClickWidget
-      ariaLabel={title}
+      ariaLabel={typeof value === 'string' && !isPicture(value) ? shownName(title, value) : title}
       onTap={onTap}
       style={{
         height: u(height),

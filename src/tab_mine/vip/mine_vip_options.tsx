@@ -1,5 +1,6 @@
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
+import { shownName } from '../../base_page/shown_name';
 import { BROWN, CHARCOAL, GOLD, GREY } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import type { PayOption } from '../../tools/bean/pay_option';
@@ -23,13 +24,14 @@ function OptionCard({
   const origin = option.originAmount ?? 0;
   const amount = option.amount ?? 0;
   const priceColour = chosen ? mark : '#fff';
+  const name = option.name ?? '';
+  const saving = `节省¥${origin - amount}`;
   return (
     <ClickWidget
       onTap={onTap}
       ariaPressed={chosen}
-      ariaLabel={`${option.name ?? ''} ￥${amount}`}
+      ariaLabel={shownName(`${name} ￥${amount}`, name, `￥${origin}`, `￥${amount}`, saving)}
       style={{
-        flex: '0 0 auto',
         width: u(104),
         borderRadius: u(10),
         border: chosen ? `${u(2)} solid ${mark}` : `${u(1)} solid ${argb(0xff3a3c50)}`,
@@ -53,7 +55,7 @@ function OptionCard({
         }}
       >
         <TextWidget
-          text={option.name ?? ''}
+          text={name}
           color={chosen ? (mark === GOLD ? BROWN : '#fff') : '#fff'}
           fontSize={12}
         />
@@ -69,12 +71,7 @@ function OptionCard({
         <TextWidget text="￥" color={priceColour} fontSize={13} />
         <TextWidget text={String(amount)} color={priceColour} fontSize={24} fontWeight={700} />
       </div>
-      <TextWidget
-        text={`节省¥${origin - amount}`}
-        color={priceColour}
-        fontSize={11}
-        style={{ marginTop: u(4) }}
-      />
+      <TextWidget text={saving} color={priceColour} fontSize={11} style={{ marginTop: u(4) }} />
     </ClickWidget>
   );
 }
@@ -100,13 +97,18 @@ export function MineVipOptions({ c }: { c: MineVipController }) {
                 }}
               >
                 {c.options.map((option, index) => (
-                  <OptionCard
+                  <div
                     key={option.id ?? index}
-                    option={option}
-                    chosen={index === c.chosenIndex}
-                    mark={mark}
-                    onTap={() => c.chooseOption(index)}
-                  />
+                    role="listitem"
+                    style={{ flex: '0 0 auto', display: 'flex' }}
+                  >
+                    <OptionCard
+                      option={option}
+                      chosen={index === c.chosenIndex}
+                      mark={mark}
+                      onTap={() => c.chooseOption(index)}
+                    />
+                  </div>
                 ))}
               </div>
             );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
+import { shownName } from '../../base_page/shown_name';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { FileImageWidget } from '../../common_ui/file_image_widget';
 import { LimitedTextField } from '../../common_ui/limited_text_field';
@@ -58,7 +59,7 @@ function IntroField({ c }: { c: PublishPlayController }) {
 function ChoiceRow(props: { label: string; value: string; second?: string; onTap: () => void }) {
   return (
     <ClickWidget
-      ariaLabel={props.label}
+      ariaLabel={shownName(props.label, props.value, props.second)}
       onTap={props.onTap}
       style={{
         border: ROW_BORDER,
