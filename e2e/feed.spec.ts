@@ -278,8 +278,10 @@ test.describe('names among other text', () => {
       .tap();
     const reply = page.getByRole('button', { name: /^回复.*：第2条回复$/ });
     await expect(reply).toBeVisible();
-    const [at] = await drawnLefts(reply, '@');
-    const [colonAt, ...content] = await drawnLefts(reply, '：第2条回复');
+    // The mention and the answering words share one line of text; only the words answer.
+    const line = reply.locator('xpath=..');
+    const [at] = await drawnLefts(line, '@');
+    const [colonAt, ...content] = await drawnLefts(line, '：第2条回复');
     // "@", the name, then "：第2条回复" as written, left to right.
     expect(colonAt).toBeGreaterThan(at!);
     expect(content).toEqual([...content].sort((a, b) => a - b));

@@ -79,17 +79,22 @@ test('a man sees the women`s grid, filters it by city and loads more', async ({
     .toEqual([expect.objectContaining({ page: 0, type: 'new' })]);
   expect((await sent(standIn, 'index/users'))[0]).not.toHaveProperty('city');
   // The covers of the first screen's cards load at once and first of all; later ones wait.
+  const coverImages = page.locator(
+    '[data-testid="friend-card"] > div > [role="button"] > div > img',
+  );
   const covers = () =>
-    page
-      .locator('[data-testid="friend-card"] > [role="button"] > div > img')
-      .evaluateAll((imgs) =>
-        imgs.map((i) => `${i.getAttribute('loading')} ${i.getAttribute('fetchpriority')}`),
-      );
-  await expect.poll(covers).toEqual(Array<string>(4).fill('eager high'));
-  await page.mouse.move(187, 500);
-  await page.mouse.wheel(0, 1500);
-  await expect.poll(async () => new Set(await covers())).toEqual(new Set(['lazy null']));
-  await page.mouse.wheel(0, -1500);
+    coverImages.evaluateAll((imgs) =>
+      imgs.map((i) => `${i.getAttribute('loading')} ${i.getAttribute('fetchpriority')}`),
+    );
+  const onFirstScreen = () =>
+    coverImages.evaluateAll((imgs) =>
+      imgs.map((i) => (i.getBoundingClientRect().top < innerHeight ? 'eager high' : 'lazy null')),
+    );
+  await expect.poll(async () => (await covers()).length).toBeGreaterThan(0);
+  await expect.poll(covers).toEqual(await onFirstScreen());
+  expect(await covers()).toContain('eager high');
+  // Cards the list keeps ready below the screen wait too.
+  expect(await covers()).toContain('lazy null');
 
   await page.getByRole('button', { name: '筛选' }).tap();
   const sheet = page.getByRole('dialog', { name: '请输入您想查看的城市' });

@@ -9,7 +9,7 @@ import { FriendListController, LIST_ID } from './friend_list_controller';
 import { FriendManItemWidget } from './friend_man_item_widget';
 
 /** The cards that fill the first screen of a list, whose pictures load at once. */
-const FIRST_SCREEN_CARDS = 4;
+const FIRST_SCREEN_CARDS = 6;
 const FIRST_SCREEN_ROWS = 6;
 /** Half the 5-unit gap on each side of a card; the grid's own padding makes up the 16 at the edges. */
 const HALF_GAP = 2.5;
