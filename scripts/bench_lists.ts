@@ -28,6 +28,8 @@ import {
 } from './bench_support.ts';
 
 const COUNTED_RUNS = 3;
+/** A case still running after this long fails with its name, and the next case starts. */
+const CASE_TIME_LIMIT_MS = 240_000;
 
 interface Bench {
   url: string;
@@ -659,7 +661,38 @@ async function startProfile(page: SlowedPage['page']) {
   };
 }
 
-async function runCase(item: ListCase, browser: Awaited<ReturnType<typeof launchBrowser>>) {
+/**
+ * Runs `item` within the time limit: past it, the page under way is closed (which ends whatever
+ * waits on it) and the case fails, so one case that never finishes cannot hold up the rest.
+ */
+async function runCaseWithin(
+  item: ListCase,
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  limitMs = CASE_TIME_LIMIT_MS,
+) {
+  let open: SlowedPage | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      void open?.close().catch(() => undefined);
+      reject(new Error(`did not finish within ${limitMs / 1000} s`));
+    }, limitMs);
+  });
+  const run = runCase(item, browser, (page) => (open = page));
+  // The case's own failure after the time-out is the same failure: nobody waits for it.
+  run.catch(() => undefined);
+  try {
+    return await Promise.race([run, expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function runCase(
+  item: ListCase,
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  opened: (page: SlowedPage) => void,
+) {
   const server = await startStandIn({ staticDir: 'dist-test', port: 0 });
   try {
     const login = await storedLogin(server.url, item.phone);
@@ -673,6 +706,7 @@ async function runCase(item: ListCase, browser: Awaited<ReturnType<typeof launch
     const figures = new Map<string, number[]>();
     for (let run = 0; run <= COUNTED_RUNS; run++) {
       const slowed = await slowedPage(browser, server.url, login.storage, []);
+      opened(slowed);
       try {
         const { page } = slowed;
         // tsx names the functions of the code handed to page.evaluate through a helper that
@@ -726,17 +760,21 @@ export async function benchLists(only: string | null = null): Promise<void> {
     (item) => words === null || words.some((w) => item.name.toLowerCase().includes(w)),
   );
   if (cases.length === 0) throw new Error(`no long-list case is named like "${only}"`);
-  console.log(`long lists (test build, CPU slowed 4x, median of ${COUNTED_RUNS} runs):`);
+  console.log(`long lists (test build, CPU slowed 4x, median [min-max] of ${COUNTED_RUNS} runs):`);
   const browser = await launchBrowser();
   try {
     for (const item of cases) {
       try {
-        const figures = await runCase(item, browser);
+        const figures = await runCaseWithin(item, browser);
         const parts = [...figures].map(([name, values]) => {
           const mid = median(values);
           if (name.startsWith('longest task') && mid === 0) return `${name}: none`;
           const unit = name.startsWith('DOM') || name === 'pulls' ? '' : ' ms';
-          return `${name} ${mid.toFixed(0)}${unit}`;
+          const spread =
+            values.length > 1
+              ? ` [${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}]`
+              : '';
+          return `${name} ${mid.toFixed(0)}${unit}${spread}`;
         });
         console.log(`  ${item.name}: ${parts.join(', ')}`);
       } catch (error) {
