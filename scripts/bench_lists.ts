@@ -56,14 +56,17 @@ interface ListCase {
 
 declare global {
   interface Window {
-    /** How long after a list had its answer its first rows showed. */
+    /** How long after a list had its answer (or was shown, when later) its first rows showed. */
     __benchRowsAfterAnswer?: number;
+    /** When the case made the list's screen show, for a list that may have its answer before. */
+    __benchShownAt?: number;
   }
 }
 
 /**
  * Times, in the page, the frame in which a row matching `rows` is first painted after the list
- * had its answer (the user-timing mark `mark`, set by the list's controller).
+ * had its answer (the user-timing mark `mark`, set by the list's controller), or after the case
+ * showed the list's screen when that came later.
  */
 function watchRowsAfterAnswer(mark: string, rows: string): void {
   // The clock is read in the callback: a frame's own timestamp is when it began, which may be
@@ -72,7 +75,8 @@ function watchRowsAfterAnswer(mark: string, rows: string): void {
     const answered = performance.getEntriesByName(mark)[0];
     const row = document.querySelector(rows);
     if (answered && row && row.getBoundingClientRect().height > 0) {
-      window.__benchRowsAfterAnswer = performance.now() - answered.startTime;
+      const from = Math.max(answered.startTime, window.__benchShownAt ?? 0);
+      window.__benchRowsAfterAnswer = performance.now() - from;
       return;
     }
     requestAnimationFrame(frame);
@@ -150,6 +154,7 @@ function scrollToEnd(
       window.dispatchEvent(new PointerEvent('pointerup', options(y - 400)));
     };
     let pulls = 0;
+    let idlePulls = 0;
     let stable = 0;
     let height = -1;
     for (let guard = 0; guard < 2000; guard++) {
@@ -182,10 +187,16 @@ function scrollToEnd(
             break;
           }
           // A pull that started nothing leaves the footer idle: it is tried again.
-          if (!loading && performance.now() - since > 2000) break;
+          if (!loading && performance.now() - since > 2000) {
+            idlePulls++;
+            break;
+          }
           if (performance.now() - since > 60_000) throw new Error('a page never came');
           await pause(10);
         }
+        // A footer that offers more but never loads (a list without pull-ups) ends the list.
+        if (loading) idlePulls = 0;
+        else if (idlePulls >= 2) return { most, pulls };
         // A list whose footer never says there is no more ends with a page that adds nothing.
         if (loading && footer()?.textContent === '上拉加载') {
           await frame();
@@ -349,10 +360,16 @@ const LIST_CASES: ListCase[] = [
     route: '/index',
     initScript: rowsAfterAnswerScript('conversations-answered', '[data-testid="conversation-row"]'),
     measure: async (page) => {
-      await page.getByRole('navigation', { name: '底部导航' }).getByText('消息').click();
+      // The list may have its answer while its tab is still hidden: then it counts from the tap.
+      await page.evaluate(() => {
+        const tab = document.querySelector<HTMLElement>('nav [aria-label="消息"]');
+        if (!tab) throw new Error('no 消息 tab');
+        window.__benchShownAt = performance.now();
+        tab.click();
+      });
       const drawn = await rowsAfterAnswer(page);
       const { most } = await scrollToEnd(page, { rows: '[data-testid="conversation-row"]' });
-      return { 'rows painted after the list arrived': drawn, 'DOM nodes at most': most };
+      return { 'rows painted after the list arrived or the tap': drawn, 'DOM nodes at most': most };
     },
   },
   {
