@@ -60,6 +60,8 @@ declare global {
     __benchRowsAfterAnswer?: number;
     /** When the case made the list's screen show, for a list that may have its answer before. */
     __benchShownAt?: number;
+    /** When each message the page's sockets received came (the messaging service's replies). */
+    __benchSocketMessages?: number[];
   }
 }
 
@@ -96,6 +98,19 @@ async function rowsAfterAnswer(page: SlowedPage['page']): Promise<number> {
     timeout: 60_000,
   });
   return page.evaluate(() => window.__benchRowsAfterAnswer!);
+}
+
+/** Runs in the page before its scripts: every socket notes when each of its messages came. */
+function recordSocketMessages(): void {
+  const times: number[] = [];
+  window.__benchSocketMessages = times;
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(url: string | URL, protocols?: string | string[]) {
+      super(url, protocols);
+      this.addEventListener('message', () => times.push(performance.now()));
+    }
+  };
 }
 
 /** Where the list to scroll is: its scrolling element, or the rows it holds. */
@@ -469,6 +484,7 @@ const LIST_CASES: ListCase[] = [
     },
     // The picker reads the history through the messaging sign-in that the main page makes.
     route: '/index',
+    initScript: `(${recordSocketMessages.toString()})();`,
     measure: async (page) => {
       await page.getByRole('navigation', { name: '底部导航' }).getByText('消息').click();
       await page.locator('[data-testid="conversation-row"]').first().waitFor({ timeout: 60_000 });
@@ -477,8 +493,21 @@ const LIST_CASES: ListCase[] = [
         params: { identifier: `SNS_QovApp_${FIRST_BULK_USER_ID}`, list: [] },
         rows: '[data-testid="evidence-row"]',
       };
+      const start = await page.evaluate(() => performance.now());
+      const { opened, paintedAt } = await firstRows(page, picker);
+      // The history comes over the messaging socket: its last message before the rows.
+      const replied = await page.evaluate(
+        ([from, painted]) =>
+          painted -
+          Math.max(
+            from,
+            ...(window.__benchSocketMessages ?? []).filter((t) => t >= from && t <= painted),
+          ),
+        [start, paintedAt] as const,
+      );
       return {
-        'first rows painted': (await firstRows(page, picker)).opened,
+        'first rows painted after opening': opened,
+        'after the history arrived': replied,
         'DOM nodes at most': (await scrollToEnd(page, { scroller: '.choose-evidence-list' })).most,
       };
     },
@@ -627,10 +656,10 @@ async function pageInChatHistory(): Promise<Record<string, number>> {
 async function firstRows(
   page: SlowedPage['page'],
   item: Pick<ListCase, 'route' | 'params' | 'rows'>,
-): Promise<{ opened: number; replied: number }> {
+): Promise<{ opened: number; replied: number; paintedAt: number }> {
   return page.evaluate(
     ([route, params, rows]) =>
-      new Promise<{ opened: number; replied: number }>((resolve) => {
+      new Promise<{ opened: number; replied: number; paintedAt: number }>((resolve) => {
         const start = performance.now();
         window.__app!.open(route, params);
         const frame = () => {
@@ -651,7 +680,7 @@ async function firstRows(
                 e.responseEnd <= now,
             );
           const last = Math.max(start, ...replies.map((e) => e.responseEnd));
-          resolve({ opened: now - start, replied: now - last });
+          resolve({ opened: now - start, replied: now - last, paintedAt: now });
         };
         requestAnimationFrame(frame);
       }),
