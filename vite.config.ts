@@ -11,7 +11,15 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:8080';
 
 const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
-const MAIN_PAGE = fileURLToPath(new URL('./src/m5_index/index_page.tsx', import.meta.url));
+/**
+ * The first screens whose code is not in the entry, each built as one chunk named after it (the
+ * sign-in page is in the entry: as a chunk of its own, the import after the entry has run cost
+ * its start more than its bytes in the entry did).
+ */
+const FIRST_SCREENS = {
+  index_page: fileURLToPath(new URL('./src/m5_index/index_page.tsx', import.meta.url)),
+} as const;
+type FirstScreen = keyof typeof FIRST_SCREENS;
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
@@ -29,33 +37,51 @@ function staticClosure(graph: ModuleGraph, from: string): Set<string> {
 }
 
 /**
- * The main page's code outside the entry comes as one chunk, so a signed-in start fetches it in
- * one request (index.html asks for it with the entry) instead of a chain of small shared chunks.
- * Pages opened later that share a module with it import it from there.
+ * Each first screen's code outside the entry comes as one chunk, so a start fetches it in one
+ * request (index.html asks for it with the entry) instead of a chain of small shared chunks; what
+ * two first screens use stays in the entry. Pages opened later that share a module with a first
+ * screen import it from that screen's chunk.
  */
-function mainPageChunk() {
-  let entry: Set<string> | null = null;
-  let mainPage: Set<string> | null = null;
+function firstScreenChunks() {
+  let chunkOf: Map<string, string> | null = null;
   return (id: string, graph: ModuleGraph): string | null => {
-    if (entry === null || mainPage === null) {
-      const inEntry = (entry = staticClosure(graph, ENTRY));
-      mainPage = new Set([...staticClosure(graph, MAIN_PAGE)].filter((m) => !inEntry.has(m)));
+    if (chunkOf === null) {
+      const map = (chunkOf = new Map());
+      for (const m of staticClosure(graph, ENTRY)) map.set(m, 'index');
+      for (const [name, root] of Object.entries(FIRST_SCREENS)) {
+        for (const m of staticClosure(graph, root)) {
+          const taken = map.get(m);
+          if (taken === undefined) map.set(m, name);
+          else if (taken !== name) map.set(m, 'index');
+        }
+      }
     }
-    if (entry.has(id)) return 'index';
-    return mainPage.has(id) ? 'index_page' : null;
+    return chunkOf.get(id) ?? null;
   };
+}
+
+/** A first screen's chunk and the style sheets it brings, as the built pages address them. */
+interface ScreenCode {
+  script: string;
+  styles: string[];
 }
 
 /**
  * The script index.html runs before the entry: by the stored login (the flags as the store keeps
- * them), it asks for the first screen's code or picture along with the entry. It only fetches; the
- * app still picks the first screen once its store is open.
+ * them), it asks for the first screen's code, style sheets and picture along with the entry (a
+ * chunk's import would otherwise wait for its style sheets after the entry has run). It only
+ * fetches; the app still picks the first screen once its store is open.
  */
-function firstScreenHintScript(mainPageCode: string | null): string {
-  const mainPage =
-    mainPageCode === null
-      ? ''
-      : `if (main) add({ rel: 'modulepreload', href: ${JSON.stringify(mainPageCode)}, crossOrigin: '' });`;
+function firstScreenHintScript(code: Partial<Record<FirstScreen, ScreenCode>>): string {
+  const preload = (screen: FirstScreen, when: string) => {
+    const found = code[screen];
+    if (found === undefined) return '';
+    const links = [
+      `add({ rel: 'modulepreload', href: ${JSON.stringify(found.script)}, crossOrigin: '' });`,
+      ...found.styles.map((href) => `add({ rel: 'stylesheet', href: ${JSON.stringify(href)} });`),
+    ];
+    return `if (${when}) {\n    ${links.join('\n    ')}\n  }`;
+  };
   return `(() => {
   const add = (attrs) => document.head.appendChild(Object.assign(document.createElement('link'), attrs));
   let login = false;
@@ -64,8 +90,7 @@ function firstScreenHintScript(mainPageCode: string | null): string {
     login = localStorage.getItem('isLogin') === 'true';
     teenagers = localStorage.getItem('teenagers') === 'true';
   } catch {}
-  const main = login && !teenagers;
-  ${mainPage}
+  ${preload('index_page', 'login && !teenagers')}
   if (!login) add({ rel: 'preload', as: 'image', href: '/images/img_login_bg.png' });
 })();`;
 }
@@ -80,10 +105,14 @@ function firstScreenHint(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === 'chunk' && c.name === 'index_page',
-        );
-        const code = chunk ? base + chunk.fileName : null;
+        const code: Partial<Record<FirstScreen, ScreenCode>> = {};
+        for (const c of Object.values(ctx.bundle ?? {})) {
+          if (c.type !== 'chunk' || !Object.hasOwn(FIRST_SCREENS, c.name)) continue;
+          code[c.name as FirstScreen] = {
+            script: base + c.fileName,
+            styles: [...(c.viteMetadata?.importedCss ?? [])].map((css) => base + css),
+          };
+        }
         return [{ tag: 'script', children: firstScreenHintScript(code), injectTo: 'head-prepend' }];
       },
     },
@@ -101,7 +130,7 @@ export default defineConfig({
     rollupOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: mainPageChunk(), includeDependenciesRecursively: false }],
+          groups: [{ name: firstScreenChunks(), includeDependenciesRecursively: false }],
         },
       },
       onwarn(warning, warn) {
