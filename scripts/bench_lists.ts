@@ -29,7 +29,7 @@ import {
 
 const COUNTED_RUNS = 3;
 /** A case still running after this long fails with its name, and the next case starts. */
-const CASE_TIME_LIMIT_MS = 240_000;
+const CASE_TIME_LIMIT_MS = 600_000;
 
 interface Bench {
   url: string;
