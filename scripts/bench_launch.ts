@@ -1,6 +1,8 @@
 // Launch times of the app against a floor (a bare React page built and served the same way),
 // measured by one method: a fresh context per run, CPU slowed 4x, an in-page probe timing each
-// known element from navigation start; one warm-up round dropped, the cases interleaved.
+// known element from navigation start; one warm-up round dropped, the cases interleaved. Each
+// ratio is taken within a round (the floor and the app launched one after the other), so a
+// machine that slows down for a while slows both sides of the ratios it touches.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -12,13 +14,14 @@ import {
   kib,
   launchBrowser,
   median,
+  quantile,
   probeResult,
   slowedPage,
   storedLogin,
   type ProbeTarget,
 } from './bench_support.ts';
 
-const COUNTED_RUNS = 9;
+const COUNTED_RUNS = 20;
 const FLOOR_SOURCE = fileURLToPath(new URL('./bench_floor', import.meta.url));
 export const FLOOR_OUT = fileURLToPath(new URL('../dist-bench/floor', import.meta.url));
 
@@ -84,6 +87,7 @@ export async function benchLaunches(appDir: string): Promise<void> {
     app: await startStandIn({ staticDir: appDir, port: 0 }),
   };
   const browser = await launchBrowser();
+  // Each target's time per counted round, in round order (the floor's too).
   const times = new Map<string, number[]>();
   let signedInScripts: string[] = [];
   try {
@@ -120,18 +124,25 @@ export async function benchLaunches(appDir: string): Promise<void> {
 }
 
 function printLaunches(times: Map<string, number[]>): void {
-  const floor = median(times.get('floor page') ?? []);
+  const floor = times.get('floor page') ?? [];
   console.log(
-    `launches (chromium ${375}x${812}, CPU slowed 4x, from navigation start, ${COUNTED_RUNS} runs):`,
+    `launches (chromium ${375}x${812}, CPU slowed 4x, from navigation start, ${COUNTED_RUNS} ` +
+      'paired rounds; times as median [min-max], ratios to the floor of the same round as ' +
+      'median [25th-75th percentile, min-max]):',
   );
   const untargeted = new Set(CASES.flatMap((c) => c.untargeted ?? []));
   for (const [name, values] of times) {
-    const mid = median(values);
-    const ratio = name === 'floor page' ? '' : `, ratio ${(mid / floor).toFixed(2)} to the floor`;
-    const target = name === 'floor page' || untargeted.has(name) ? '' : ' (target 1.3)';
+    const spread = `${median(values).toFixed(0)} [${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}] ms`;
+    if (name === 'floor page') {
+      console.log(`  ${name}: ${spread}`);
+      continue;
+    }
+    const ratios = values.map((ms, round) => ms / floor[round]!);
+    const target = untargeted.has(name) ? '' : ' (target 1.3)';
     console.log(
-      `  ${name}: min ${Math.min(...values).toFixed(0)} / median ${mid.toFixed(0)} / max ` +
-        `${Math.max(...values).toFixed(0)} ms${ratio}${ratio ? target : ''}`,
+      `  ${name}: ${spread}, ratio ${median(ratios).toFixed(2)} [${quantile(ratios, 0.25).toFixed(2)}-` +
+        `${quantile(ratios, 0.75).toFixed(2)}, ${Math.min(...ratios).toFixed(2)}-` +
+        `${Math.max(...ratios).toFixed(2)}]${target}`,
     );
   }
 }

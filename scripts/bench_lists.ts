@@ -28,6 +28,8 @@ import {
 } from './bench_support.ts';
 
 const COUNTED_RUNS = 3;
+/** A case still running after this long fails with its name, and the next case starts. */
+const CASE_TIME_LIMIT_MS = 600_000;
 
 interface Bench {
   url: string;
@@ -54,14 +56,19 @@ interface ListCase {
 
 declare global {
   interface Window {
-    /** How long after a list had its answer its first rows showed. */
+    /** How long after a list had its answer (or was shown, when later) its first rows showed. */
     __benchRowsAfterAnswer?: number;
+    /** When the case made the list's screen show, for a list that may have its answer before. */
+    __benchShownAt?: number;
+    /** When each message the page's sockets received came (the messaging service's replies). */
+    __benchSocketMessages?: number[];
   }
 }
 
 /**
  * Times, in the page, the frame in which a row matching `rows` is first painted after the list
- * had its answer (the user-timing mark `mark`, set by the list's controller).
+ * had its answer (the user-timing mark `mark`, set by the list's controller), or after the case
+ * showed the list's screen when that came later.
  */
 function watchRowsAfterAnswer(mark: string, rows: string): void {
   // The clock is read in the callback: a frame's own timestamp is when it began, which may be
@@ -70,7 +77,8 @@ function watchRowsAfterAnswer(mark: string, rows: string): void {
     const answered = performance.getEntriesByName(mark)[0];
     const row = document.querySelector(rows);
     if (answered && row && row.getBoundingClientRect().height > 0) {
-      window.__benchRowsAfterAnswer = performance.now() - answered.startTime;
+      const from = Math.max(answered.startTime, window.__benchShownAt ?? 0);
+      window.__benchRowsAfterAnswer = performance.now() - from;
       return;
     }
     requestAnimationFrame(frame);
@@ -90,6 +98,19 @@ async function rowsAfterAnswer(page: SlowedPage['page']): Promise<number> {
     timeout: 60_000,
   });
   return page.evaluate(() => window.__benchRowsAfterAnswer!);
+}
+
+/** Runs in the page before its scripts: every socket notes when each of its messages came. */
+function recordSocketMessages(): void {
+  const times: number[] = [];
+  window.__benchSocketMessages = times;
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(url: string | URL, protocols?: string | string[]) {
+      super(url, protocols);
+      this.addEventListener('message', () => times.push(performance.now()));
+    }
+  };
 }
 
 /** Where the list to scroll is: its scrolling element, or the rows it holds. */
@@ -148,6 +169,7 @@ function scrollToEnd(
       window.dispatchEvent(new PointerEvent('pointerup', options(y - 400)));
     };
     let pulls = 0;
+    let idlePulls = 0;
     let stable = 0;
     let height = -1;
     for (let guard = 0; guard < 2000; guard++) {
@@ -180,10 +202,16 @@ function scrollToEnd(
             break;
           }
           // A pull that started nothing leaves the footer idle: it is tried again.
-          if (!loading && performance.now() - since > 2000) break;
+          if (!loading && performance.now() - since > 2000) {
+            idlePulls++;
+            break;
+          }
           if (performance.now() - since > 60_000) throw new Error('a page never came');
           await pause(10);
         }
+        // A footer that offers more but never loads (a list without pull-ups) ends the list.
+        if (loading) idlePulls = 0;
+        else if (idlePulls >= 2) return { most, pulls };
         // A list whose footer never says there is no more ends with a page that adds nothing.
         if (loading && footer()?.textContent === '上拉加载') {
           await frame();
@@ -347,10 +375,16 @@ const LIST_CASES: ListCase[] = [
     route: '/index',
     initScript: rowsAfterAnswerScript('conversations-answered', '[data-testid="conversation-row"]'),
     measure: async (page) => {
-      await page.getByRole('navigation', { name: '底部导航' }).getByText('消息').click();
+      // The list may have its answer while its tab is still hidden: then it counts from the tap.
+      await page.evaluate(() => {
+        const tab = document.querySelector<HTMLElement>('nav [aria-label="消息"]');
+        if (!tab) throw new Error('no 消息 tab');
+        window.__benchShownAt = performance.now();
+        tab.click();
+      });
       const drawn = await rowsAfterAnswer(page);
       const { most } = await scrollToEnd(page, { rows: '[data-testid="conversation-row"]' });
-      return { 'rows painted after the list arrived': drawn, 'DOM nodes at most': most };
+      return { 'rows painted after the list arrived or the tap': drawn, 'DOM nodes at most': most };
     },
   },
   {
@@ -450,6 +484,7 @@ const LIST_CASES: ListCase[] = [
     },
     // The picker reads the history through the messaging sign-in that the main page makes.
     route: '/index',
+    initScript: `(${recordSocketMessages.toString()})();`,
     measure: async (page) => {
       await page.getByRole('navigation', { name: '底部导航' }).getByText('消息').click();
       await page.locator('[data-testid="conversation-row"]').first().waitFor({ timeout: 60_000 });
@@ -458,8 +493,21 @@ const LIST_CASES: ListCase[] = [
         params: { identifier: `SNS_QovApp_${FIRST_BULK_USER_ID}`, list: [] },
         rows: '[data-testid="evidence-row"]',
       };
+      const start = await page.evaluate(() => performance.now());
+      const { opened, paintedAt } = await firstRows(page, picker);
+      // The history comes over the messaging socket: its last message before the rows.
+      const replied = await page.evaluate(
+        ([from, painted]) =>
+          painted -
+          Math.max(
+            from,
+            ...(window.__benchSocketMessages ?? []).filter((t) => t >= from && t <= painted),
+          ),
+        [start, paintedAt] as const,
+      );
       return {
-        'first rows painted': (await firstRows(page, picker)).opened,
+        'first rows painted after opening': opened,
+        'after the history arrived': replied,
         'DOM nodes at most': (await scrollToEnd(page, { scroller: '.choose-evidence-list' })).most,
       };
     },
@@ -608,10 +656,10 @@ async function pageInChatHistory(): Promise<Record<string, number>> {
 async function firstRows(
   page: SlowedPage['page'],
   item: Pick<ListCase, 'route' | 'params' | 'rows'>,
-): Promise<{ opened: number; replied: number }> {
+): Promise<{ opened: number; replied: number; paintedAt: number }> {
   return page.evaluate(
     ([route, params, rows]) =>
-      new Promise<{ opened: number; replied: number }>((resolve) => {
+      new Promise<{ opened: number; replied: number; paintedAt: number }>((resolve) => {
         const start = performance.now();
         window.__app!.open(route, params);
         const frame = () => {
@@ -632,7 +680,7 @@ async function firstRows(
                 e.responseEnd <= now,
             );
           const last = Math.max(start, ...replies.map((e) => e.responseEnd));
-          resolve({ opened: now - start, replied: now - last });
+          resolve({ opened: now - start, replied: now - last, paintedAt: now });
         };
         requestAnimationFrame(frame);
       }),
@@ -659,7 +707,38 @@ async function startProfile(page: SlowedPage['page']) {
   };
 }
 
-async function runCase(item: ListCase, browser: Awaited<ReturnType<typeof launchBrowser>>) {
+/**
+ * Runs `item` within the time limit: past it, the page under way is closed (which ends whatever
+ * waits on it) and the case fails, so one case that never finishes cannot hold up the rest.
+ */
+async function runCaseWithin(
+  item: ListCase,
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  limitMs = CASE_TIME_LIMIT_MS,
+) {
+  let open: SlowedPage | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      void open?.close().catch(() => undefined);
+      reject(new Error(`did not finish within ${limitMs / 1000} s`));
+    }, limitMs);
+  });
+  const run = runCase(item, browser, (page) => (open = page));
+  // The case's own failure after the time-out is the same failure: nobody waits for it.
+  run.catch(() => undefined);
+  try {
+    return await Promise.race([run, expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function runCase(
+  item: ListCase,
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  opened: (page: SlowedPage) => void,
+) {
   const server = await startStandIn({ staticDir: 'dist-test', port: 0 });
   try {
     const login = await storedLogin(server.url, item.phone);
@@ -673,6 +752,7 @@ async function runCase(item: ListCase, browser: Awaited<ReturnType<typeof launch
     const figures = new Map<string, number[]>();
     for (let run = 0; run <= COUNTED_RUNS; run++) {
       const slowed = await slowedPage(browser, server.url, login.storage, []);
+      opened(slowed);
       try {
         const { page } = slowed;
         // tsx names the functions of the code handed to page.evaluate through a helper that
@@ -726,17 +806,21 @@ export async function benchLists(only: string | null = null): Promise<void> {
     (item) => words === null || words.some((w) => item.name.toLowerCase().includes(w)),
   );
   if (cases.length === 0) throw new Error(`no long-list case is named like "${only}"`);
-  console.log(`long lists (test build, CPU slowed 4x, median of ${COUNTED_RUNS} runs):`);
+  console.log(`long lists (test build, CPU slowed 4x, median [min-max] of ${COUNTED_RUNS} runs):`);
   const browser = await launchBrowser();
   try {
     for (const item of cases) {
       try {
-        const figures = await runCase(item, browser);
+        const figures = await runCaseWithin(item, browser);
         const parts = [...figures].map(([name, values]) => {
           const mid = median(values);
           if (name.startsWith('longest task') && mid === 0) return `${name}: none`;
           const unit = name.startsWith('DOM') || name === 'pulls' ? '' : ' ms';
-          return `${name} ${mid.toFixed(0)}${unit}`;
+          const spread =
+            values.length > 1
+              ? ` [${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}]`
+              : '';
+          return `${name} ${mid.toFixed(0)}${unit}${spread}`;
         });
         console.log(`  ${item.name}: ${parts.join(', ')}`);
       } catch (error) {

@@ -13,7 +13,7 @@ import { isJsonObject, JsonCodec, type JsonValue } from '../tools/base_bean/json
 import { debugPrint } from './debug_print';
 import { HttpClient, type HttpReply } from './http_client';
 import { LoadingU } from './loading_u';
-import { maskedForLog, maskText } from './mask_secrets';
+import { maskedForLog, maskedSummary, maskText } from './mask_secrets';
 
 export type HttpMethod = 'get' | 'post';
 
@@ -149,7 +149,7 @@ export class HttpU {
       if (showLoading) loading.hideDialog();
       if (reply === null) return ApiResultBean.failed(new ApiFailBean(-1, '数据为空(-1)'));
       debugPrint(`request statusCode----->${reply.status}`);
-      debugPrint(() => `request result----->${maskText(reply.body)}`);
+      debugPrint(() => `request result----->${maskedSummary(reply.body)}`);
 
       if (this.successCodes.includes(reply.status)) {
         const json = reply.body.trim() === '' ? {} : JsonCodec.decode(reply.body);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskText, maskValue, maskedForLog } from './mask_secrets';
+import { maskText, maskValue, maskedForLog, maskedSummary } from './mask_secrets';
 
 describe('maskValue', () => {
   it('masks every credential key at any depth and leaves the caller’s object alone', () => {
@@ -77,5 +77,36 @@ describe('maskedForLog', () => {
       '{"Authorization":"***","Content-Type":"application/json"}',
     );
     expect(maskedForLog('token=abc')).toBe('token=***');
+  });
+});
+
+describe('maskedSummary', () => {
+  const rows = (n: number) =>
+    JSON.stringify({
+      code: 200,
+      data: Array.from({ length: n }, (_, i) => ({ id: i, money: 2.0 })),
+    });
+
+  it('gives a short reply whole, masked as maskText does', () => {
+    const text = '{"data":{"access_token":"acc-1","price":2.0}}';
+    expect(maskedSummary(text, 100)).toBe(maskText(text));
+  });
+
+  it('gives a long reply as its head and its length', () => {
+    const text = rows(500);
+    const line = maskedSummary(text, 200);
+    expect(line.startsWith(text.slice(0, 200))).toBe(true);
+    expect(line.endsWith(`…(共${text.length}字符)`)).toBe(true);
+  });
+
+  it.each([
+    ['a whole credential in the head', '{"usersig":"sig-secret-1","list":', 'sig-secret-1'],
+    ['a credential the cut runs through', '{"x":1,"access_token":"acc-secret-2', 'acc-secret'],
+    ['a bearer value the cut runs through', '{"m":"Bearer beare-secret-3', 'beare-secret'],
+  ])('masks %s', (_name, head, secret) => {
+    const text = head + rows(100).slice(1);
+    const line = maskedSummary(text, head.length);
+    expect(line).not.toContain(secret);
+    expect(line).toContain('***');
   });
 });

@@ -71,6 +71,10 @@ export function maskText(text: string): string {
       // Not JSON after all: masked as plain text below.
     }
   }
+  return maskByPattern(text);
+}
+
+function maskByPattern(text: string): string {
   return text
     .replace(KEY_VALUE, (_all, quote: string, key: string, separator: string, value: string) => {
       return `${quote}${key}${quote}${separator}${maskedValue(value)}`;
@@ -82,6 +86,21 @@ export function maskText(text: string): string {
 function maskStrings(decoded: unknown, text: string): string {
   const masked = maskValue(decoded);
   return JSON.stringify(masked) === JSON.stringify(decoded) ? text : JSON.stringify(masked);
+}
+
+/**
+ * Longer texts print their head only: masking and printing a whole page of a long list would cost
+ * the frame that shows it.
+ */
+export const DEBUG_TEXT_LIMIT = 2000;
+
+/**
+ * A reply's text for a debug line: masked whole when short; when long, its head masked by pattern
+ * (a cut inside a credential leaves only its masked start) followed by the whole length.
+ */
+export function maskedSummary(text: string, limit = DEBUG_TEXT_LIMIT): string {
+  if (text.length <= limit) return maskText(text);
+  return `${maskByPattern(text.slice(0, limit))}…(共${text.length}字符)`;
 }
 
 /** One debug line's value: strings masked as text, anything else as masked JSON. */

@@ -3,8 +3,6 @@ import { BasePageController } from '../base_page/base_page_controller';
 import { showToast } from '../base_page/show_toast';
 import type { EventBean } from '../event/event_bean';
 import { EventCode } from '../event/event_codes';
-import { CommonApi } from '../https/common_api';
-import { HttpU } from '../https/http_u';
 import { LaunchMiniProgramResp, type BaseResp } from '../orq_sande_pay/base_resp';
 import type { StreamSubscription } from '../orq_sande_pay/broadcast_stream';
 import { Wechat } from '../orq_sande_pay/wechat';
@@ -34,6 +32,8 @@ const loadSmsSheets = async () => {
   return { LoginPhoneDialog: phone.LoginPhoneDialog, LoginCodeDialog: code.LoginCodeDialog };
 };
 const loadOneTap = () => import('../secverify_plugin/mob_util');
+/** The API client, which the sign-in page needs only once a road reaches the server. */
+const api = () => import('../https/http_u').then(({ HttpU }) => HttpU._getInstance());
 
 /**
  * Where a token comes from: a sign-in the user started (one-tap, SMS, the sign-in mini program), or
@@ -141,15 +141,13 @@ export class LoginController extends BasePageController {
       await this.miniLogin();
       return;
     }
-    const reply = await HttpU._getInstance().request<Token>(
-      'api/qovapp/login/oneKeyLoginMob',
-      'post',
-      {
-        params: { token: result.token, op_token: result.opToken, operator: result.operator },
-        record: Token,
-        showLoading: true,
-      },
-    );
+    const reply = await (
+      await api()
+    ).request<Token>('api/qovapp/login/oneKeyLoginMob', 'post', {
+      params: { token: result.token, op_token: result.opToken, operator: result.operator },
+      record: Token,
+      showLoading: true,
+    });
     // A reply for a sign-in page already replaced signs nobody in.
     if (this.closed) return;
     if (reply.fail) {
@@ -165,11 +163,9 @@ export class LoginController extends BasePageController {
       if (!this.closed) this.codeLogin();
       return;
     }
-    const reply = await HttpU._getInstance().request<MiniLogin>(
-      'api/qovapp/login/getAppLoginStr',
-      'get',
-      { record: MiniLogin },
-    );
+    const reply = await (
+      await api()
+    ).request<MiniLogin>('api/qovapp/login/getAppLoginStr', 'get', { record: MiniLogin });
     if (this.closed) return;
     const target = reply.data;
     if (!target) {
@@ -209,6 +205,7 @@ export class LoginController extends BasePageController {
 
   /** Loads and keeps the profile, then opens what the profile says comes next. */
   async _getUserInfo(): Promise<void> {
+    const { CommonApi } = await import('../https/common_api');
     const user = await CommonApi._getInstance().queryUserInfo({ showDialog: true });
     if (this.closed) return;
     if (!user) {

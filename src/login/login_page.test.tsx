@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import type { StandInClient } from '../../server/test_support/stand_in_client';
 import { ControllerRegistry } from '../base_page/controller_registry';
 import { EventBean } from '../event/event_bean';
+// The page loads the API client with its first request; loaded here, that import is immediate.
+import '../https/common_api';
 import { eagerPage } from '../m5_index/route_page';
 import { AuthResp, LaunchMiniProgramResp } from '../orq_sande_pay/base_resp';
 import { StandInWechat } from '../orq_sande_pay/stand_in_wechat';

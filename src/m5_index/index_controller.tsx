@@ -1,14 +1,13 @@
 import type { ReactElement } from 'react';
 import { BasePageController } from '../base_page/base_page_controller';
 import { showToast } from '../base_page/show_toast';
-import { StarLevelDialog, type GiftItem } from '../common_ui/star_level_dialog';
+import type { GiftItem } from '../common_ui/star_level_dialog';
 import { EventBean } from '../event/event_bean';
 import { EventCode } from '../event/event_codes';
 import { HttpU } from '../https/http_u';
 import { RouterU } from '../router/router_u';
 import { UserInfoU } from '../storage/user_info_u';
 import { FriendsTab } from '../tab_friends/friends_tab';
-import { TencentImU } from '../tencent_im/tencent_im_u';
 import { deferredTab } from './deferred_tab';
 import { IndexTbaBean } from './index_tba_bean';
 
@@ -16,6 +15,13 @@ import { IndexTbaBean } from './index_tba_bean';
 const BOX_TYPE_DELAY_MS = 500;
 /** The kick-off toast follows the sign-in page by this much. */
 const KICKED_TOAST_DELAY_MS = 500;
+
+/**
+ * The messaging layer's code, which the main page's first paint does not wait for: the sign-in
+ * starts where it always does and runs once its code has arrived.
+ */
+const messaging = () =>
+  import('../tencent_im/tencent_im_u').then(({ TencentImU }) => TencentImU._getInstance());
 
 export const TAB_ID = 'tab';
 export const UNREAD_ID = 'unRead';
@@ -36,8 +42,8 @@ export class IndexController extends BasePageController {
     super.onInit();
     UserInfoU._getInstance().saveLogin(true);
     this._initTab();
-    void TencentImU._getInstance()
-      .initAndLoginIM()
+    void messaging()
+      .then((im) => im.initAndLoginIM())
       .catch((error: unknown) => console.warn('[index] messaging sign-in failed', error));
     new EventBean(EventCode.profileChanged).sendEvent();
     this.showSuccessView();
@@ -89,8 +95,8 @@ export class IndexController extends BasePageController {
   override receiveEventMsg(event: EventBean): void {
     switch (event.code) {
       case EventCode.kickedOff:
-        void TencentImU._getInstance()
-          .logout()
+        void messaging()
+          .then((im) => im.logout())
           .catch(() => undefined);
         RouterU.offAllNamed('/login');
         // Not `later`: this page and its timers close with the navigation just above.
@@ -98,7 +104,12 @@ export class IndexController extends BasePageController {
         break;
       case EventCode.giftsSent: {
         const gifts = giftListOf(event.data);
-        if (gifts) RouterU.showDialog(<StarLevelDialog gifts={gifts} />);
+        if (gifts) {
+          void import('../common_ui/star_level_dialog').then(
+            ({ StarLevelDialog }) => RouterU.showDialog(<StarLevelDialog gifts={gifts} />),
+            (error: unknown) => console.warn('[index] the gift dialog did not load', error),
+          );
+        }
         break;
       }
       case EventCode.unreadTotal:

@@ -1,5 +1,4 @@
 import { showToast } from '../base_page/show_toast';
-import { HttpU } from '../https/http_u';
 import { UserInfoU } from '../storage/user_info_u';
 import { MiniBean } from '../tools/bean/mini_bean';
 import { Wechat } from './wechat';
@@ -61,6 +60,8 @@ export class WechatUtil {
       await Wechat.instance.launchMiniProgram({ userName: orId, path: full, type });
       return;
     }
+    // The API client is loaded on first use: the start-up's registration does not need it.
+    const { HttpU } = await import('../https/http_u');
     const result = await HttpU._getInstance().request('api/qovapp/box/open', 'post', {
       showLoading: true,
       record: MiniBean,

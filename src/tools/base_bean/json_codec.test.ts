@@ -50,9 +50,18 @@ describe('JsonCodec.decode', () => {
     expect(JsonCodec.literalsOf(json)?.get('a')).toBe(literal);
   });
 
+  it.each([
+    ['after a line break and a minus', '{"a":\n  -12345678901234567890}', '-12345678901234567890'],
+    ['a capital exponent after a tab', '{"a" :\t 1E2}', '1E2'],
+    ['sixteen digits past the safe range', '{"a":9007199254740993}', '9007199254740993'],
+  ])('marks a literal wherever JSON lets it stand: %s', (_, text, literal) => {
+    expect(JsonCodec.literalsOf(JsonCodec.decode(text) as object)?.get('a')).toBe(literal);
+  });
+
   it('leaves a text without such literals unmarked', () => {
-    const json = JsonCodec.decode('{"a":1,"b":2.5,"c":"1.0"}') as object;
-    expect(JsonCodec.literalsOf(json)).toBeUndefined();
+    for (const text of ['{"a":1,"b":2.5,"c":"1.0"}', '{"a":"x:1.0,[2e3","b":[1,"4.0"]}']) {
+      expect(JsonCodec.literalsOf(JsonCodec.decode(text) as object)).toBeUndefined();
+    }
   });
 
   it.each([

@@ -43,10 +43,19 @@ interface Found {
 }
 
 /**
+ * Every number literal that may need a mark, as the scan below picks them (a fraction, an
+ * exponent, or 15 digits and more), after the character that must stand before a value in a
+ * container. It may also match inside a string; it never misses such a literal.
+ */
+const MAYBE_MARKED = /[:,[]\s*-?(?:\d+[.eE]|\d{15})/;
+
+/**
  * The literals of well-formed JSON text that need a mark, each with its path, or null when there
- * is none. Strings are skipped whole; only the few characters between them are looked at.
+ * is none. Text without a candidate literal is passed at the speed of one search; otherwise
+ * strings are skipped whole, and only the few characters between them are looked at.
  */
 function scanLiterals(text: string): Found[] | null {
+  if (!MAYBE_MARKED.test(text)) return null;
   let found: Found[] | null = null;
   // Per open container: whether it is an array, the index in it, or where its current key stands.
   const isArray: boolean[] = [];
