@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { use, useContext, useState } from 'react';
 import type { BasePage } from '../base_page/base_page';
 import { EntryAttempt } from '../router/entry_boundary';
 import type { PageLoader } from '../router/navigator';
@@ -85,33 +85,10 @@ export class CodeChunk<T> {
   }
 }
 
-/**
- * Waits for the page's code without suspending: React reveals a suspended entry no sooner than
- * 300 ms after its empty fallback showed, so a page whose code and first reply came at once would
- * still wait for that. Here the page shows in the render after its code arrives.
- */
 function ChunkPage({ chunk }: { chunk: CodeChunk<PageClass> }) {
   const attempt = useContext(EntryAttempt);
-  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-  const [, setArrivals] = useState(0);
-  const Page = chunk.loaded;
-  // Asked for while rendering, as the entry is first shown; the same load for this attempt after.
-  const pending = Page === undefined ? chunk.load(attempt) : null;
-  // Its failure is taken up by the effect below; until then it is not an unhandled rejection.
-  pending?.catch(() => undefined);
-  useEffect(() => {
-    if (pending === null) return;
-    let live = true;
-    pending.then(
-      () => live && setArrivals((n) => n + 1),
-      (error: unknown) => live && setFailure({ error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [pending]);
-  if (failure !== null) throw failure.error;
-  if (Page === undefined) return null;
+  // No hook after this `use`: a replayed render may find the chunk loaded and skip it.
+  const Page = chunk.loaded ?? use(chunk.load(attempt));
   return <PageOf make={() => new Page()} />;
 }
 
