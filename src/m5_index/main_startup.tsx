@@ -10,13 +10,23 @@ import { isNativeShell } from '../tools/native_channel';
 import { MyApp, MyAppView } from './my_app';
 import { installTestHandle } from './test_handle';
 
+function logSkipped(name: string, reason: unknown): void {
+  console.warn(`[start-up] ${name} skipped:`, reason instanceof Error ? reason.message : reason);
+}
+
 /** A platform step that a browser cannot do is logged, and start-up goes on. */
 async function step(name: string, run: () => unknown): Promise<void> {
   try {
     await run();
   } catch (error) {
-    console.warn(`[start-up] ${name} skipped:`, error instanceof Error ? error.message : error);
+    logSkipped(name, error);
   }
+}
+
+/** Only the shell, a full-screen page or an installed web app may lock the orientation. */
+function mayLockOrientation(): boolean {
+  if (isNativeShell() || document.fullscreenElement) return true;
+  return window.matchMedia?.('(display-mode: fullscreen), (display-mode: standalone)').matches;
 }
 
 async function lockPortrait(): Promise<void> {
@@ -24,6 +34,9 @@ async function lockPortrait(): Promise<void> {
     lock?: (o: string) => Promise<void>;
   };
   if (!orientation?.lock) throw new Error('no orientation lock here');
+  // Known at once, and told without building an error: asked in a browser tab, the browser
+  // refuses only after a round trip, which every launch would wait for.
+  if (!mayLockOrientation()) return logSkipped('orientation lock', 'not in a browser tab');
   await orientation.lock('portrait-primary');
 }
 
