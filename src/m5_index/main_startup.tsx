@@ -6,7 +6,7 @@ import { settings } from '../settings';
 import { StorageU } from '../storage/storage_u';
 import { AppInfo } from '../tools/app_info';
 import { AppU } from '../tools/app_u';
-import { isNativeShell } from '../tools/native_channel';
+import { isNativeShell, NativeChannel } from '../tools/native_channel';
 import { MyApp, MyAppView } from './my_app';
 import { installTestHandle } from './test_handle';
 
@@ -54,6 +54,8 @@ export async function main(): Promise<void> {
   await step('orientation lock', lockPortrait);
   await step('system bars', setSystemBars);
   await step('app version', readAppVersion);
+  let firstScreenShown = () => {};
+  NativeChannel.holdWebSides(new Promise((resolve) => (firstScreenShown = resolve)));
   void WechatUtil.register().catch((error: unknown) =>
     console.warn('[start-up] WeChat registration failed:', error),
   );
@@ -70,7 +72,7 @@ export async function main(): Promise<void> {
   if (!root) throw new Error('no #root element');
   createRoot(root).render(
     <StrictMode>
-      <MyAppView />
+      <MyAppView onShown={firstScreenShown} />
     </StrictMode>,
   );
 }

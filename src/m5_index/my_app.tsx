@@ -1,4 +1,4 @@
-import { useEffect, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, type MouseEvent } from 'react';
 import { hideKeyboard } from '../base_page/hide_keyboard';
 import { appNavigator } from '../router/navigator';
 import { NavigatorView } from '../router/navigator_view';
@@ -34,10 +34,15 @@ export class MyApp {
   }
 }
 
-export function MyAppView() {
+/** `onShown` runs once the first screen has been painted. */
+export function MyAppView({ onShown }: { onShown?: () => void }) {
   useEffect(() => {
     document.documentElement.lang = 'zh-CN';
   }, []);
+  useLayoutEffect(() => {
+    // The frame after this commit paints it; what follows that frame comes after the paint.
+    if (onShown) requestAnimationFrame(() => setTimeout(onShown, 0));
+  }, [onShown]);
   const onTap = (e: MouseEvent<HTMLDivElement>) => {
     // Controls stop their own taps, so only taps on empty space arrive here.
     const target = e.target as Element | null;

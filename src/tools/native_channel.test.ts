@@ -55,6 +55,26 @@ describe('NativeChannel over a Capacitor web side', () => {
     await expect(channel.send(method)).resolves.toBeUndefined();
   });
 
+  it('a web side held back loads once released; a call made meanwhile waits for it', async () => {
+    let release = () => {};
+    NativeChannel.holdWebSides(new Promise((resolve) => (release = resolve)));
+    try {
+      let loads = 0;
+      const channel = new NativeChannel('test/held', async () => {
+        loads += 1;
+        return new EchoWeb();
+      });
+      const answer = channel.invoke('echo', { a: 2 });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(loads).toBe(0);
+      release();
+      expect(await answer).toEqual({ kind: 'value', value: { a: 2 } });
+      expect(loads).toBe(1);
+    } finally {
+      NativeChannel.holdWebSides(Promise.resolve());
+    }
+  });
+
   it('a channel without a web side fails its calls as values', async () => {
     const channel = new NativeChannel('test/none', () => Promise.reject(new Error('no web side')));
     expect((await channel.invoke('anything')).kind).toBe('error');

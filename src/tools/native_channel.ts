@@ -96,6 +96,7 @@ class CapacitorTransport implements ChannelTransport {
 
 const transports = new Map<string, ChannelTransport>();
 const webSides = new Map<string, () => Promise<WebPlugin>>();
+let webSidesHeld: Promise<void> = Promise.resolve();
 
 function transportOf(name: string): ChannelTransport {
   let transport = transports.get(name);
@@ -120,8 +121,16 @@ export class NativeChannel {
       // Capacitor asks for the web side once per call until the first one has loaded; one
       // instance must serve them all, or a listener and a call would reach different objects.
       let loading: Promise<WebPlugin> | undefined;
-      webSides.set(name, () => (loading ??= web()));
+      webSides.set(name, () => (loading ??= webSidesHeld.then(web)));
     }
+  }
+
+  /**
+   * Web sides (the browser's stand-ins for the shell's plugins) load only once `until` resolves:
+   * start-up holds them back while the first screen is built, which never needs them.
+   */
+  static holdWebSides(until: Promise<void>): void {
+    webSidesHeld = until;
   }
 
   /** Unit tests put a fake in place of the plugin; null goes back to the plugin. */
