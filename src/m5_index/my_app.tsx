@@ -3,7 +3,7 @@ import { hideKeyboard } from '../base_page/hide_keyboard';
 import { appNavigator } from '../router/navigator';
 import { NavigatorView } from '../router/navigator_view';
 import { StorageU } from '../storage/storage_u';
-import { UserInfoU } from '../storage/user_info_u';
+import { LoginState } from '../storage/login_state';
 import { appRoutes } from './app_routes';
 import { IndexRouters } from './index_routers';
 import './app.css';
@@ -15,7 +15,7 @@ const TEXT_INPUT = 'input, textarea, select, [contenteditable="true"]';
 export class MyApp {
   /** The first screen: sign-in, teenager mode, or the main page. */
   static _getHomeRoute(): string {
-    if (UserInfoU._getInstance().getLogin() !== true) return '/login';
+    if (LoginState.getLogin() !== true) return '/login';
     if (StorageU.read('teenagers', 'bool') === true) return '/teenagers';
     return '/index';
   }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteContext } from '../base_page/route_context';
 import { ControllerRegistry } from '../base_page/controller_registry';
-import { isJsonObject } from '../tools/base_bean/json_codec';
+import { isJsonObject } from '../tools/base_bean/is_json_object';
 
 export type Params = Record<string, unknown>;
 export type ResultCallBack = (result: Params) => void;

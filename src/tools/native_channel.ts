@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
-import { isJsonObject } from './base_bean/json_codec';
+import { isJsonObject } from './base_bean/is_json_object';
 
 export { WebPlugin };
 
