@@ -54,14 +54,15 @@ export async function main(): Promise<void> {
   await step('orientation lock', lockPortrait);
   await step('system bars', setSystemBars);
   await step('app version', readAppVersion);
-  let firstScreenShown = () => {};
-  NativeChannel.holdWebSides(new Promise((resolve) => (firstScreenShown = resolve)));
+  let shown = () => {};
+  const firstScreenShown = new Promise<void>((resolve) => (shown = resolve));
+  NativeChannel.holdWebSides(firstScreenShown);
   void WechatUtil.register().catch((error: unknown) =>
     console.warn('[start-up] WeChat registration failed:', error),
   );
   await StorageU.init();
 
-  MyApp.prepare();
+  MyApp.prepare(firstScreenShown);
   installSystemBack();
   // Written out so a production build drops the handle altogether.
   if (import.meta.env.VITE_TEST_HANDLE === '1') installTestHandle();
@@ -72,7 +73,7 @@ export async function main(): Promise<void> {
   if (!root) throw new Error('no #root element');
   createRoot(root).render(
     <StrictMode>
-      <MyAppView onShown={firstScreenShown} />
+      <MyAppView onShown={shown} />
     </StrictMode>,
   );
 }

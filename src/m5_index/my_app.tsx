@@ -4,8 +4,8 @@ import { appNavigator } from '../router/navigator';
 import { NavigatorView } from '../router/navigator_view';
 import { StorageU } from '../storage/storage_u';
 import { LoginState } from '../storage/login_state';
-import { appRoutes } from './app_routes';
 import { IndexRouters } from './index_routers';
+import { LaterRoutes } from './route_page';
 import './app.css';
 
 /** Taps on these reach their own element; anything else that reaches the frame hides the keyboard. */
@@ -27,10 +27,20 @@ export class MyApp {
     return route?.preload?.() ?? Promise.resolve();
   }
 
-  /** Joins the route table and opens the first screen; done once, before the first render. */
-  static prepare(): void {
-    appNavigator.setRoutes(appRoutes());
+  /**
+   * Opens the first screen; done once, before the first render. The application's own routes are
+   * there at once; the joined table of every area follows once `firstScreenShown` resolves, and a
+   * page of it opened before then waits for it.
+   */
+  static prepare(firstScreenShown: Promise<void>): void {
+    const later = new LaterRoutes(async () => {
+      const routes = (await import('./app_routes')).appRoutes();
+      appNavigator.setRoutes(routes);
+      return routes;
+    });
+    appNavigator.setRoutes(IndexRouters.indexRouters, (name) => later.page(name));
     appNavigator.resetTo(MyApp._getHomeRoute());
+    void firstScreenShown.then(() => later.load());
   }
 }
 
