@@ -1,5 +1,28 @@
-import { describe, expect, it } from 'vitest';
-import { NativeChannel, NativeEventChannel, readAnswer, WebPlugin } from './native_channel';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  isNativeShell,
+  NativeChannel,
+  NativeEventChannel,
+  readAnswer,
+  shellPlatform,
+} from './native_channel';
+import { WebPlugin } from './native_web_plugin';
+
+describe('the shell platform, read without Capacitor loaded', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a browser', {}, 'web'],
+    ['the Android shell', { androidBridge: {} }, 'android'],
+    ['the iOS shell', { webkit: { messageHandlers: { bridge: {} } } }, 'ios'],
+  ])('reads %s as Capacitor itself does', async (_name, bridge, platform) => {
+    const { Capacitor } = await import('@capacitor/core');
+    for (const [name, value] of Object.entries(bridge)) vi.stubGlobal(name, value);
+    expect(shellPlatform()).toBe(platform);
+    expect(Capacitor.getPlatform()).toBe(platform);
+    expect(isNativeShell()).toBe(platform !== 'web');
+  });
+});
 
 describe('readAnswer', () => {
   it.each<[string, unknown, ReturnType<typeof readAnswer>]>([
