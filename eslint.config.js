@@ -10,6 +10,7 @@ const VIRTUA = { name: 'virtua', message: 'Import VirtualList from src/common_ui
 /** The only modules that touch Capacitor: the plugin channels and one wrapper per plugin. */
 const CAPACITOR_WRAPPERS = [
   'src/tools/native_channel.ts',
+  'src/tools/native_web_plugin.ts',
   'src/tools/app_u.ts',
   'src/tools/clipboard_u.ts',
   'src/tools/device_u.ts',
@@ -19,8 +20,9 @@ const CAPACITOR_WRAPPERS = [
 const CAPACITOR = {
   group: ['@capacitor/*'],
   message:
-    'Capacitor is reached through src/tools/native_channel.ts (plugin channels, the platform) ' +
-    'or the wrapper of its plugin (app_u, clipboard_u, device_u, haptic_u, preferences_backend).',
+    'Capacitor is reached through src/tools/native_channel.ts (plugin channels, the platform), ' +
+    'native_web_plugin.ts (the base of the web sides) or the wrapper of its plugin (app_u, ' +
+    'clipboard_u, device_u, haptic_u, preferences_backend).',
 };
 
 /** The stand-in answers the app's requests; it renders nothing of the app. */

@@ -1,4 +1,4 @@
-import { WebPlugin } from '../tools/native_channel';
+import { WebPlugin } from '../tools/native_web_plugin';
 import type { LocationAnswer, LocationChannelPlugin } from './location_channel';
 
 const TIMEOUT_MS = 15_000;

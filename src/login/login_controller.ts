@@ -9,10 +9,8 @@ import { Wechat } from '../orq_sande_pay/wechat';
 import { WechatUtil } from '../orq_sande_pay/wechat_util';
 import { RouterU } from '../router/router_u';
 import type { MobLoginResult } from '../secverify_plugin/mob_util';
-import { UserInfoU } from '../storage/user_info_u';
+import { LoginState } from '../storage/login_state';
 import { signOutOfMessaging } from '../tencent_im/messaging_sign_out';
-import { MiniLogin } from '../tools/bean/mini_login';
-import { Token } from '../tools/bean/token';
 import { signInRouteOf } from './sign_in_route';
 import { accessTokenOf, isEmptyToken, isJsonText, SIGN_IN_FAILED } from './sign_in_token';
 import { LoginTipWidget } from './widget/login_tip_widget';
@@ -32,8 +30,7 @@ const loadSmsSheets = async () => {
   return { LoginPhoneDialog: phone.LoginPhoneDialog, LoginCodeDialog: code.LoginCodeDialog };
 };
 const loadOneTap = () => import('../secverify_plugin/mob_util');
-/** The API client, which the sign-in page needs only once a road reaches the server. */
-const api = () => import('../https/http_u').then(({ HttpU }) => HttpU._getInstance());
+const loadRequests = () => import('./login_requests');
 
 /**
  * Where a token comes from: a sign-in the user started (one-tap, SMS, the sign-in mini program), or
@@ -63,12 +60,11 @@ export class LoginController extends BasePageController {
   override onInit(): void {
     super.onInit();
     this.showSuccessView();
-    const info = UserInfoU._getInstance();
     // Opening the sign-in page ends the login: the next start shows this page again.
-    info.saveLogin(false);
-    this.agree = info.getAgree();
+    LoginState.saveLogin(false);
+    this.agree = LoginState.getAgree();
     this.wechatLoginAuth = Wechat.instance.respStream.listen((resp) => this._listenResp(resp));
-    if (info.getFirst()) this.later(PROTOCOL_TIP_DELAY_MS, () => this.showProtocolDialog());
+    if (LoginState.getFirst()) this.later(PROTOCOL_TIP_DELAY_MS, () => this.showProtocolDialog());
     void signOutOfMessaging().catch((error: unknown) =>
       console.warn('[login] messaging sign-out failed', error),
     );
@@ -115,6 +111,17 @@ export class LoginController extends BasePageController {
     });
   }
 
+  /** The server calls' code, or null (told with a toast) when it could not be loaded. */
+  private async requests(): Promise<Awaited<ReturnType<typeof loadRequests>> | null> {
+    try {
+      return await loadRequests();
+    } catch (error) {
+      console.warn('[login] a part of the page did not load', error);
+      if (!this.closed) showToast(LOAD_FAILED);
+      return null;
+    }
+  }
+
   /**
    * Runs `use` once the code it needs has arrived, if this page is still open. Taps while it
    * loads are not queued, so a slow chunk never opens a sheet twice.
@@ -141,13 +148,9 @@ export class LoginController extends BasePageController {
       await this.miniLogin();
       return;
     }
-    const reply = await (
-      await api()
-    ).request<Token>('api/qovapp/login/oneKeyLoginMob', 'post', {
-      params: { token: result.token, op_token: result.opToken, operator: result.operator },
-      record: Token,
-      showLoading: true,
-    });
+    const requests = await this.requests();
+    if (!requests || this.closed) return;
+    const reply = await requests.oneKeyLoginMob(result);
     // A reply for a sign-in page already replaced signs nobody in.
     if (this.closed) return;
     if (reply.fail) {
@@ -163,9 +166,9 @@ export class LoginController extends BasePageController {
       if (!this.closed) this.codeLogin();
       return;
     }
-    const reply = await (
-      await api()
-    ).request<MiniLogin>('api/qovapp/login/getAppLoginStr', 'get', { record: MiniLogin });
+    const requests = await this.requests();
+    if (!requests || this.closed) return;
+    const reply = await requests.getAppLoginStr();
     if (this.closed) return;
     const target = reply.data;
     if (!target) {
@@ -198,21 +201,22 @@ export class LoginController extends BasePageController {
     if (isJsonText(value)) return false;
     // Signed in: a sign-in mini program left without an answer is no longer awaited.
     this.miniLoginPending = false;
-    UserInfoU._getInstance().saveLoginToken(value);
+    LoginState.saveLoginToken(value);
     void this._getUserInfo();
     return true;
   }
 
   /** Loads and keeps the profile, then opens what the profile says comes next. */
   async _getUserInfo(): Promise<void> {
-    const { CommonApi } = await import('../https/common_api');
-    const user = await CommonApi._getInstance().queryUserInfo({ showDialog: true });
+    const requests = await this.requests();
+    if (!requests || this.closed) return;
+    const user = await requests.queryMyInfo();
     if (this.closed) return;
     if (!user) {
       showToast('用户信息获取失败，请稍后重试');
       return;
     }
-    UserInfoU._getInstance().saveMyInfo(user);
+    requests.saveMyInfo(user);
     const route = signInRouteOf(user);
     if (!route) return;
     if (route.clearStack) RouterU.offAllNamed(route.name);
@@ -221,7 +225,7 @@ export class LoginController extends BasePageController {
 
   showProtocolDialog(): void {
     const agreed = () => {
-      UserInfoU._getInstance().saveFirst();
+      LoginState.saveFirst();
       this.updateProtocol(true);
     };
     RouterU.showDialog(createElement(LoginTipWidget, { callBack: agreed }));
@@ -229,7 +233,7 @@ export class LoginController extends BasePageController {
 
   updateProtocol(value: boolean): void {
     this.agree = value;
-    UserInfoU._getInstance().saveAgree(value);
+    LoginState.saveAgree(value);
     this.update([PROTOCOL_ID]);
   }
 }

@@ -1,5 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import {
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import type { StandInClient } from '../../server/test_support/stand_in_client';
 import { ControllerRegistry } from '../base_page/controller_registry';
 import { EventBean } from '../event/event_bean';
@@ -41,6 +50,10 @@ function openLogin(): LoginController {
   act(() => appNavigator.resetTo('/login'));
   return ControllerRegistry.getInstance().find<LoginController>('LoginController', 'login')!;
 }
+
+// The sign-in's server calls are a chunk of their own, fetched on a road's first use; here they
+// are in place before the first tap, as on a page that has been open for a moment.
+beforeAll(() => import('./login_requests'));
 
 beforeEach(() => {
   toastCalls.length = 0;

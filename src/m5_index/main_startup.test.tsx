@@ -38,9 +38,20 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+/** The page's display mode as an installed web app or a browser tab reports it. */
+function displayModeMatches(matches: boolean): void {
+  vi.spyOn(window, 'matchMedia').mockImplementation(
+    (query) => ({ matches, media: query }) as MediaQueryList,
+  );
+}
+
 describe('start-up', () => {
-  it('logs a platform step the browser cannot do and goes on, in its order', async () => {
+  it.each([
+    ['an installed web app, whose lock the browser refuses', true, ['portrait', 'wechat', 'store']],
+    ['a browser tab, which is never asked to lock', false, ['wechat', 'store']],
+  ])('logs a platform step %s cannot do and goes on, in its order', async (_, app, first) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    displayModeMatches(app);
     Object.defineProperty(screen, 'orientation', {
       configurable: true,
       value: {
@@ -53,14 +64,14 @@ describe('start-up', () => {
     const started = main();
     await vi.waitFor(() => expect(steps).toContain('store'));
     // The store is still opening: nothing is shown yet.
-    expect(steps).toEqual(['portrait', 'wechat', 'store']);
+    expect(steps).toEqual(first);
     expect(warn.mock.calls[0]?.join(' ')).toMatch(/orientation lock skipped/);
     expect(AppInfo.appVersion).toBe('1.0.0-test');
 
     gates.store();
     await started;
     await vi.waitFor(() => expect(document.getElementById('root')?.textContent).toBe('root'));
-    expect(steps.slice(3, 5)).toEqual(['routes', 'back key']);
+    expect(steps.slice(first.length, first.length + 2)).toEqual(['routes', 'back key']);
     expect(steps).toContain('root view');
   });
 });

@@ -6,17 +6,27 @@ import { settings } from '../settings';
 import { StorageU } from '../storage/storage_u';
 import { AppInfo } from '../tools/app_info';
 import { AppU } from '../tools/app_u';
-import { isNativeShell } from '../tools/native_channel';
+import { isNativeShell, NativeChannel } from '../tools/native_channel';
 import { MyApp, MyAppView } from './my_app';
 import { installTestHandle } from './test_handle';
+
+function logSkipped(name: string, reason: unknown): void {
+  console.warn(`[start-up] ${name} skipped:`, reason instanceof Error ? reason.message : reason);
+}
 
 /** A platform step that a browser cannot do is logged, and start-up goes on. */
 async function step(name: string, run: () => unknown): Promise<void> {
   try {
     await run();
   } catch (error) {
-    console.warn(`[start-up] ${name} skipped:`, error instanceof Error ? error.message : error);
+    logSkipped(name, error);
   }
+}
+
+/** Only the shell, a full-screen page or an installed web app may lock the orientation. */
+function mayLockOrientation(): boolean {
+  if (isNativeShell() || document.fullscreenElement) return true;
+  return window.matchMedia?.('(display-mode: fullscreen), (display-mode: standalone)').matches;
 }
 
 async function lockPortrait(): Promise<void> {
@@ -24,6 +34,9 @@ async function lockPortrait(): Promise<void> {
     lock?: (o: string) => Promise<void>;
   };
   if (!orientation?.lock) throw new Error('no orientation lock here');
+  // Known at once, and told without building an error: asked in a browser tab, the browser
+  // refuses only after a round trip, which every launch would wait for.
+  if (!mayLockOrientation()) return logSkipped('orientation lock', 'not in a browser tab');
   await orientation.lock('portrait-primary');
 }
 
@@ -41,12 +54,15 @@ export async function main(): Promise<void> {
   await step('orientation lock', lockPortrait);
   await step('system bars', setSystemBars);
   await step('app version', readAppVersion);
+  let shown = () => {};
+  const firstScreenShown = new Promise<void>((resolve) => (shown = resolve));
+  NativeChannel.holdWebSides(firstScreenShown);
   void WechatUtil.register().catch((error: unknown) =>
     console.warn('[start-up] WeChat registration failed:', error),
   );
   await StorageU.init();
 
-  MyApp.prepare();
+  MyApp.prepare(firstScreenShown);
   installSystemBack();
   // Written out so a production build drops the handle altogether.
   if (import.meta.env.VITE_TEST_HANDLE === '1') installTestHandle();
@@ -57,7 +73,7 @@ export async function main(): Promise<void> {
   if (!root) throw new Error('no #root element');
   createRoot(root).render(
     <StrictMode>
-      <MyAppView />
+      <MyAppView onShown={shown} />
     </StrictMode>,
   );
 }

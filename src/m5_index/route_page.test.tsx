@@ -9,7 +9,8 @@ import {
   startNavigatorApp,
   stopNavigatorApp,
 } from '../test_support/navigator_app';
-import { eagerPage, lazyPage } from './route_page';
+import { appNavigator } from '../router/navigator';
+import { eagerPage, LaterRoutes, lazyPage, type GetPage } from './route_page';
 
 class ChunkController extends BasePageController {
   static override typeName = 'ChunkController';
@@ -110,3 +111,62 @@ class BrokenPage extends ChunkPage {
     return <Broken />;
   }
 }
+
+class ParamsPage extends ChunkPage {
+  override contentWidget() {
+    return <p>{`for ${String(RouterU.getParams()['who'])}`}</p>;
+  }
+}
+
+/** The home page alone, with the rest of the table to come from `load`. */
+function startWithLaterTable(load: () => Promise<readonly GetPage[]>): LaterRoutes {
+  const later = new LaterRoutes(load);
+  startNavigatorApp([HOME_ROUTE]);
+  appNavigator.setRoutes([HOME_ROUTE], (name) => later.page(name));
+  return later;
+}
+
+const WHOLE_TABLE = [HOME_ROUTE, eagerPage('/later', () => new ParamsPage())];
+
+describe('a route table that arrives after the first screen', () => {
+  it('a page named before it arrives opens at once and shows once it has, with its params', async () => {
+    let arrive: (routes: readonly GetPage[]) => void = () => {};
+    startWithLaterTable(() => new Promise((resolve) => (arrive = resolve)));
+    await act(async () => {
+      RouterU.toNamed('/later', { who: '甲' });
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(pageNames()).toEqual(['/home', '/later']);
+    expect(screen.queryByText('for 甲')).toBeNull();
+
+    await act(async () => arrive(WHOLE_TABLE));
+    await settle();
+    expect(screen.getByText('for 甲')).toBeTruthy();
+  });
+
+  it('a table that fails to load shows the error view, whose retry loads it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let calls = 0;
+    startWithLaterTable(async () => {
+      calls += 1;
+      if (calls === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return WHOLE_TABLE;
+    });
+    await open('/later');
+    await act(async () => {
+      fireEvent.click(await retry());
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(screen.getByText('for undefined')).toBeTruthy();
+    expect(calls).toBe(2);
+  });
+
+  it('a name the whole table lacks opens nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const later = startWithLaterTable(async () => WHOLE_TABLE);
+    await act(() => later.load());
+    await open('/nowhere');
+    expect(pageNames()).toEqual(['/home']);
+    expect(warn).toHaveBeenCalledWith('[router] no route named', '/nowhere');
+  });
+});

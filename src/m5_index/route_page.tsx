@@ -1,5 +1,6 @@
-import { use, useContext, useState } from 'react';
+import { use, useContext, useEffect, useState } from 'react';
 import type { BasePage } from '../base_page/base_page';
+import { RouteEntryContext } from '../base_page/route_entry_context';
 import { EntryAttempt } from '../router/entry_boundary';
 import type { PageLoader } from '../router/navigator';
 
@@ -109,4 +110,45 @@ export function lazyPage(name: string, load: () => Promise<{ default: PageClass 
         () => {},
       ),
   };
+}
+
+function LaterPage({ table, name }: { table: CodeChunk<readonly GetPage[]>; name: string }) {
+  const attempt = useContext(EntryAttempt);
+  const entry = useContext(RouteEntryContext);
+  const routes = table.loaded ?? use(table.load(attempt));
+  const route = routes.find((r) => r.name === name);
+  useEffect(() => {
+    if (route || !entry) return;
+    // As with any name no table holds, nothing opens.
+    console.warn('[router] no route named', name);
+    entry.navigator.remove(entry.id);
+  }, [route, entry, name]);
+  return route ? route.page() : null;
+}
+
+/**
+ * The part of the route table that is a chunk of its own, loaded once the first screen is up (or
+ * as soon as a page of it is opened). `page` is the view of a route named before it has arrived:
+ * it waits for the table and then shows that route's page, with the entry's own params. A table
+ * that fails to load shows the entry's error view, whose retry loads it again.
+ */
+export class LaterRoutes {
+  private readonly table: CodeChunk<readonly GetPage[]>;
+
+  /** `load` resolves with the whole table, once per successful load. */
+  constructor(load: () => Promise<readonly GetPage[]>) {
+    this.table = new CodeChunk(() => load().then((routes) => ({ default: routes })));
+  }
+
+  /** Starts loading the table. Never rejects. */
+  load(): Promise<void> {
+    return this.table.load(PRELOAD_ATTEMPT).then(
+      () => {},
+      () => {},
+    );
+  }
+
+  page(name: string): PageLoader {
+    return () => <LaterPage table={this.table} name={name} />;
+  }
 }

@@ -1,6 +1,6 @@
 import { debugPrint } from '../https/debug_print';
 import { settings } from '../settings';
-import { isJsonObject } from '../tools/base_bean/json_codec';
+import { isJsonObject } from '../tools/base_bean/is_json_object';
 import { NativeCallFailure, NativeChannel } from '../tools/native_channel';
 import { LaunchFromWXReq, ShowMessageFromWXReq, type BaseReq } from './base_req';
 import {

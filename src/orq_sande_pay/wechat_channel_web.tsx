@@ -1,7 +1,8 @@
 import { showToast } from '../base_page/show_toast';
 import { settings } from '../settings';
 import { isJsonObject } from '../tools/base_bean/json_codec';
-import { answerOf, NO_VALUE, WebPlugin, type ChannelAnswer } from '../tools/native_channel';
+import { answerOf, NO_VALUE, type ChannelAnswer } from '../tools/native_channel';
+import { WebPlugin } from '../tools/native_web_plugin';
 import { openStandInLayer } from '../stand_in_views/stand_in_layer';
 import { standInSwitches, type StandInPayOutcome } from '../tools/stand_in_switches';
 import { StandInWechat } from './stand_in_wechat';

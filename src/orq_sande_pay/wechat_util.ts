@@ -1,14 +1,4 @@
-import { showToast } from '../base_page/show_toast';
-import { UserInfoU } from '../storage/user_info_u';
-import { MiniBean } from '../tools/bean/mini_bean';
 import { Wechat } from './wechat';
-
-/** The box target's open type as the mini-program build: 1 release, 2 trial, others 3. */
-function miniProgramType(openType: number): number {
-  if (openType === 1) return 0;
-  if (openType === 2) return 2;
-  return 3;
-}
 
 export interface ToWxKeFuOptions {
   /** The review console's audit target instead of the customer service. */
@@ -43,48 +33,10 @@ export class WechatUtil {
 
   /**
    * Opens the customer-service mini program (or, with a path, the one given) carrying the login
-   * token and a messaging id. The path is joined as plain text, unencoded, as the mini program
-   * reads it; it is never logged.
+   * token and a messaging id. Its server call, record and profile read load on first use.
    */
-  static async toWxKeFu({
-    audit = false,
-    identifier = null,
-    orId = '',
-    path = '',
-    type = 0,
-  }: ToWxKeFuOptions = {}): Promise<void> {
-    if (path !== '') {
-      const token = UserInfoU._getInstance().getLoginToken();
-      const who = identifier ?? WechatUtil.myIdentifier();
-      const full = `${path}?token=${token}&identifier=${who}`;
-      await Wechat.instance.launchMiniProgram({ userName: orId, path: full, type });
-      return;
-    }
-    // The API client is loaded on first use: the start-up's registration does not need it.
-    const { HttpU } = await import('../https/http_u');
-    const result = await HttpU._getInstance().request('api/qovapp/box/open', 'post', {
-      showLoading: true,
-      record: MiniBean,
-    });
-    const target = result.data;
-    if (!target) {
-      showToast(result.fail?.message);
-      return;
-    }
-    const from = audit ? (target.audit as MiniBean | null) : target;
-    const targetPath = from?.serviceUrl ?? '';
-    // An empty target ends here: the server is never asked a second time.
-    if (targetPath === '') return;
-    await WechatUtil.toWxKeFu({
-      identifier,
-      orId: from?.ghOriId ?? '',
-      path: targetPath,
-      type: miniProgramType(target.openType ?? 1),
-    });
-  }
-
-  /** The cached signed-in user's messaging id; empty when no profile is cached. */
-  private static myIdentifier(): string {
-    return UserInfoU._getInstance().myIdentifier();
+  static async toWxKeFu(options: ToWxKeFuOptions = {}): Promise<void> {
+    const { openCustomerService } = await import('./open_customer_service');
+    await openCustomerService(options);
   }
 }

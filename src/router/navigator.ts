@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteContext } from '../base_page/route_context';
 import { ControllerRegistry } from '../base_page/controller_registry';
-import { isJsonObject } from '../tools/base_bean/json_codec';
+import { isJsonObject } from '../tools/base_bean/is_json_object';
 
 export type Params = Record<string, unknown>;
 export type ResultCallBack = (result: Params) => void;
@@ -47,12 +47,21 @@ export class Navigator {
   private readonly backInterceptors = new Map<string, () => boolean>();
   private readonly building: RouteEntry[] = [];
   private routes = new Map<string, PageLoader>();
+  private notYetKnown: ((name: string) => PageLoader) | undefined;
 
   /** What the back key does when only the first screen is left (the shell exits the app). */
   onExitRequest: () => void = () => {};
 
-  setRoutes(routes: ReadonlyArray<{ name: string; page: PageLoader }>): void {
+  /**
+   * The route table. While part of it is still on its way, `notYetKnown` gives the view of a name
+   * the table does not hold yet; a table set without it is the whole table.
+   */
+  setRoutes(
+    routes: ReadonlyArray<{ name: string; page: PageLoader }>,
+    notYetKnown?: (name: string) => PageLoader,
+  ): void {
     this.routes = new Map(routes.map((r) => [r.name, r.page]));
+    this.notYetKnown = notYetKnown;
   }
 
   hasRoute(name: string): boolean {
@@ -95,7 +104,7 @@ export class Navigator {
     params: Params | undefined,
     cb?: ResultCallBack,
   ): RouteEntry | null {
-    const loader = this.routes.get(name);
+    const loader = this.routes.get(name) ?? this.notYetKnown?.(name);
     if (!loader) {
       console.warn('[router] no route named', name);
       return null;

@@ -1,6 +1,7 @@
 import { settings } from '../settings';
 import { isJsonObject } from '../tools/base_bean/json_codec';
-import { answerOf, NO_VALUE, WebPlugin, type ChannelAnswer } from '../tools/native_channel';
+import { answerOf, NO_VALUE, type ChannelAnswer } from '../tools/native_channel';
+import { WebPlugin } from '../tools/native_web_plugin';
 import { openStandInLayer, type StandInLayer } from '../stand_in_views/stand_in_layer';
 import { standInSwitches } from '../tools/stand_in_switches';
 import { androidPageModel, iosPageModel } from './one_tap_page_model';

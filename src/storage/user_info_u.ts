@@ -1,6 +1,7 @@
 import { JsonCodec } from '../tools/base_bean/json_codec';
 import { UserInfoBean } from '../tools/bean/user_info_bean';
 import { getUserIdentifier } from '../tools/im_identifier';
+import { LoginState } from './login_state';
 import { StorageU } from './storage_u';
 
 const MY_INFO = 'myInfo';
@@ -20,7 +21,10 @@ function writeProfile(key: string, bean: UserInfoBean): void {
   StorageU.write(key, JsonCodec.encode(bean.toJson()));
 }
 
-/** The store keys of the login state, and the cached profiles of the signed-in and other users. */
+/**
+ * The store keys of the login state (kept by `LoginState`), and the cached profiles of the
+ * signed-in and other users.
+ */
 export class UserInfoU {
   private static instance: UserInfoU | null = null;
 
@@ -37,40 +41,36 @@ export class UserInfoU {
     return (UserInfoU.instance ??= new UserInfoU());
   }
 
-  /** Whether someone is signed in; false when never stored. */
   getLogin(): boolean {
-    return StorageU.read('isLogin', 'bool') ?? false;
+    return LoginState.getLogin();
   }
 
   saveLogin(value: boolean): void {
-    StorageU.write('isLogin', value);
+    LoginState.saveLogin(value);
   }
 
-  /** The bearer token; "" when none has been handed out. */
   getLoginToken(): string {
-    return StorageU.read('loginToken', 'string') ?? '';
+    return LoginState.getLoginToken();
   }
 
   saveLoginToken(token: string): void {
-    StorageU.write('loginToken', token);
+    LoginState.saveLoginToken(token);
   }
 
-  /** True until the first-launch agreement tip has been answered. */
   getFirst(): boolean {
-    return StorageU.read('first', 'bool') ?? true;
+    return LoginState.getFirst();
   }
 
   saveFirst(): void {
-    StorageU.write('first', false);
+    LoginState.saveFirst();
   }
 
-  /** The user's agreement choice; false until given. */
   getAgree(): boolean {
-    return StorageU.read('agree', 'bool') ?? false;
+    return LoginState.getAgree();
   }
 
   saveAgree(value: boolean): void {
-    StorageU.write('agree', value);
+    LoginState.saveAgree(value);
   }
 
   /** The signed-in user's cached profile, a new record on every call. */

@@ -1,4 +1,4 @@
-import { isJsonObject } from './base_bean/json_codec';
+import { isJsonObject } from './base_bean/is_json_object';
 
 /** A value from a native channel that is not of the kind its field needs. */
 export class ChannelMapError extends Error {}

@@ -1,5 +1,28 @@
-import { describe, expect, it } from 'vitest';
-import { NativeChannel, NativeEventChannel, readAnswer, WebPlugin } from './native_channel';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  isNativeShell,
+  NativeChannel,
+  NativeEventChannel,
+  readAnswer,
+  shellPlatform,
+} from './native_channel';
+import { WebPlugin } from './native_web_plugin';
+
+describe('the shell platform, read without Capacitor loaded', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a browser', {}, 'web'],
+    ['the Android shell', { androidBridge: {} }, 'android'],
+    ['the iOS shell', { webkit: { messageHandlers: { bridge: {} } } }, 'ios'],
+  ])('reads %s as Capacitor itself does', async (_name, bridge, platform) => {
+    const { Capacitor } = await import('@capacitor/core');
+    for (const [name, value] of Object.entries(bridge)) vi.stubGlobal(name, value);
+    expect(shellPlatform()).toBe(platform);
+    expect(Capacitor.getPlatform()).toBe(platform);
+    expect(isNativeShell()).toBe(platform !== 'web');
+  });
+});
 
 describe('readAnswer', () => {
   it.each<[string, unknown, ReturnType<typeof readAnswer>]>([
@@ -53,6 +76,26 @@ describe('NativeChannel over a Capacitor web side', () => {
     const channel = new NativeChannel('test/echo', slowWeb);
     expect(await channel.invoke(method)).toEqual({ kind: 'error', message });
     await expect(channel.send(method)).resolves.toBeUndefined();
+  });
+
+  it('a web side held back loads once released; a call made meanwhile waits for it', async () => {
+    let release = () => {};
+    NativeChannel.holdWebSides(new Promise((resolve) => (release = resolve)));
+    try {
+      let loads = 0;
+      const channel = new NativeChannel('test/held', async () => {
+        loads += 1;
+        return new EchoWeb();
+      });
+      const answer = channel.invoke('echo', { a: 2 });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(loads).toBe(0);
+      release();
+      expect(await answer).toEqual({ kind: 'value', value: { a: 2 } });
+      expect(loads).toBe(1);
+    } finally {
+      NativeChannel.holdWebSides(Promise.resolve());
+    }
   });
 
   it('a channel without a web side fails its calls as values', async () => {

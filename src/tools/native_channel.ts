@@ -1,16 +1,28 @@
-import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
-import { isJsonObject } from './base_bean/json_codec';
+import type { WebPlugin } from '@capacitor/core';
+import { isJsonObject } from './base_bean/is_json_object';
 
-export { WebPlugin };
+type ShellWindow = typeof globalThis & {
+  CapacitorCustomPlatform?: { name: string } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+};
+
+/**
+ * The shell's platform: "android", "ios", or "web" in a browser. Read as Capacitor reads it (the
+ * bridge the shell puts in place before any script runs), so the first screen can ask without
+ * Capacitor's code, which loads with the first channel call.
+ */
+export function shellPlatform(): string {
+  const w = globalThis as ShellWindow;
+  if (w.CapacitorCustomPlatform) return w.CapacitorCustomPlatform.name;
+  if (w.androidBridge) return 'android';
+  if (w.webkit?.messageHandlers?.bridge) return 'ios';
+  return 'web';
+}
 
 /** Whether the app runs inside the phone shell rather than a plain browser. */
 export function isNativeShell(): boolean {
-  return Capacitor.isNativePlatform();
-}
-
-/** The shell's platform: "android", "ios", or "web" in a browser. */
-export function shellPlatform(): string {
-  return Capacitor.getPlatform();
+  return shellPlatform() !== 'web';
 }
 
 /** The wire form of an answer that may carry nothing: never a bare null or undefined. */
@@ -65,22 +77,31 @@ export function readAnswer(raw: unknown): ChannelResult {
   return { kind: 'error', message: '原生答复格式错误' };
 }
 
+let webSidesHeld: Promise<void> = Promise.resolve();
+
 class CapacitorTransport implements ChannelTransport {
-  private readonly plugin: PluginProxy;
+  /** In a holder: the proxy answers every property, `then` too, so no promise may resolve to it. */
+  private readonly plugin: Promise<{ proxy: PluginProxy }>;
 
   constructor(name: string, web: () => Promise<WebPlugin>) {
-    this.plugin = registerPlugin<PluginProxy>(name, { web });
+    // In a browser every call ends on a web side, so Capacitor's code waits with the web sides.
+    const ready = isNativeShell() ? Promise.resolve() : webSidesHeld;
+    this.plugin = ready
+      .then(() => import('@capacitor/core'))
+      .then(({ registerPlugin }) => ({ proxy: registerPlugin<PluginProxy>(name, { web }) }));
   }
 
-  invoke(method: string, args: Record<string, unknown> | undefined): Promise<unknown> {
+  async invoke(method: string, args: Record<string, unknown> | undefined): Promise<unknown> {
     // Every property of the plugin proxy is a method that reaches the shell or the web side.
-    const call = this.plugin[method];
-    if (typeof call !== 'function') return Promise.reject(new Error(`${method} 不可用`));
+    const call = (await this.plugin).proxy[method];
+    if (typeof call !== 'function') throw new Error(`${method} 不可用`);
     return args === undefined ? call() : call(args);
   }
 
   addListener(event: string, fn: (data: unknown) => void): ChannelListener {
-    const handle = this.plugin['addListener']!(event, fn) as Promise<{ remove(): Promise<void> }>;
+    const handle = this.plugin.then(
+      ({ proxy }) => proxy['addListener']!(event, fn) as Promise<{ remove(): Promise<void> }>,
+    );
     let removed = false;
     // A plugin that cannot listen at all simply never calls fn.
     handle.catch(() => undefined);
@@ -120,8 +141,16 @@ export class NativeChannel {
       // Capacitor asks for the web side once per call until the first one has loaded; one
       // instance must serve them all, or a listener and a call would reach different objects.
       let loading: Promise<WebPlugin> | undefined;
-      webSides.set(name, () => (loading ??= web()));
+      webSides.set(name, () => (loading ??= webSidesHeld.then(web)));
     }
+  }
+
+  /**
+   * Web sides (the browser's stand-ins for the shell's plugins) load only once `until` resolves:
+   * start-up holds them back while the first screen is built, which never needs them.
+   */
+  static holdWebSides(until: Promise<void>): void {
+    webSidesHeld = until;
   }
 
   /** Unit tests put a fake in place of the plugin; null goes back to the plugin. */

@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GATE_TARGETS } from '../../../server/store/seed_wallets.ts';
 import { SEED_ACCOUNTS } from '../../../server/store/seed_users.ts';
 import { CONTACT_CARD_MINI_PROGRAM } from '../../../server/api/keyStore.ts';
@@ -24,6 +24,9 @@ const A = SEED_ACCOUNTS;
 const T = GATE_TARGETS;
 
 let app: GateProbeApp;
+
+// The customer service's code is fetched on its first use; here it is in place before the taps.
+beforeAll(() => import('../../orq_sande_pay/open_customer_service'));
 
 beforeEach(async () => {
   toasts.length = 0;

@@ -1,11 +1,6 @@
-/** A decoded JSON value. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
-export type JsonObject = { [key: string]: JsonValue };
+import type { JsonValue } from './is_json_object';
 
-/** An object that is neither null nor a list: a decoded JSON object, or a map of a channel or a route. */
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject, type JsonObject, type JsonValue } from './is_json_object';
 
 /**
  * Literals `JSON.parse` cannot give back faithfully, by container and key: whole numbers written
