@@ -14,6 +14,7 @@ vi.mock('../orq_sande_pay/wechat_util', () => ({
 }));
 vi.mock('../storage/storage_u', () => ({
   StorageU: {
+    holdProfiles: () => {},
     init: () => {
       steps.push('store');
       return new Promise<void>((resolve) => (gates.store = resolve));
