@@ -13,6 +13,8 @@ import { u } from '../tools/size';
 import { LoginController, PROTOCOL_ID } from './login_controller';
 import { BROWN, GREY, INK } from '../tools/palette';
 
+const BACKGROUND = 'img_login_bg';
+
 const GOLD_BUTTON: CSSProperties = {
   height: u(50),
   borderRadius: u(25),
@@ -27,6 +29,15 @@ const GOLD_BUTTON: CSSProperties = {
 export class LoginPage extends BasePage<LoginController> {
   /** The time of the last back press, for the double press that leaves the app. */
   lastBackPressTime: number | null = null;
+
+  /** Fetches the page's largest picture (its background), for a page about to be shown first. */
+  static preloadPictures(): void {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = assetImagePath(BACKGROUND);
+    document.head.appendChild(link);
+  }
 
   initController(): LoginController {
     return new LoginController();
@@ -63,7 +74,7 @@ function LoginBody({ page }: { page: LoginPage }) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        background: `${INK} url(${assetImagePath('img_login_bg')}) center / cover no-repeat`,
+        background: `${INK} url(${assetImagePath(BACKGROUND)}) center / cover no-repeat`,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         boxSizing: 'border-box',

@@ -1,21 +1,26 @@
 import type { ReactElement } from 'react';
 import { BasePageController } from '../base_page/base_page_controller';
 import { showToast } from '../base_page/show_toast';
-import { StarLevelDialog, type GiftItem } from '../common_ui/star_level_dialog';
+import type { GiftItem } from '../common_ui/star_level_dialog';
 import { EventBean } from '../event/event_bean';
 import { EventCode } from '../event/event_codes';
-import { HttpU } from '../https/http_u';
 import { RouterU } from '../router/router_u';
-import { UserInfoU } from '../storage/user_info_u';
-import { FriendsTab } from '../tab_friends/friends_tab';
-import { TencentImU } from '../tencent_im/tencent_im_u';
-import { deferredTab } from './deferred_tab';
+import { LoginState } from '../storage/login_state';
+import { chunkTab, deferredTab } from './deferred_tab';
 import { IndexTbaBean } from './index_tba_bean';
 
 /** The box-type request waits this long after the first frame. */
 const BOX_TYPE_DELAY_MS = 500;
 /** The kick-off toast follows the sign-in page by this much. */
 const KICKED_TOAST_DELAY_MS = 500;
+
+/*
+ * The main page's frame (this controller, the tab bar) is in the main bundle, so a signed-in launch
+ * paints it without waiting for code. The tabs, the messaging layer, the API client and the gift
+ * dialog are reached through one chunk: none of them draws the first frame.
+ */
+const parts = () => import('./index_parts');
+const loadMessaging = () => parts().then((p) => p.loadMessaging());
 
 export const TAB_ID = 'tab';
 export const UNREAD_ID = 'unRead';
@@ -34,10 +39,10 @@ export class IndexController extends BasePageController {
 
   override onInit(): void {
     super.onInit();
-    UserInfoU._getInstance().saveLogin(true);
+    LoginState.saveLogin(true);
     this._initTab();
-    void TencentImU._getInstance()
-      .initAndLoginIM()
+    void loadMessaging()
+      .then(({ TencentImU }) => TencentImU._getInstance().initAndLoginIM())
       .catch((error: unknown) => console.warn('[index] messaging sign-in failed', error));
     new EventBean(EventCode.profileChanged).sendEvent();
     this.showSuccessView();
@@ -49,21 +54,13 @@ export class IndexController extends BasePageController {
   }
 
   _initTab(): void {
-    // The first tab is in this page's code; the others follow once the page has painted.
+    // The first tab's code is asked for at once, the others' once the page has painted.
     this.pageList = [
-      new FriendsTab().element('friends'),
-      deferredTab('dynamics', () =>
-        import('../tab_dynamics/dynamics_tab').then((m) => ({ default: m.DynamicsTab })),
-      ),
-      deferredTab('play', () =>
-        import('../tab_play/play_tab').then((m) => ({ default: m.PlayTab })),
-      ),
-      deferredTab('message', () =>
-        import('../tab_message/message_tab').then((m) => ({ default: m.MessageTab })),
-      ),
-      deferredTab('mine', () =>
-        import('../tab_mine/mine_tab').then((m) => ({ default: m.MineTab })),
-      ),
+      chunkTab('friends', () => parts().then((p) => ({ default: p.FriendsTab }))),
+      deferredTab('dynamics', () => parts().then((p) => p.loadDynamicsTab())),
+      deferredTab('play', () => parts().then((p) => p.loadPlayTab())),
+      deferredTab('message', () => parts().then((p) => p.loadMessageTab())),
+      deferredTab('mine', () => parts().then((p) => p.loadMineTab())),
     ];
     this.tabList = [
       new IndexTbaBean('交友', 'icon_friend_sel', 'icon_friend_uns', true),
@@ -76,6 +73,7 @@ export class IndexController extends BasePageController {
 
   async _request(): Promise<void> {
     // Only asked for its side effect on the server; the answer is not used.
+    const { HttpU } = await parts();
     await HttpU._getInstance().request('api/qovapp/box/getBoxType', 'post', { record: 'Empty' });
   }
 
@@ -89,8 +87,8 @@ export class IndexController extends BasePageController {
   override receiveEventMsg(event: EventBean): void {
     switch (event.code) {
       case EventCode.kickedOff:
-        void TencentImU._getInstance()
-          .logout()
+        void loadMessaging()
+          .then(({ TencentImU }) => TencentImU._getInstance().logout())
           .catch(() => undefined);
         RouterU.offAllNamed('/login');
         // Not `later`: this page and its timers close with the navigation just above.
@@ -98,13 +96,22 @@ export class IndexController extends BasePageController {
         break;
       case EventCode.giftsSent: {
         const gifts = giftListOf(event.data);
-        if (gifts) RouterU.showDialog(<StarLevelDialog gifts={gifts} />);
+        if (gifts) void this.showGifts(gifts);
         break;
       }
       case EventCode.unreadTotal:
         this.unReadCount = event.value ?? 0;
         this.update([UNREAD_ID]);
         break;
+    }
+  }
+
+  private async showGifts(gifts: GiftItem[]): Promise<void> {
+    try {
+      const { StarLevelDialog } = await (await parts()).loadStarLevelDialog();
+      if (!this.closed) RouterU.showDialog(<StarLevelDialog gifts={gifts} />);
+    } catch (error) {
+      console.warn('[index] the gift dialog did not load', error);
     }
   }
 }

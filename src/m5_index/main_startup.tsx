@@ -68,9 +68,7 @@ export async function main(): Promise<void> {
   if (import.meta.env.VITE_TEST_HANDLE === '1') {
     (await import('./test_handle')).installTestHandle();
   }
-  // A first screen whose code is a chunk arrives before the first render, which then shows it
-  // at once instead of revealing it after a wait.
-  await MyApp.preloadHome();
+  MyApp.preloadHome();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(

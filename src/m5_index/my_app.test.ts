@@ -30,6 +30,27 @@ describe('MyApp._getHomeRoute', () => {
   });
 });
 
+describe('MyApp.preloadHome', () => {
+  const preloads = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map(
+      (link) => new URL(link.href).pathname,
+    );
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['a first launch', {}, ['/images/img_login_bg.png']],
+    ['a signed-in launch', { isLogin: 'true' }, []],
+    ['teenager mode', { isLogin: 'true', teenagers: 'true' }, []],
+  ])(
+    'on %s fetches the sign-in picture only when the sign-in page comes first',
+    async (_n, stored, urls) => {
+      document.head.innerHTML = '';
+      await openStoreWith(stored);
+      MyApp.preloadHome();
+      expect(preloads()).toEqual(urls);
+    },
+  );
+});
+
 describe('the joined route table', () => {
   const names = appRoutes()
     .map((r) => r.name)

@@ -4,6 +4,7 @@ import { appNavigator } from '../router/navigator';
 import { NavigatorView } from '../router/navigator_view';
 import { StorageU } from '../storage/storage_u';
 import { LoginState } from '../storage/login_state';
+import { LoginPage } from '../login/login_page';
 import { IndexRouters } from './index_routers';
 import { LaterRoutes } from './route_page';
 import './app.css';
@@ -20,11 +21,9 @@ export class MyApp {
     return '/index';
   }
 
-  /** Fetches the first screen's code when it is a chunk (the main page). Never rejects. */
-  static preloadHome(): Promise<void> {
-    const home = MyApp._getHomeRoute();
-    const route = IndexRouters.indexRouters.find((r) => r.name === home);
-    return route?.preload?.() ?? Promise.resolve();
+  /** Starts fetching what the first screen shows before it renders: the sign-in page's picture. */
+  static preloadHome(): void {
+    if (MyApp._getHomeRoute() === '/login') LoginPage.preloadPictures();
   }
 
   /**
