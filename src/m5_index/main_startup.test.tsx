@@ -22,7 +22,7 @@ vi.mock('../storage/storage_u', () => ({
   },
 }));
 vi.mock('./my_app', () => ({
-  MyApp: { prepare: () => steps.push('routes'), preloadHome: () => Promise.resolve() },
+  MyApp: { prepare: () => steps.push('routes') },
   MyAppView: () => {
     steps.push('root view');
     return <p>root</p>;

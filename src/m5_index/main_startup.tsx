@@ -68,7 +68,6 @@ export async function main(): Promise<void> {
   if (import.meta.env.VITE_TEST_HANDLE === '1') {
     (await import('./test_handle')).installTestHandle();
   }
-  MyApp.preloadHome();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(

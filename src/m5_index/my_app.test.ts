@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '../router/navigator';
 import { MemoryBackend } from '../storage/storage_backend';
 import { StorageU } from '../storage/storage_u';
 import { appRoutes } from './app_routes';
@@ -30,7 +31,9 @@ describe('MyApp._getHomeRoute', () => {
   });
 });
 
-describe('MyApp.preloadHome', () => {
+describe('MyApp.prepare', () => {
+  afterEach(() => appNavigator.reset());
+
   const preloads = () =>
     [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map(
       (link) => new URL(link.href).pathname,
@@ -45,7 +48,7 @@ describe('MyApp.preloadHome', () => {
     async (_n, stored, urls) => {
       document.head.innerHTML = '';
       await openStoreWith(stored);
-      MyApp.preloadHome();
+      MyApp.prepare(new Promise(() => {}));
       expect(preloads()).toEqual(urls);
     },
   );

@@ -21,11 +21,6 @@ export class MyApp {
     return '/index';
   }
 
-  /** Starts fetching what the first screen shows before it renders: the sign-in page's picture. */
-  static preloadHome(): void {
-    if (MyApp._getHomeRoute() === '/login') LoginPage.preloadPictures();
-  }
-
   /**
    * Opens the first screen; done once, before the first render. The application's own routes are
    * there at once; the joined table of every area follows once `firstScreenShown` resolves, and a
@@ -38,7 +33,10 @@ export class MyApp {
       return routes;
     });
     appNavigator.setRoutes(IndexRouters.indexRouters, (name) => later.page(name));
-    appNavigator.resetTo(MyApp._getHomeRoute());
+    const home = MyApp._getHomeRoute();
+    // The sign-in page's picture is asked for ahead of the first render when that page comes first.
+    if (home === '/login') LoginPage.preloadPictures();
+    appNavigator.resetTo(home);
     void firstScreenShown.then(() => later.load());
   }
 }
