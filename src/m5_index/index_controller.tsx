@@ -20,7 +20,7 @@ const KICKED_TOAST_DELAY_MS = 500;
  * dialog are reached through one chunk: none of them draws the first frame.
  */
 const parts = () => import('./index_parts');
-const loadMessaging = () => parts().then((p) => p.loadMessaging());
+type IndexParts = Awaited<ReturnType<typeof parts>>;
 
 export const TAB_ID = 'tab';
 export const UNREAD_ID = 'unRead';
@@ -32,6 +32,7 @@ export class IndexController extends BasePageController {
   pageList: ReactElement[] = [];
   tabList: IndexTbaBean[] = [];
   unReadCount = 0;
+  private messagingStarted = false;
 
   override useEventBus(): boolean {
     return true;
@@ -41,22 +42,32 @@ export class IndexController extends BasePageController {
     super.onInit();
     LoginState.saveLogin(true);
     this._initTab();
-    void loadMessaging()
-      .then(({ TencentImU }) => TencentImU._getInstance().initAndLoginIM())
-      .catch((error: unknown) => console.warn('[index] messaging sign-in failed', error));
+    // Started here; the sign-in itself runs once its code has arrived.
+    parts().then(
+      (loaded) => this.signInToMessaging(loaded),
+      () => {
+        // The first tab shows the failed load; its retry brings the messaging layer too.
+      },
+    );
     new EventBean(EventCode.profileChanged).sendEvent();
     this.showSuccessView();
   }
 
   override onReady(): void {
     super.onReady();
-    this.later(BOX_TYPE_DELAY_MS, () => void this._request());
+    // Without its code (a failed load the first tab shows) there is nothing to ask with.
+    this.later(BOX_TYPE_DELAY_MS, () => void this._request().catch(() => undefined));
   }
 
   _initTab(): void {
     // The first tab's code is asked for at once, the others' once the page has painted.
     this.pageList = [
-      chunkTab('friends', () => parts().then((p) => ({ default: p.FriendsTab }))),
+      chunkTab('friends', () =>
+        parts().then((loaded) => {
+          this.signInToMessaging(loaded);
+          return { default: loaded.FriendsTab };
+        }),
+      ),
       deferredTab('dynamics', () => parts().then((p) => p.loadDynamicsTab())),
       deferredTab('play', () => parts().then((p) => p.loadPlayTab())),
       deferredTab('message', () => parts().then((p) => p.loadMessageTab())),
@@ -69,6 +80,19 @@ export class IndexController extends BasePageController {
       new IndexTbaBean('消息', 'icon_msg_sel', 'icon_msg_uns', false),
       new IndexTbaBean('我的', 'icon_mine_sel', 'icon_mine_uns', false),
     ];
+  }
+
+  /**
+   * The messaging sign-in, once for this page, with the first load of the page's parts that
+   * succeeds (a failed one is made again by the first tab's retry).
+   */
+  private signInToMessaging(loaded: IndexParts): void {
+    if (this.messagingStarted || this.closed) return;
+    this.messagingStarted = true;
+    void loaded
+      .loadMessaging()
+      .then(({ TencentImU }) => TencentImU._getInstance().initAndLoginIM())
+      .catch((error: unknown) => console.warn('[index] messaging sign-in failed', error));
   }
 
   async _request(): Promise<void> {
@@ -87,7 +111,8 @@ export class IndexController extends BasePageController {
   override receiveEventMsg(event: EventBean): void {
     switch (event.code) {
       case EventCode.kickedOff:
-        void loadMessaging()
+        void parts()
+          .then((loaded) => loaded.loadMessaging())
           .then(({ TencentImU }) => TencentImU._getInstance().logout())
           .catch(() => undefined);
         RouterU.offAllNamed('/login');

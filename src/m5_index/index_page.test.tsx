@@ -10,14 +10,11 @@ import { eagerPage } from './route_page';
 import { toastCalls } from '../test_support/toast_recorder';
 
 vi.mock('../base_page/show_toast', () => import('../test_support/toast_recorder'));
-vi.mock('../tencent_im/tencent_im_u', () => ({
-  TencentImU: {
-    _getInstance: () => ({
-      initAndLoginIM: () => Promise.resolve(),
-      logout: () => Promise.resolve(),
-    }),
-  },
+const messaging = vi.hoisted(() => ({
+  initAndLoginIM: vi.fn(() => Promise.resolve()),
+  logout: vi.fn(() => Promise.resolve()),
 }));
+vi.mock('../tencent_im/tencent_im_u', () => ({ TencentImU: { _getInstance: () => messaging } }));
 const request = vi.hoisted(() => vi.fn((..._args: unknown[]) => Promise.resolve({})));
 vi.mock('../https/http_u', () => ({ HttpU: { _getInstance: () => ({ request }) } }));
 
@@ -45,6 +42,7 @@ beforeAll(() => import('./index_parts'));
 beforeEach(() => {
   toastCalls.length = 0;
   request.mockClear();
+  messaging.initAndLoginIM.mockClear();
 });
 afterEach(() => {
   stopNavigatorApp();
@@ -62,6 +60,12 @@ describe('main page', () => {
     expect(localStorage.getItem('isLogin')).toBe('true');
     // The people tab shows first, waiting for its top users.
     expect(screen.getByRole('button', { name: '加载中' })).toBeTruthy();
+  });
+
+  it('signs in to messaging once, when its code and the first tab have arrived', async () => {
+    await openIndex();
+    await flush();
+    expect(messaging.initAndLoginIM).toHaveBeenCalledOnce();
   });
 
   it('ignores a tap on the selected tab, and shows the tapped one', async () => {

@@ -1,7 +1,7 @@
 /*
- * What the main page loads beyond its frame: one chunk holding the first tab's code, which asks
- * for the other tabs, the messaging layer and the gift dialog in turn. The main bundle then names
- * only this chunk's files, not those of every tab.
+ * What the main page loads beyond its frame, as one chunk: the first tab and the API client. The
+ * other tabs, the messaging layer and the gift dialog are chunks asked for from here, so the main
+ * bundle names only this chunk's files, not those of every tab.
  */
 export { FriendsTab } from '../tab_friends/friends_tab';
 export { HttpU } from '../https/http_u';
