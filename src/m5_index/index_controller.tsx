@@ -17,7 +17,8 @@ const KICKED_TOAST_DELAY_MS = 500;
 /*
  * The main page's frame (this controller, the tab bar) is in the main bundle, so a signed-in launch
  * paints it without waiting for code. The tabs, the messaging layer, the API client and the gift
- * dialog are reached through one chunk: none of them draws the first frame.
+ * dialog are reached through one chunk, asked for once the frame has painted: none of them draws
+ * the first frame.
  */
 const parts = () => import('./index_parts');
 type IndexParts = Awaited<ReturnType<typeof parts>>;
@@ -33,6 +34,9 @@ export class IndexController extends BasePageController {
   tabList: IndexTbaBean[] = [];
   unReadCount = 0;
   private messagingStarted = false;
+  private painted = () => {};
+  /** Resolves once the page's first frame is up: its parts are asked for from then on. */
+  private readonly firstFrame = new Promise<void>((resolve) => (this.painted = resolve));
 
   override useEventBus(): boolean {
     return true;
@@ -43,7 +47,7 @@ export class IndexController extends BasePageController {
     LoginState.saveLogin(true);
     this._initTab();
     // Started here; the sign-in itself runs once its code has arrived.
-    parts().then(
+    this.firstFrame.then(parts).then(
       (loaded) => this.signInToMessaging(loaded),
       () => {
         // The first tab shows the failed load; its retry brings the messaging layer too.
@@ -55,15 +59,16 @@ export class IndexController extends BasePageController {
 
   override onReady(): void {
     super.onReady();
+    this.painted();
     // Without its code (a failed load the first tab shows) there is nothing to ask with.
     this.later(BOX_TYPE_DELAY_MS, () => void this._request().catch(() => undefined));
   }
 
   _initTab(): void {
-    // The first tab's code is asked for at once, the others' once the page has painted.
+    // The first tab's code is asked for as soon as the page has painted, the others' right after.
     this.pageList = [
       chunkTab('friends', () =>
-        parts().then((loaded) => {
+        this.firstFrame.then(parts).then((loaded) => {
           this.signInToMessaging(loaded);
           return { default: loaded.FriendsTab };
         }),
