@@ -17,7 +17,7 @@ const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
  * its start more than its bytes in the entry did).
  */
 const FIRST_SCREENS = {
-  index_page: fileURLToPath(new URL('./src/m5_index/index_page.tsx', import.meta.url)),
+  index_parts: fileURLToPath(new URL('./src/m5_index/index_parts.ts', import.meta.url)),
 } as const;
 type FirstScreen = keyof typeof FIRST_SCREENS;
 
@@ -90,7 +90,7 @@ function firstScreenHintScript(code: Partial<Record<FirstScreen, ScreenCode>>): 
     login = localStorage.getItem('isLogin') === 'true';
     teenagers = localStorage.getItem('teenagers') === 'true';
   } catch {}
-  ${preload('index_page', 'login && !teenagers')}
+  ${preload('index_parts', 'login && !teenagers')}
   if (!login) add({ rel: 'preload', as: 'image', href: '/images/img_login_bg.png' });
 })();`;
 }
@@ -127,6 +127,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The browsers the shell embeds fetch module preloads themselves.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         codeSplitting: {

@@ -50,13 +50,17 @@ test.describe('first screens over slow chunks', () => {
     await expect(page.getByRole('dialog', { name: '一键登录' })).toBeVisible();
   });
 
-  test('the main page shows its tab bar once its slow chunk arrives', async ({ page, standIn }) => {
+  test('the main page shows its tab bar at once, and its first tab once its slow chunk arrives', async ({
+    page,
+    standIn,
+  }) => {
     await signInAs(page, standIn, COMPLETE_MAN);
-    const release = await holdChunk(page, 'index_page');
+    const release = await holdChunk(page, 'index_parts');
     await page.goto('/');
-    await expect.poll(() => page.evaluate(() => window.__app?.current())).toBe('/index');
-    await expect(page.getByRole('navigation', { name: '底部导航' })).toHaveCount(0);
-    release();
     await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '加载中' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '排行榜' })).toHaveCount(0);
+    release();
+    await expect(page.getByRole('button', { name: '排行榜' })).toBeVisible();
   });
 });

@@ -275,7 +275,7 @@ async function womenGrid(page: SlowedPage['page']): Promise<Record<string, numbe
     );
     if (!tab) throw new Error('no 颜值 tab');
     const start = performance.now();
-    (tab.closest('[role="button"]') as HTMLElement).click();
+    (tab as HTMLElement).click();
     // Frame by frame until a card of the new list is painted (inline: no named helpers here).
     for (;;) {
       await new Promise((done) => requestAnimationFrame(done));

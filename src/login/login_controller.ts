@@ -13,7 +13,6 @@ import { LoginState } from '../storage/login_state';
 import { signOutOfMessaging } from '../tencent_im/messaging_sign_out';
 import { signInRouteOf } from './sign_in_route';
 import { accessTokenOf, isEmptyToken, isJsonText, SIGN_IN_FAILED } from './sign_in_token';
-import { LoginTipWidget } from './widget/login_tip_widget';
 
 export const PROTOCOL_ID = 'protocol';
 /** The first-launch agreement tip follows the page by this much. */
@@ -31,6 +30,7 @@ const loadSmsSheets = async () => {
 };
 const loadOneTap = () => import('../secverify_plugin/mob_util');
 const loadRequests = () => import('./login_requests');
+const loadTip = () => import('./widget/login_tip_widget');
 
 /**
  * Where a token comes from: a sign-in the user started (one-tap, SMS, the sign-in mini program), or
@@ -223,12 +223,19 @@ export class LoginController extends BasePageController {
     else RouterU.toNamed(route.name);
   }
 
+  /** The first-launch agreement tip; its code arrives when it is due. */
   showProtocolDialog(): void {
     const agreed = () => {
       LoginState.saveFirst();
       this.updateProtocol(true);
     };
-    RouterU.showDialog(createElement(LoginTipWidget, { callBack: agreed }));
+    loadTip().then(
+      ({ LoginTipWidget }) => {
+        if (!this.closed) RouterU.showDialog(createElement(LoginTipWidget, { callBack: agreed }));
+      },
+      // Not shown this time: the next launch asks again, and the box can be ticked meanwhile.
+      (error: unknown) => console.warn('[login] the agreement tip did not load', error),
+    );
   }
 
   updateProtocol(value: boolean): void {

@@ -51,9 +51,9 @@ function openLogin(): LoginController {
   return ControllerRegistry.getInstance().find<LoginController>('LoginController', 'login')!;
 }
 
-// The sign-in's server calls are a chunk of their own, fetched on a road's first use; here they
-// are in place before the first tap, as on a page that has been open for a moment.
-beforeAll(() => import('./login_requests'));
+// The sign-in's server calls and the agreement tip are chunks of their own, fetched when first
+// needed; here they are in place beforehand, as on a page that has been open for a moment.
+beforeAll(() => Promise.all([import('./login_requests'), import('./widget/login_tip_widget')]));
 
 beforeEach(() => {
   toastCalls.length = 0;

@@ -1,5 +1,7 @@
 import { Suspense, use, useContext, useEffect, useState, type ReactElement } from 'react';
 import type { BaseChild } from '../base_page/base_child';
+import { StatusEnum } from '../base_page/status_enum';
+import { StatusWidget } from '../base_page/status_widget';
 import { EntryAttempt, EntryBoundary } from '../router/entry_boundary';
 import { CodeChunk } from './route_page';
 
@@ -43,4 +45,20 @@ export function deferredTab(
   load: () => Promise<{ default: TabClass }>,
 ): ReactElement {
   return <DeferredTab chunk={new CodeChunk(load)} name={name} />;
+}
+
+/**
+ * The main page's first tab, whose code is a chunk asked for at once: until it arrives, the
+ * loading view stands in for the tab (as its own would), so the tab bar paints without waiting.
+ */
+export function chunkTab(name: string, load: () => Promise<{ default: TabClass }>): ReactElement {
+  return (
+    <EntryBoundary showBack={false}>
+      <Suspense
+        fallback={<StatusWidget status={StatusEnum.loading} showBack={false} onTap={() => {}} />}
+      >
+        <ChunkTab chunk={new CodeChunk(load)} name={name} />
+      </Suspense>
+    </EntryBoundary>
+  );
 }

@@ -4,11 +4,9 @@ import { showToast } from '../base_page/show_toast';
 import type { GiftItem } from '../common_ui/star_level_dialog';
 import { EventBean } from '../event/event_bean';
 import { EventCode } from '../event/event_codes';
-import { HttpU } from '../https/http_u';
 import { RouterU } from '../router/router_u';
-import { UserInfoU } from '../storage/user_info_u';
-import { FriendsTab } from '../tab_friends/friends_tab';
-import { deferredTab } from './deferred_tab';
+import { LoginState } from '../storage/login_state';
+import { chunkTab, deferredTab } from './deferred_tab';
 import { IndexTbaBean } from './index_tba_bean';
 
 /** The box-type request waits this long after the first frame. */
@@ -16,12 +14,14 @@ const BOX_TYPE_DELAY_MS = 500;
 /** The kick-off toast follows the sign-in page by this much. */
 const KICKED_TOAST_DELAY_MS = 500;
 
-/**
- * The messaging layer's code, which the main page's first paint does not wait for: the sign-in
- * starts where it always does and runs once its code has arrived.
+/*
+ * The main page's frame (this controller, the tab bar) is in the main bundle, so a signed-in launch
+ * paints it without waiting for code. The tabs, the messaging layer, the API client and the gift
+ * dialog are reached through one chunk, asked for once the frame has painted: none of them draws
+ * the first frame.
  */
-const messaging = () =>
-  import('../tencent_im/tencent_im_u').then(({ TencentImU }) => TencentImU._getInstance());
+const parts = () => import('./index_parts');
+type IndexParts = Awaited<ReturnType<typeof parts>>;
 
 export const TAB_ID = 'tab';
 export const UNREAD_ID = 'unRead';
@@ -33,6 +33,10 @@ export class IndexController extends BasePageController {
   pageList: ReactElement[] = [];
   tabList: IndexTbaBean[] = [];
   unReadCount = 0;
+  private messagingStarted = false;
+  private painted = () => {};
+  /** Resolves once the page's first frame is up: its parts are asked for from then on. */
+  private readonly firstFrame = new Promise<void>((resolve) => (this.painted = resolve));
 
   override useEventBus(): boolean {
     return true;
@@ -40,36 +44,39 @@ export class IndexController extends BasePageController {
 
   override onInit(): void {
     super.onInit();
-    UserInfoU._getInstance().saveLogin(true);
+    LoginState.saveLogin(true);
     this._initTab();
-    void messaging()
-      .then((im) => im.initAndLoginIM())
-      .catch((error: unknown) => console.warn('[index] messaging sign-in failed', error));
+    // Started here; the sign-in itself runs once its code has arrived.
+    this.firstFrame.then(parts).then(
+      (loaded) => this.signInToMessaging(loaded),
+      () => {
+        // The first tab shows the failed load; its retry brings the messaging layer too.
+      },
+    );
     new EventBean(EventCode.profileChanged).sendEvent();
     this.showSuccessView();
   }
 
   override onReady(): void {
     super.onReady();
-    this.later(BOX_TYPE_DELAY_MS, () => void this._request());
+    this.painted();
+    // Without its code (a failed load the first tab shows) there is nothing to ask with.
+    this.later(BOX_TYPE_DELAY_MS, () => void this._request().catch(() => undefined));
   }
 
   _initTab(): void {
-    // The first tab is in this page's code; the others follow once the page has painted.
+    // The first tab's code is asked for as soon as the page has painted, the others' right after.
     this.pageList = [
-      new FriendsTab().element('friends'),
-      deferredTab('dynamics', () =>
-        import('../tab_dynamics/dynamics_tab').then((m) => ({ default: m.DynamicsTab })),
+      chunkTab('friends', () =>
+        this.firstFrame.then(parts).then((loaded) => {
+          this.signInToMessaging(loaded);
+          return { default: loaded.FriendsTab };
+        }),
       ),
-      deferredTab('play', () =>
-        import('../tab_play/play_tab').then((m) => ({ default: m.PlayTab })),
-      ),
-      deferredTab('message', () =>
-        import('../tab_message/message_tab').then((m) => ({ default: m.MessageTab })),
-      ),
-      deferredTab('mine', () =>
-        import('../tab_mine/mine_tab').then((m) => ({ default: m.MineTab })),
-      ),
+      deferredTab('dynamics', () => parts().then((p) => p.loadDynamicsTab())),
+      deferredTab('play', () => parts().then((p) => p.loadPlayTab())),
+      deferredTab('message', () => parts().then((p) => p.loadMessageTab())),
+      deferredTab('mine', () => parts().then((p) => p.loadMineTab())),
     ];
     this.tabList = [
       new IndexTbaBean('交友', 'icon_friend_sel', 'icon_friend_uns', true),
@@ -80,8 +87,22 @@ export class IndexController extends BasePageController {
     ];
   }
 
+  /**
+   * The messaging sign-in, once for this page, with the first load of the page's parts that
+   * succeeds (a failed one is made again by the first tab's retry).
+   */
+  private signInToMessaging(loaded: IndexParts): void {
+    if (this.messagingStarted || this.closed) return;
+    this.messagingStarted = true;
+    void loaded
+      .loadMessaging()
+      .then(({ TencentImU }) => TencentImU._getInstance().initAndLoginIM())
+      .catch((error: unknown) => console.warn('[index] messaging sign-in failed', error));
+  }
+
   async _request(): Promise<void> {
     // Only asked for its side effect on the server; the answer is not used.
+    const { HttpU } = await parts();
     await HttpU._getInstance().request('api/qovapp/box/getBoxType', 'post', { record: 'Empty' });
   }
 
@@ -95,8 +116,9 @@ export class IndexController extends BasePageController {
   override receiveEventMsg(event: EventBean): void {
     switch (event.code) {
       case EventCode.kickedOff:
-        void messaging()
-          .then((im) => im.logout())
+        void parts()
+          .then((loaded) => loaded.loadMessaging())
+          .then(({ TencentImU }) => TencentImU._getInstance().logout())
           .catch(() => undefined);
         RouterU.offAllNamed('/login');
         // Not `later`: this page and its timers close with the navigation just above.
@@ -104,18 +126,22 @@ export class IndexController extends BasePageController {
         break;
       case EventCode.giftsSent: {
         const gifts = giftListOf(event.data);
-        if (gifts) {
-          void import('../common_ui/star_level_dialog').then(
-            ({ StarLevelDialog }) => RouterU.showDialog(<StarLevelDialog gifts={gifts} />),
-            (error: unknown) => console.warn('[index] the gift dialog did not load', error),
-          );
-        }
+        if (gifts) void this.showGifts(gifts);
         break;
       }
       case EventCode.unreadTotal:
         this.unReadCount = event.value ?? 0;
         this.update([UNREAD_ID]);
         break;
+    }
+  }
+
+  private async showGifts(gifts: GiftItem[]): Promise<void> {
+    try {
+      const { StarLevelDialog } = await (await parts()).loadStarLevelDialog();
+      if (!this.closed) RouterU.showDialog(<StarLevelDialog gifts={gifts} />);
+    } catch (error) {
+      console.warn('[index] the gift dialog did not load', error);
     }
   }
 }

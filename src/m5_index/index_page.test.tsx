@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from '../base_page/controller_registry';
 import { EventBean } from '../event/event_bean';
 import { appNavigator } from '../router/navigator';
@@ -10,34 +10,39 @@ import { eagerPage } from './route_page';
 import { toastCalls } from '../test_support/toast_recorder';
 
 vi.mock('../base_page/show_toast', () => import('../test_support/toast_recorder'));
-vi.mock('../tencent_im/tencent_im_u', () => ({
-  TencentImU: {
-    _getInstance: () => ({
-      initAndLoginIM: () => Promise.resolve(),
-      logout: () => Promise.resolve(),
-    }),
-  },
+const messaging = vi.hoisted(() => ({
+  initAndLoginIM: vi.fn(() => Promise.resolve()),
+  logout: vi.fn(() => Promise.resolve()),
 }));
+vi.mock('../tencent_im/tencent_im_u', () => ({ TencentImU: { _getInstance: () => messaging } }));
 const request = vi.hoisted(() => vi.fn((..._args: unknown[]) => Promise.resolve({})));
 vi.mock('../https/http_u', () => ({ HttpU: { _getInstance: () => ({ request }) } }));
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 let page: IndexPage;
-function openIndex(): IndexController {
-  startNavigatorApp([
-    eagerPage('/index', () => (page = new IndexPage())),
-    eagerPage('/login', () => new IndexPage()),
-  ]);
+/** The first tab's code arrives after the first render: rendered in an awaited act, as React asks. */
+async function openIndex(): Promise<IndexController> {
+  await act(async () =>
+    startNavigatorApp([
+      eagerPage('/index', () => (page = new IndexPage())),
+      eagerPage('/login', () => new IndexPage()),
+    ]),
+  );
   return ControllerRegistry.getInstance().find<IndexController>(
     'IndexController',
     'IndexController',
   )!;
 }
 
+// The main page's parts beyond its frame are a chunk of their own, fetched as the page first
+// renders; here they are in place beforehand, as on a page that has been open for a moment.
+beforeAll(() => import('./index_parts'));
+
 beforeEach(() => {
   toastCalls.length = 0;
   request.mockClear();
+  messaging.initAndLoginIM.mockClear();
 });
 afterEach(() => {
   stopNavigatorApp();
@@ -45,8 +50,8 @@ afterEach(() => {
 });
 
 describe('main page', () => {
-  it('shows the five tabs in order, the first selected, and marks the login', () => {
-    openIndex();
+  it('shows the five tabs in order, the first selected, and marks the login', async () => {
+    await openIndex();
     const bar = screen.getByRole('navigation', { name: '底部导航' });
     const labels = within(bar)
       .getAllByRole('button')
@@ -57,8 +62,14 @@ describe('main page', () => {
     expect(screen.getByRole('button', { name: '加载中' })).toBeTruthy();
   });
 
-  it('ignores a tap on the selected tab, and shows the tapped one', () => {
-    const c = openIndex();
+  it('signs in to messaging once, when its code and the first tab have arrived', async () => {
+    await openIndex();
+    await flush();
+    expect(messaging.initAndLoginIM).toHaveBeenCalledOnce();
+  });
+
+  it('ignores a tap on the selected tab, and shows the tapped one', async () => {
+    const c = await openIndex();
     const update = vi.spyOn(c, 'update');
     act(() => c.clickTab(0));
     expect(update).not.toHaveBeenCalled();
@@ -78,7 +89,7 @@ describe('main page', () => {
   });
 
   it('puts the badge on the messages tab only, named with it, and 3022 without a value clears it', async () => {
-    openIndex();
+    await openIndex();
     new EventBean(3022, { value: 7 }).sendEvent();
     await flush();
     const badges = screen.getAllByTestId('unread-badge');
@@ -94,8 +105,8 @@ describe('main page', () => {
   it.each([
     ['2.0 s apart exits', 2000, 1, ['再按一次退出']],
     ['2.1 s apart toasts twice', 2100, 0, ['再按一次退出', '再按一次退出']],
-  ])('double back press %s', (_name, gap, exits, expected) => {
-    openIndex();
+  ])('double back press %s', async (_name, gap, exits, expected) => {
+    await openIndex();
     const exit = vi.fn();
     appNavigator.onExitRequest = exit;
     page.onBackPressed(10_000);
@@ -106,7 +117,7 @@ describe('main page', () => {
 
   it('asks for the box type once, 500 ms after the page is ready, without the overlay', async () => {
     vi.useFakeTimers();
-    const c = openIndex();
+    const c = await openIndex();
     const ready = vi.spyOn(c, 'onReady');
     for (let ms = 0; ms < 100 && ready.mock.calls.length === 0; ms++) {
       await vi.advanceTimersByTimeAsync(1);
@@ -124,14 +135,14 @@ describe('main page', () => {
   });
 
   it('opens no dialog for a gift message without a list', async () => {
-    openIndex();
+    await openIndex();
     new EventBean(3019, { data: { type: '9998' } }).sendEvent();
     await flush();
     expect(appNavigator.getEntries().map((e) => e.kind)).toEqual(['page']);
   });
 
   it('on a kick-off clears the stack, opens the sign-in page and toasts half a second later', async () => {
-    openIndex();
+    await openIndex();
     vi.useFakeTimers();
     new EventBean(3015).sendEvent();
     await vi.advanceTimersByTimeAsync(0);

@@ -1,13 +1,14 @@
 import { LoginPage } from '../login/login_page';
-import { eagerPage, lazyPage, type GetPage } from './route_page';
+import { IndexPage } from './index_page';
+import { eagerPage, type GetPage } from './route_page';
 
 /**
- * The application's own routes. The sign-in page is in the main bundle; the main page and the
- * messaging layer it starts are a chunk, fetched at start-up when it is the first screen.
+ * The application's own routes, both in the main bundle: either first screen draws its first
+ * frame without waiting for code (the main page's tabs and messaging layer are chunks).
  */
 export class IndexRouters {
   static readonly indexRouters: readonly GetPage[] = [
-    lazyPage('/index', () => import('./index_page')),
+    eagerPage('/index', () => new IndexPage()),
     eagerPage('/login', () => new LoginPage()),
   ];
 }

@@ -14,6 +14,7 @@ vi.mock('../orq_sande_pay/wechat_util', () => ({
 }));
 vi.mock('../storage/storage_u', () => ({
   StorageU: {
+    holdProfiles: () => {},
     init: () => {
       steps.push('store');
       return new Promise<void>((resolve) => (gates.store = resolve));
@@ -21,7 +22,7 @@ vi.mock('../storage/storage_u', () => ({
   },
 }));
 vi.mock('./my_app', () => ({
-  MyApp: { prepare: () => steps.push('routes'), preloadHome: () => Promise.resolve() },
+  MyApp: { prepare: () => steps.push('routes') },
   MyAppView: () => {
     steps.push('root view');
     return <p>root</p>;

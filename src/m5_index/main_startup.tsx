@@ -8,7 +8,6 @@ import { AppInfo } from '../tools/app_info';
 import { AppU } from '../tools/app_u';
 import { isNativeShell, NativeChannel } from '../tools/native_channel';
 import { MyApp, MyAppView } from './my_app';
-import { installTestHandle } from './test_handle';
 
 function logSkipped(name: string, reason: unknown): void {
   console.warn(`[start-up] ${name} skipped:`, reason instanceof Error ? reason.message : reason);
@@ -57,6 +56,7 @@ export async function main(): Promise<void> {
   let shown = () => {};
   const firstScreenShown = new Promise<void>((resolve) => (shown = resolve));
   NativeChannel.holdWebSides(firstScreenShown);
+  StorageU.holdProfiles(firstScreenShown);
   void WechatUtil.register().catch((error: unknown) =>
     console.warn('[start-up] WeChat registration failed:', error),
   );
@@ -64,11 +64,10 @@ export async function main(): Promise<void> {
 
   MyApp.prepare(firstScreenShown);
   installSystemBack();
-  // Written out so a production build drops the handle altogether.
-  if (import.meta.env.VITE_TEST_HANDLE === '1') installTestHandle();
-  // A first screen whose code is a chunk arrives before the first render, which then shows it
-  // at once instead of revealing it after a wait.
-  await MyApp.preloadHome();
+  // Written out, and loaded apart, so a production build holds nothing of the handle.
+  if (import.meta.env.VITE_TEST_HANDLE === '1') {
+    (await import('./test_handle')).installTestHandle();
+  }
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(

@@ -20,13 +20,6 @@ export class MyApp {
     return '/index';
   }
 
-  /** Fetches the first screen's code when it is a chunk (the main page). Never rejects. */
-  static preloadHome(): Promise<void> {
-    const home = MyApp._getHomeRoute();
-    const route = IndexRouters.indexRouters.find((r) => r.name === home);
-    return route?.preload?.() ?? Promise.resolve();
-  }
-
   /**
    * Opens the first screen; done once, before the first render. The application's own routes are
    * there at once; the joined table of every area follows once `firstScreenShown` resolves, and a

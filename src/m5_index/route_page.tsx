@@ -8,12 +8,11 @@ import type { PageLoader } from '../router/navigator';
 export interface GetPage {
   name: string;
   page: PageLoader;
-  /** A chunk page: fetches its code ahead of its first show. Never rejects. */
-  preload?(): Promise<void>;
 }
 
 type PageClass = new () => BasePage;
 
+/** The attempt of a load nobody is shown yet: its failure leaves the first show to load again. */
 const PRELOAD_ATTEMPT = -1;
 
 function PageOf({ make }: { make: () => BasePage }) {
@@ -100,16 +99,7 @@ function ChunkPage({ chunk }: { chunk: CodeChunk<PageClass> }) {
  */
 export function lazyPage(name: string, load: () => Promise<{ default: PageClass }>): GetPage {
   const chunk = new CodeChunk(load);
-  return {
-    name,
-    page: () => <ChunkPage chunk={chunk} />,
-    // An attempt of its own: a failed preload leaves the first show to load again.
-    preload: () =>
-      chunk.load(PRELOAD_ATTEMPT).then(
-        () => {},
-        () => {},
-      ),
-  };
+  return { name, page: () => <ChunkPage chunk={chunk} /> };
 }
 
 function LaterPage({ table, name }: { table: CodeChunk<readonly GetPage[]>; name: string }) {

@@ -1,11 +1,7 @@
 import { settings } from '../settings';
 import { isJsonObject } from '../tools/base_bean/json_codec';
-import {
-  NativeChannel,
-  NativeEventChannel,
-  type ChannelResult,
-  type EventChannelSubscription,
-} from '../tools/native_channel';
+import { NativeChannel, type ChannelResult } from '../tools/native_channel';
+import { NativeEventChannel, type EventChannelSubscription } from '../tools/native_event_channel';
 import {
   SecVerifySDKMethods,
   verifyListenerType,

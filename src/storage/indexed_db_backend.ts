@@ -15,10 +15,6 @@ export class IndexedDbBackend implements StorageBackend {
 
   constructor(private readonly dbName: string) {}
 
-  static available(): boolean {
-    return typeof indexedDB !== 'undefined';
-  }
-
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise((resolve, reject) => {
       const request = indexedDB.open(this.dbName, 1);

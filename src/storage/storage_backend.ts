@@ -22,3 +22,31 @@ export class MemoryBackend implements StorageBackend {
     this.entries.delete(key);
   }
 }
+
+/** A backend whose code is loaded with its first use, so start-up does not carry it. */
+export class LazyBackend implements StorageBackend {
+  private backend: Promise<StorageBackend> | undefined;
+
+  constructor(private readonly load: () => Promise<StorageBackend>) {}
+
+  /** A load that failed is forgotten, so the next call asks for the code again. */
+  private get loaded(): Promise<StorageBackend> {
+    this.backend ??= this.load().catch((error: unknown) => {
+      this.backend = undefined;
+      throw error;
+    });
+    return this.backend;
+  }
+
+  async loadAll(): Promise<Map<string, string>> {
+    return (await this.loaded).loadAll();
+  }
+
+  async save(key: string, json: string): Promise<void> {
+    return (await this.loaded).save(key, json);
+  }
+
+  async remove(key: string): Promise<void> {
+    return (await this.loaded).remove(key);
+  }
+}

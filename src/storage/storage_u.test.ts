@@ -175,6 +175,24 @@ describe('the profile cache loading behind start-up', () => {
     expect(info().getOtherUserInfo(12)?.name).toBe('旧名字');
   });
 
+  it('starts reading the profiles only once start-up lets it', async () => {
+    let release = () => {};
+    StorageU.holdProfiles(new Promise((resolve) => (release = resolve)));
+    try {
+      const profiles = new MemoryBackend();
+      profiles.entries.set('SNS_QovApp_12', peer('旧名字').stored);
+      const loadAll = vi.spyOn(profiles, 'loadAll');
+      await StorageU.init({ core: new LocalStorageBackend(), profiles });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(loadAll).not.toHaveBeenCalled();
+      release();
+      await StorageU.profilesLoaded();
+      expect(info().getOtherUserInfo(12)?.name).toBe('旧名字');
+    } finally {
+      StorageU.holdProfiles(null);
+    }
+  });
+
   it('keeps a profile written before the cache loaded over the older stored one', async () => {
     const slow = slowProfiles({ SNS_QovApp_12: peer('旧名字').stored });
     await StorageU.init({ core: new LocalStorageBackend(), profiles: slow.backend });

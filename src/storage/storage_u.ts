@@ -1,10 +1,8 @@
 import { isDevBuild } from '../settings';
 import { IM_USER_PREFIX } from '../tools/im_identifier';
 import { isNativeShell } from '../tools/native_channel';
-import { IndexedDbBackend } from './indexed_db_backend';
 import { LocalStorageBackend } from './local_storage_backend';
-import { PreferencesBackend } from './preferences_backend';
-import { MemoryBackend, type StorageBackend } from './storage_backend';
+import { LazyBackend, MemoryBackend, type StorageBackend } from './storage_backend';
 import { withTimeout } from '../tools/with_timeout';
 
 /** The kind a caller expects back; a stored value of another kind reads as nothing. */
@@ -27,15 +25,26 @@ export interface StorageBackends {
   profiles: StorageBackend;
 }
 
+const PROFILES_DB = 'velmora_profiles';
+
 /** Start-up must not hang on a database that never answers; profiles are only a cache. */
 const PROFILE_LOAD_TIMEOUT_MS = 3000;
 
 function defaultBackends(): StorageBackends {
+  // The shell's preferences and the profiles' database load their code on first use: the core
+  // area of a browser and the first screen need neither.
   return {
-    core: isNativeShell() ? new PreferencesBackend() : new LocalStorageBackend(),
-    profiles: IndexedDbBackend.available()
-      ? new IndexedDbBackend('velmora_profiles')
-      : new MemoryBackend(),
+    core: isNativeShell()
+      ? new LazyBackend(
+          async () => new (await import('./preferences_backend')).PreferencesBackend(),
+        )
+      : new LocalStorageBackend(),
+    profiles:
+      typeof indexedDB !== 'undefined'
+        ? new LazyBackend(
+            async () => new (await import('./indexed_db_backend')).IndexedDbBackend(PROFILES_DB),
+          )
+        : new MemoryBackend(),
   };
 }
 
@@ -97,6 +106,15 @@ export class StorageU {
    */
   private static writtenDuringLoad: Set<string> | null = null;
   private static profiles: Promise<void> = Promise.resolve();
+  private static profilesHeld: Promise<void> | null = null;
+
+  /**
+   * Other users' profiles start loading only once `until` resolves (null: at once): start-up holds
+   * them back while the first screen is built, which never reads them.
+   */
+  static holdProfiles(until: Promise<void> | null): void {
+    StorageU.profilesHeld = until;
+  }
 
   /**
    * Opens the store and reads the core area (the login state and the switches) into memory.
@@ -109,8 +127,9 @@ export class StorageU {
     let coreApplied = () => {};
     const core = new Promise<void>((resolve) => (coreApplied = resolve));
     // Applied after the core area, which replaces the memory.
+    const loadProfiles = () => loadArea(backends.profiles, PROFILE_LOAD_TIMEOUT_MS);
     StorageU.profiles = Promise.all([
-      loadArea(backends.profiles, PROFILE_LOAD_TIMEOUT_MS),
+      StorageU.profilesHeld ? StorageU.profilesHeld.then(loadProfiles) : loadProfiles(),
       core,
     ]).then(([entries]) => {
       if (StorageU.writtenDuringLoad !== written) return; // a newer init took over

@@ -1,11 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  isNativeShell,
-  NativeChannel,
-  NativeEventChannel,
-  readAnswer,
-  shellPlatform,
-} from './native_channel';
+import { isNativeShell, NativeChannel, readAnswer, shellPlatform } from './native_channel';
 import { WebPlugin } from './native_web_plugin';
 
 describe('the shell platform, read without Capacitor loaded', () => {
@@ -101,48 +95,5 @@ describe('NativeChannel over a Capacitor web side', () => {
   it('a channel without a web side fails its calls as values', async () => {
     const channel = new NativeChannel('test/none', () => Promise.reject(new Error('no web side')));
     expect((await channel.invoke('anything')).kind).toBe('error');
-  });
-});
-
-class StreamWeb extends WebPlugin {
-  listens = 0;
-
-  async listen(): Promise<unknown> {
-    this.listens += 1;
-    return { none: true };
-  }
-
-  async cancel(): Promise<unknown> {
-    return { none: true };
-  }
-
-  push(event: unknown): void {
-    this.notifyListeners('event', event);
-  }
-}
-
-describe('NativeEventChannel', () => {
-  it('the newest subscription takes the events over', async () => {
-    const web = new StreamWeb();
-    const channel = new NativeEventChannel('test/stream', async () => web);
-    const first: unknown[] = [];
-    const second: unknown[] = [];
-    channel.receive(
-      (e) => first.push(e),
-      () => undefined,
-    );
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    web.push({ value: 1 });
-    channel.receive(
-      (e) => second.push(e),
-      () => undefined,
-    );
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    web.push({ value: 2 });
-    web.push({ none: true });
-    web.push('not the answer form');
-    expect(first).toEqual([1]);
-    expect(second).toEqual([2, null]);
-    expect(web.listens).toBe(2);
   });
 });
