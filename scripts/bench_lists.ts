@@ -246,11 +246,11 @@ function paintedAfterOpen(page: SlowedPage['page'], route: string, rows: string)
   );
 }
 
-/** Taps the button named `label` and times, in the page, the frame that first paints a row. */
+/** Taps the button or tab named `label` and times, in the page, the frame that first paints a row. */
 function paintedAfterTap(page: SlowedPage['page'], label: string, rows: string): Promise<number> {
   return page.evaluate(
     async ([name, selector]) => {
-      const button = [...document.querySelectorAll('[role="button"]')].find(
+      const button = [...document.querySelectorAll('[role="button"], [role="tab"]')].find(
         (el) => el.textContent === name,
       ) as HTMLElement | undefined;
       if (!button) throw new Error(`no button ${name}`);
@@ -377,7 +377,7 @@ const LIST_CASES: ListCase[] = [
     measure: async (page) => {
       // The list may have its answer while its tab is still hidden: then it counts from the tap.
       await page.evaluate(() => {
-        const tab = document.querySelector<HTMLElement>('nav [aria-label="消息"]');
+        const tab = document.querySelector<HTMLElement>('nav [aria-label^="消息"]');
         if (!tab) throw new Error('no 消息 tab');
         window.__benchShownAt = performance.now();
         tab.click();
@@ -452,7 +452,7 @@ const LIST_CASES: ListCase[] = [
     },
     route: '/index',
     measure: async (page) => {
-      const rows = '[aria-label="查看动态"]';
+      const rows = '[aria-label="动态列表"] [role="article"]';
       const drawn = await firstRowsAfterTap(page, 'nav [aria-label="动态"]', rows);
       const from = await page.evaluate(() => performance.now());
       const { most, pulls } = await scrollToEnd(page, { rows });
