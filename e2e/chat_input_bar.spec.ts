@@ -14,6 +14,7 @@ import {
   tapConversation,
 } from './support/chat';
 import { expect, test } from './support/fixtures';
+import { stillBox } from './support/pointer';
 
 const MAN = SEED_ACCOUNTS.completeMan;
 const WOMAN = SEED_ACCOUNTS.completeWoman;
@@ -26,8 +27,8 @@ async function pickFaces(page: Page, ...names: string[]): Promise<void> {
 
 /** The user's own wheel over the message list. */
 async function wheelList(page: Page, deltaY: number): Promise<void> {
-  const box = await chatLog(page).boundingBox();
-  if (!box) throw new Error('no message list');
+  // The chat may still be sliding in: a wheel over a moving list can miss it.
+  const box = await stillBox(chatLog(page));
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, deltaY);
 }

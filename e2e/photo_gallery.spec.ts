@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, openRoute } from './support/app';
 import { expect, test } from './support/fixtures';
+import { stillBox } from './support/pointer';
 import { Touch } from './support/touch';
 
 const PICTURES = ['img_login_bg', 'perfect_photo_3', 'perfect_photo_5'];
@@ -47,8 +48,8 @@ const goldMark = (page: Page) =>
     });
 
 async function openOnThird(page: Page) {
-  const pager = page.getByRole('button', { name: '查看第1张图片' });
-  const box = (await pager.boundingBox())!;
+  // The page may still be sliding in: a finger put down on a moving pager lands beside it.
+  const box = await stillBox(page.getByRole('button', { name: '查看第1张图片' }));
   const y = box.y + box.height / 2;
   const touch = await Touch.on(page);
   for (let i = 0; i < 2; i++)
@@ -57,6 +58,8 @@ async function openOnThird(page: Page) {
   await page.getByRole('button', { name: '查看第3张图片' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/all/photo/gallery');
   await expect(page.getByText('图片详情')).toBeVisible();
+  // Swipes and pinches below are put at fixed points: the gallery must have slid in.
+  await stillBox(page.getByText('图片详情'));
 }
 
 test('opens on the tapped picture with its gold mark; a swipe right moves to the one before', async ({

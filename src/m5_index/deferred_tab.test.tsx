@@ -140,4 +140,27 @@ describe('a tab whose code arrives while React renders it', () => {
     await waitFor(() => expect(container?.textContent).toContain('sample tab'));
     expect(recovered).toEqual([]);
   });
+
+  // React holds back a suspended part's reveal until some time after its fallback showed; a tab
+  // whose code has come must not wait out that hold.
+  it('shows the tab within a frame or two of its code', async () => {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const codeMs = 40;
+    const code = () =>
+      new Promise<SampleChunk>((resolve) =>
+        setTimeout(() => resolve({ default: SampleTab }), codeMs),
+      );
+    appNavigator.setRoutes([hostRoute(deferredTab('sample', code))]);
+    appNavigator.resetTo('/');
+    container = document.body.appendChild(document.createElement('div'));
+    root = createRoot(container);
+    const started = performance.now();
+    root.render(<NavigatorView />);
+    await waitFor(() => expect(container?.textContent).toContain('sample tab'), {
+      timeout: 1000,
+      interval: 2,
+    });
+    // Held back, it would show no sooner than 300 ms after the start.
+    expect(performance.now() - started).toBeLessThan(codeMs + 150);
+  });
 });

@@ -1,9 +1,9 @@
-import { Suspense, use, useContext, useEffect, useState, type ReactElement } from 'react';
+import { use, useContext, useEffect, useState, type ReactElement } from 'react';
 import type { BaseChild } from '../base_page/base_child';
 import { StatusEnum } from '../base_page/status_enum';
 import { StatusWidget } from '../base_page/status_widget';
 import { EntryAttempt, EntryBoundary } from '../router/entry_boundary';
-import { CodeChunk } from './route_page';
+import { ChunkWait, CodeChunk } from './route_page';
 
 type TabClass = new () => BaseChild;
 
@@ -29,9 +29,9 @@ function DeferredTab({ chunk, name }: { chunk: CodeChunk<TabClass>; name: string
   if (!started) return null;
   return (
     <EntryBoundary showBack={false}>
-      <Suspense fallback={null}>
+      <ChunkWait chunk={chunk}>
         <ChunkTab chunk={chunk} name={name} />
-      </Suspense>
+      </ChunkWait>
     </EntryBoundary>
   );
 }
@@ -52,13 +52,15 @@ export function deferredTab(
  * loading view stands in for the tab (as its own would), so the tab bar paints without waiting.
  */
 export function chunkTab(name: string, load: () => Promise<{ default: TabClass }>): ReactElement {
+  const chunk = new CodeChunk(load);
   return (
     <EntryBoundary showBack={false}>
-      <Suspense
+      <ChunkWait
+        chunk={chunk}
         fallback={<StatusWidget status={StatusEnum.loading} showBack={false} onTap={() => {}} />}
       >
-        <ChunkTab chunk={new CodeChunk(load)} name={name} />
-      </Suspense>
+        <ChunkTab chunk={chunk} name={name} />
+      </ChunkWait>
     </EntryBoundary>
   );
 }

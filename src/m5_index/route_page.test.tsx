@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BasePage } from '../base_page/base_page';
 import { BasePageController } from '../base_page/base_page_controller';
@@ -9,7 +10,9 @@ import {
   startNavigatorApp,
   stopNavigatorApp,
 } from '../test_support/navigator_app';
+import { ControllerRegistry } from '../base_page/controller_registry';
 import { appNavigator } from '../router/navigator';
+import { NavigatorView } from '../router/navigator_view';
 import { eagerPage, LaterRoutes, lazyPage, type GetPage } from './route_page';
 
 class ChunkController extends BasePageController {
@@ -168,5 +171,60 @@ describe('a route table that arrives after the first screen', () => {
     await open('/nowhere');
     expect(pageNames()).toEqual(['/home']);
     expect(warn).toHaveBeenCalledWith('[router] no route named', '/nowhere');
+  });
+});
+
+describe('a page whose code arrives while its entry waits', () => {
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  let root: Root | undefined;
+  let container: HTMLElement | undefined;
+
+  afterEach(() => {
+    root?.unmount();
+    container?.remove();
+    appNavigator.reset();
+    ControllerRegistry.getInstance().clear();
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+  });
+
+  const CODE_MS = 40;
+  const arriving = <T,>(value: T) =>
+    new Promise<T>((resolve) => setTimeout(() => resolve(value), CODE_MS));
+
+  // React holds back what a suspended part reveals until some time after it showed its
+  // fallback; a page whose code has come must not wait out that hold.
+  it.each<[string, () => void]>([
+    [
+      'its own chunk',
+      () =>
+        appNavigator.setRoutes([
+          HOME_ROUTE,
+          lazyPage('/page', () => arriving({ default: ChunkPage })),
+        ]),
+    ],
+    [
+      'the later route table',
+      () => {
+        const later = new LaterRoutes(() => arriving([eagerPage('/page', () => new ChunkPage())]));
+        appNavigator.setRoutes([HOME_ROUTE], (name) => later.page(name));
+      },
+    ],
+  ])('shows it within a frame or two of its code, through %s', async (_, setRoutes) => {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    setRoutes();
+    appNavigator.resetTo(HOME_ROUTE.name);
+    container = document.body.appendChild(document.createElement('div'));
+    root = createRoot(container);
+    root.render(<NavigatorView />);
+    await new Promise((r) => setTimeout(r, 20));
+    const opened = performance.now();
+    appNavigator.push('/page');
+    await waitFor(() => expect(container?.textContent).toContain('chunk page'), {
+      timeout: 1000,
+      interval: 2,
+    });
+    // Held back, it would show no sooner than 300 ms after the opening.
+    expect(performance.now() - opened).toBeLessThan(CODE_MS + 150);
   });
 });

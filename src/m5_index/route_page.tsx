@@ -1,4 +1,4 @@
-import { use, useContext, useEffect, useState } from 'react';
+import { Suspense, use, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { BasePage } from '../base_page/base_page';
 import { RouteEntryContext } from '../base_page/route_entry_context';
 import { EntryAttempt } from '../router/entry_boundary';
@@ -85,6 +85,35 @@ export class CodeChunk<T> {
   }
 }
 
+/**
+ * Shows `children`, which wait for `chunk` by suspending, under a boundary of their own. React
+ * reveals a suspended part that shows itself no sooner than 300 ms after its fallback came; an
+ * update of this host once the code has come shows it at once instead.
+ */
+export function ChunkWait<T>({
+  chunk,
+  fallback = null,
+  children,
+}: {
+  chunk: CodeChunk<T>;
+  fallback?: ReactNode;
+  children: ReactNode;
+}) {
+  const attempt = useContext(EntryAttempt);
+  const [, arrived] = useState(0);
+  useEffect(() => {
+    if (chunk.loaded !== undefined) return;
+    let shown = true;
+    const done = () => shown && arrived((n) => n + 1);
+    // The same load the children wait for: a failure is theirs to show.
+    chunk.load(attempt).then(done, done);
+    return () => {
+      shown = false;
+    };
+  }, [chunk, attempt]);
+  return <Suspense fallback={fallback}>{children}</Suspense>;
+}
+
 function ChunkPage({ chunk }: { chunk: CodeChunk<PageClass> }) {
   const attempt = useContext(EntryAttempt);
   // No hook after this `use`: a replayed render may find the chunk loaded and skip it.
@@ -99,7 +128,14 @@ function ChunkPage({ chunk }: { chunk: CodeChunk<PageClass> }) {
  */
 export function lazyPage(name: string, load: () => Promise<{ default: PageClass }>): GetPage {
   const chunk = new CodeChunk(load);
-  return { name, page: () => <ChunkPage chunk={chunk} /> };
+  return {
+    name,
+    page: () => (
+      <ChunkWait chunk={chunk}>
+        <ChunkPage chunk={chunk} />
+      </ChunkWait>
+    ),
+  };
 }
 
 function LaterPage({ table, name }: { table: CodeChunk<readonly GetPage[]>; name: string }) {
@@ -139,6 +175,10 @@ export class LaterRoutes {
   }
 
   page(name: string): PageLoader {
-    return () => <LaterPage table={this.table} name={name} />;
+    return () => (
+      <ChunkWait chunk={this.table}>
+        <LaterPage table={this.table} name={name} />
+      </ChunkWait>
+    );
   }
 }
