@@ -1,3 +1,5 @@
+import { signInAs } from './support/app';
+import { SEED_ACCOUNTS } from './support/accounts';
 import { expect, test } from './support/fixtures';
 
 test.describe('recovering from faults', () => {
@@ -37,5 +39,33 @@ test.describe('recovering from faults', () => {
     expect(asked.some((url) => /web_page-[^/]*\.js\?retry=\d+$/.test(url))).toBe(true);
     await page.getByRole('button', { name: '返回' }).tap();
     await expect(phoneSignIn).toBeVisible();
+  });
+
+  test('a main tab whose code failed twice shows the error view, and its retry shows the tab', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.hook('reset');
+    await signInAs(page, standIn, SEED_ACCOUNTS.completeMan.phone);
+    let serving = false;
+    const asked: string[] = [];
+    // Played here: a browser that keeps the failed import of the tab's address for good.
+    await page.route(/\/assets\/dynamics_tab-[^/?]*\.js/, (route) => {
+      const url = route.request().url();
+      asked.push(url);
+      if (!serving || !url.includes('?retry=')) return route.abort('failed');
+      return route.fallback();
+    });
+    await page.goto('/');
+    const bar = page.getByRole('navigation', { name: '底部导航' });
+    await expect(page.getByRole('button', { name: '排行榜' })).toBeVisible();
+    await bar.getByRole('button', { name: '动态' }).tap();
+    const retry = page.getByRole('button', { name: '点击重试' });
+    await expect(retry).toBeVisible();
+
+    serving = true;
+    await retry.tap();
+    await expect(page.getByRole('group', { name: '动态列表' })).toBeVisible();
+    expect(asked.some((url) => /\?retry=\d+$/.test(url))).toBe(true);
   });
 });

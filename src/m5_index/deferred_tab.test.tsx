@@ -69,7 +69,7 @@ afterEach(() => {
 describe('a tab whose code follows the main page', () => {
   it('asks for its code only after the first paint, then shows the tab', async () => {
     const load = vi.fn(() => Promise.resolve({ default: SampleTab }));
-    const tab = deferredTab('sample', load);
+    const tab = deferredTab('sample', load, 'SampleTab');
     expect(load).not.toHaveBeenCalled();
     await showInPage(tab);
     expect(load).toHaveBeenCalledTimes(1);
@@ -84,7 +84,7 @@ describe('a tab whose code follows the main page', () => {
       if (calls === 1) throw new TypeError('Failed to fetch dynamically imported module');
       return { default: SampleTab };
     });
-    await showInPage(deferredTab('sample', load));
+    await showInPage(deferredTab('sample', load, 'SampleTab'));
     const retry = await screen.findByRole('button', { name: '点击重试' });
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
 
@@ -132,7 +132,7 @@ describe('a tab whose code arrives while React renders it', () => {
   ])('shows the tab without a recovered error when its code arrives %s', async (_, turns) => {
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
     const recovered: unknown[] = [];
-    appNavigator.setRoutes([hostRoute(deferredTab('sample', chunkAfter(turns)))]);
+    appNavigator.setRoutes([hostRoute(deferredTab('sample', chunkAfter(turns), 'SampleTab'))]);
     appNavigator.resetTo('/');
     container = document.body.appendChild(document.createElement('div'));
     root = createRoot(container, { onRecoverableError: (error) => recovered.push(error) });
@@ -150,7 +150,7 @@ describe('a tab whose code arrives while React renders it', () => {
       new Promise<SampleChunk>((resolve) =>
         setTimeout(() => resolve({ default: SampleTab }), codeMs),
       );
-    appNavigator.setRoutes([hostRoute(deferredTab('sample', code))]);
+    appNavigator.setRoutes([hostRoute(deferredTab('sample', code, 'SampleTab'))]);
     appNavigator.resetTo('/');
     container = document.body.appendChild(document.createElement('div'));
     root = createRoot(container);

@@ -37,14 +37,16 @@ function DeferredTab({ chunk, name }: { chunk: CodeChunk<TabClass>; name: string
 }
 
 /**
- * A main tab whose code is a chunk of its own, loaded right after the main page first paints. A
- * load that fails shows the error view in the tab's place; its tap loads it again.
+ * A main tab whose code is a chunk of its own, loaded right after the main page first paints;
+ * `load` hands on the chunk's export `exportName` as `default`. A load that fails shows the error
+ * view in the tab's place; its tap loads it again.
  */
 export function deferredTab(
   name: string,
   load: () => Promise<{ default: TabClass }>,
+  exportName: string,
 ): ReactElement {
-  return <DeferredTab chunk={new CodeChunk(load)} name={name} />;
+  return <DeferredTab chunk={new CodeChunk(load, exportName)} name={name} />;
 }
 
 /**

@@ -73,10 +73,10 @@ export class IndexController extends BasePageController {
           return { default: loaded.FriendsTab };
         }),
       ),
-      deferredTab('dynamics', () => parts().then((p) => p.loadDynamicsTab())),
-      deferredTab('play', () => parts().then((p) => p.loadPlayTab())),
-      deferredTab('message', () => parts().then((p) => p.loadMessageTab())),
-      deferredTab('mine', () => parts().then((p) => p.loadMineTab())),
+      deferredTab('dynamics', () => parts().then((p) => p.loadDynamicsTab()), 'DynamicsTab'),
+      deferredTab('play', () => parts().then((p) => p.loadPlayTab()), 'PlayTab'),
+      deferredTab('message', () => parts().then((p) => p.loadMessageTab()), 'MessageTab'),
+      deferredTab('mine', () => parts().then((p) => p.loadMineTab()), 'MineTab'),
     ];
     this.tabList = [
       new IndexTbaBean('交友', 'icon_friend_sel', 'icon_friend_uns', true),

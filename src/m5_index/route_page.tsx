@@ -49,7 +49,14 @@ export class CodeChunk<T> {
   private failedAttempt: number | null = null;
   private failures = 0;
 
-  constructor(private readonly importChunk: () => Promise<{ default: T }>) {}
+  /**
+   * `freshExport` names what a fresh copy of the failed script exports: a loader that picks a
+   * named export and hands it on as `default` names it here.
+   */
+  constructor(
+    private readonly importChunk: () => Promise<{ default: T }>,
+    private readonly freshExport = 'default',
+  ) {}
 
   /**
    * The load under way for this attempt of showing the chunk, started here when there is none. A
@@ -79,8 +86,12 @@ export class CodeChunk<T> {
       if (this.failures === 1 || address === null) throw error;
       const fresh = new URL(address);
       fresh.searchParams.set('retry', String(this.failures));
-      const module = (await import(/* @vite-ignore */ fresh.href)) as { default: T };
-      return module.default;
+      const module = (await import(/* @vite-ignore */ fresh.href)) as Record<string, unknown>;
+      const value = module[this.freshExport] as T | undefined;
+      // The script that failed was one the chunk imports, not the chunk itself: the failure
+      // stands, and the next retry asks again.
+      if (value === undefined) throw error;
+      return value;
     }
   }
 }
