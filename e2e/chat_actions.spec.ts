@@ -12,7 +12,7 @@ import {
   say,
 } from './support/chat';
 import { expect, test, type StandInHandle } from './support/fixtures';
-import { tapToClick } from './support/pointer';
+import { stillBox, tapToClick } from './support/pointer';
 import { received } from './support/requests';
 import { Touch } from './support/touch';
 
@@ -24,8 +24,7 @@ const menu = (page: Page): Locator => page.getByRole('menu');
 
 /** A finger resting on `target` until its menu shows, then lifted. */
 async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
+  const box = await stillBox(target);
   const touch = await Touch.on(page);
   await touch.start([{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]);
   await expect(menu(page)).toBeVisible();
@@ -203,8 +202,7 @@ test.describe('hold to talk', () => {
   async function holdToTalk(page: Page): Promise<{ touch: Touch; at: { x: number; y: number } }> {
     await page.getByRole('button', { name: '语音', exact: true }).tap();
     const bar = page.getByRole('button', { name: '按住说话' });
-    const box = await bar.boundingBox();
-    if (!box) throw new Error('no hold-to-talk bar');
+    const box = await stillBox(bar);
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const touch = await Touch.on(page);
     await touch.start([at]);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { currentRoute, openRoute } from './support/app';
 import { expect, test } from './support/fixtures';
+import { stillBox } from './support/pointer';
 import { pullDown, pullUp, refreshFooter, scrollToEnd } from './support/refresh';
 import { Touch } from './support/touch';
 
@@ -10,7 +11,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function centreOf(locator: Locator) {
-  const box = (await locator.boundingBox())!;
+  const box = await stillBox(locator);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
@@ -210,8 +211,8 @@ test.describe('feed item', () => {
   test('a swipe of the pictures pages them without a tap; a tap opens the gallery', async ({
     page,
   }) => {
-    const pager = page.getByRole('button', { name: '查看第1张图片' });
-    const box = (await pager.boundingBox())!;
+    // The page may still be sliding in: a finger put down on a moving pager lands beside it.
+    const box = await stillBox(page.getByRole('button', { name: '查看第1张图片' }));
     const y = box.y + box.height / 2;
     const touch = await Touch.on(page);
     await touch.drag({ x: box.x + box.width - 20, y }, { x: box.x + 20, y });

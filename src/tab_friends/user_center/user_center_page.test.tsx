@@ -46,6 +46,15 @@ const sheetItems = () =>
     .getAllByRole('button')
     .map((b) => b.textContent);
 
+describe('the profile facts', () => {
+  it('names the id copy button with the id it shows', async () => {
+    await openPage(A.completeMan.phone, TARGET);
+    const copy = screen.getByRole('button', { name: /^复制ID/ });
+    expect(copy.textContent).not.toBe('');
+    expect(copy.getAttribute('aria-label')).toBe(`复制ID ${copy.textContent}`);
+  });
+});
+
 describe('the more menu by viewer', () => {
   it.each([
     ['a super administrator', A.superAdmin.phone, ['禁言', '停止推荐', '封号', '取消']],

@@ -1,4 +1,5 @@
 import { ClickWidget } from '../../../base_page/click_widget';
+import { shownName } from '../../../base_page/shown_name';
 import { TextWidget } from '../../../common_ui/text_widget';
 import { RouterU } from '../../../router/router_u';
 import type { UserInfoBean } from '../../../tools/bean/user_info_bean';
@@ -28,7 +29,11 @@ function ItemWidget({ label, value, onTap }: { label: string; value: string; onT
     >
       <TextWidget text={label} color={FAINT} fontSize={12} style={{ flexShrink: 0 }} />
       {onTap ? (
-        <ClickWidget onTap={onTap} ariaLabel={`复制${label}`} style={{ minWidth: 0 }}>
+        <ClickWidget
+          onTap={onTap}
+          ariaLabel={shownName(`复制${label}`, value)}
+          style={{ minWidth: 0 }}
+        >
           {text}
         </ClickWidget>
       ) : (
