@@ -3,7 +3,7 @@ import { SEED_ACCOUNTS } from './support/accounts';
 import { pickFromAlbum, picture } from './support/album';
 import { callApi, currentRoute, openMainTab, signInAs } from './support/app';
 import { expect, test, type StandInHandle } from './support/fixtures';
-import { longPress, tapToClick } from './support/pointer';
+import { longPress, stillBox, tapToClick } from './support/pointer';
 import { received } from './support/requests';
 import { Touch } from './support/touch';
 
@@ -144,7 +144,10 @@ test.describe('post detail', () => {
       .getByRole('button', { name: /展开更多回复/ })
       .first()
       .tap();
-    await page.getByRole('button', { name: /^回复.*：第2条回复$/ }).tap();
+    // The replies just opened above it: the row may still be moving.
+    const reply = page.getByRole('button', { name: /^回复.*：第2条回复$/ });
+    await stillBox(reply);
+    await tapToClick(reply);
     await expect(input).toHaveAttribute('placeholder', /^回复：/);
     await input.fill('同意楼上');
     await input.press('Enter');
