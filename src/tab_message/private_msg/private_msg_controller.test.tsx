@@ -264,6 +264,48 @@ describe('a merge', () => {
   });
 });
 
+describe('the profile fetch of a long list', () => {
+  const answered = async (targets: string[]) =>
+    targets.map((id) => UserInfoBean.fromJson({ identifier: id.slice(11), name: `名${id}` }));
+  const asked = () =>
+    mocks.batchQuery.mock.calls.map((call) => {
+      const targets = call[0] as string[];
+      return [targets.length, targets[0]];
+    });
+  const longList = (count: number) =>
+    Array.from({ length: count }, (_, i) => conversation(peer(i + 1)));
+
+  it('asks a hundred at a time in list order, redrawing the rows after each reply', async () => {
+    mocks.batchQuery.mockImplementation(answered);
+    const c = controller();
+    c.conversationList = longList(250);
+    const update = vi.spyOn(c, 'update');
+    await c._getUserInfo();
+    expect(asked()).toEqual([
+      [100, peer(1)],
+      [100, peer(101)],
+      [50, peer(201)],
+    ]);
+    expect(update).toHaveBeenCalledTimes(3);
+    expect(UserInfoU._getInstance().getOtherUserInfo(peer(250))?.name).toBe(`名${peer(250)}`);
+  });
+
+  it('ends the round at a failed request, and the next round asks for what is left', async () => {
+    mocks.batchQuery.mockResolvedValueOnce(null).mockImplementation(answered);
+    const c = controller();
+    c.conversationList = longList(150);
+    const update = vi.spyOn(c, 'update');
+    await c._getUserInfo();
+    expect(asked()).toEqual([[100, peer(1)]]);
+    expect(update).toHaveBeenCalledTimes(1);
+    await c._getUserInfo();
+    expect(asked().slice(1)).toEqual([
+      [100, peer(1)],
+      [50, peer(101)],
+    ]);
+  });
+});
+
 describe('the summary and time label', () => {
   const hiding = { member: { level: 2 }, settings: { is_hide_look_msg: 2 } };
   const cache = (json: Record<string, unknown>) =>
