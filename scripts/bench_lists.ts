@@ -139,10 +139,11 @@ function scrollToEnd(
     }
     if (!scroller) throw new Error(`no scrolling list at ${JSON.stringify(where)}`);
     const list = scroller;
-    // The footer of the pull-to-refresh view around the list (a grid scrolls inside that view).
+    // The footer of the pull-to-refresh view around the list (a grid scrolls inside that view),
+    // looked for within the list's own page: a page over the main page is not its lists'.
     let around: HTMLElement | null = list;
     while (around && !around.querySelector('[data-testid="refresh-footer"]')) {
-      around = around.parentElement;
+      around = around.classList.contains('nav-entry') ? null : around.parentElement;
     }
     // Looked up each time: a list that has no more may take its footer away.
     const footer = () =>
