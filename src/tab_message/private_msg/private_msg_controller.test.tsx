@@ -8,7 +8,7 @@ import { StorageU } from '../../storage/storage_u';
 import { UserInfoU } from '../../storage/user_info_u';
 import type { ImConversation, ImMessage } from '../../tencent_im/sdk/im_message';
 import { UserInfoBean } from '../../tools/bean/user_info_bean';
-import { PrivateMsgController, SYS_ACCOUNT_ID } from './private_msg_controller';
+import { LIST_ID, peerRowId, PrivateMsgController, SYS_ACCOUNT_ID } from './private_msg_controller';
 import { toastCalls } from '../../test_support/toast_recorder';
 
 const mocks = vi.hoisted(() => ({
@@ -275,33 +275,39 @@ describe('the profile fetch of a long list', () => {
   const longList = (count: number) =>
     Array.from({ length: count }, (_, i) => conversation(peer(i + 1)));
 
-  it('asks a hundred at a time in list order, redrawing the rows after each reply', async () => {
+  it('asks fifty at a time in list order, redrawing the rows of each reply`s peers', async () => {
     mocks.batchQuery.mockImplementation(answered);
     const c = controller();
-    c.conversationList = longList(250);
-    const update = vi.spyOn(c, 'update');
+    c.conversationList = longList(120);
+    const redrawn: string[][] = [];
+    vi.spyOn(c, 'update').mockImplementation((ids) => redrawn.push([...(ids ?? [])]));
     await c._getUserInfo();
     expect(asked()).toEqual([
-      [100, peer(1)],
-      [100, peer(101)],
-      [50, peer(201)],
+      [50, peer(1)],
+      [50, peer(51)],
+      [20, peer(101)],
     ]);
-    expect(update).toHaveBeenCalledTimes(3);
-    expect(UserInfoU._getInstance().getOtherUserInfo(peer(250))?.name).toBe(`名${peer(250)}`);
+    expect(redrawn.map((ids) => [ids.length, ids[0]])).toEqual([
+      [50, peerRowId(peer(1))],
+      [50, peerRowId(peer(51))],
+      [20, peerRowId(peer(101))],
+    ]);
+    expect(UserInfoU._getInstance().getOtherUserInfo(peer(120))?.name).toBe(`名${peer(120)}`);
   });
 
   it('ends the round at a failed request, and the next round asks for what is left', async () => {
     mocks.batchQuery.mockResolvedValueOnce(null).mockImplementation(answered);
     const c = controller();
-    c.conversationList = longList(150);
+    c.conversationList = longList(70);
     const update = vi.spyOn(c, 'update');
     await c._getUserInfo();
-    expect(asked()).toEqual([[100, peer(1)]]);
-    expect(update).toHaveBeenCalledTimes(1);
+    expect(asked()).toEqual([[50, peer(1)]]);
+    // The list is redrawn all the same.
+    expect(update).toHaveBeenCalledWith([LIST_ID]);
     await c._getUserInfo();
     expect(asked().slice(1)).toEqual([
-      [100, peer(1)],
-      [50, peer(101)],
+      [50, peer(1)],
+      [20, peer(51)],
     ]);
   });
 });

@@ -24,6 +24,11 @@ import { TimeUtil } from '../tools/time_util';
 import { ConversationLetterController } from './conversation_letter_controller';
 
 export const LIST_ID = 'list';
+
+/** The rebuild id of the rows of one peer, redrawn when the peer's profile arrives. */
+export function peerRowId(userID: string | null | undefined): string {
+  return `peer ${userID ?? ''}`;
+}
 /** The messaging id of the system-notice account (server user 100600). */
 export const SYS_ACCOUNT_ID = 'SNS_QovApp_100600';
 const GIF_FACE_TYPE = 'chat_gif_face';
@@ -31,7 +36,7 @@ const GIF_FACE_TYPE = 'chat_gif_face';
  * Profiles asked for in one request: the reply for a whole list of thousands runs to megabytes,
  * and its mere arrival holds the screen up.
  */
-const PROFILES_PER_REQUEST = 100;
+const PROFILES_PER_REQUEST = 50;
 /** The user-timing mark set when a full load has the service's answer. */
 export const CONVERSATIONS_ANSWERED = 'conversations-answered';
 
@@ -187,12 +192,15 @@ export class PrivateMsgController extends BaseChildController {
     missing.forEach((id) => this.fetching.add(id));
     try {
       for (let at = 0; at < missing.length && !this.closed; at += PROFILES_PER_REQUEST) {
-        const users = await CommonApi._getInstance().batchQueryUserInfoByIdentifier(
-          missing.slice(at, at + PROFILES_PER_REQUEST),
-        );
-        if (users) await info.saveOtherUserInfos(users);
-        this.update([LIST_ID]);
-        if (!users) break;
+        const asked = missing.slice(at, at + PROFILES_PER_REQUEST);
+        const users = await CommonApi._getInstance().batchQueryUserInfoByIdentifier(asked);
+        if (!users) {
+          this.update([LIST_ID]);
+          break;
+        }
+        await info.saveOtherUserInfos(users);
+        // Only the rows of these peers change, and of those only the few on screen listen.
+        this.update(asked.map(peerRowId));
       }
     } finally {
       missing.forEach((id) => this.fetching.delete(id));
