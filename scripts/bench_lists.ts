@@ -139,10 +139,11 @@ function scrollToEnd(
     }
     if (!scroller) throw new Error(`no scrolling list at ${JSON.stringify(where)}`);
     const list = scroller;
-    // The footer of the pull-to-refresh view around the list (a grid scrolls inside that view).
+    // The footer of the pull-to-refresh view around the list (a grid scrolls inside that view),
+    // looked for within the list's own page: a page over the main page is not its lists'.
     let around: HTMLElement | null = list;
     while (around && !around.querySelector('[data-testid="refresh-footer"]')) {
-      around = around.parentElement;
+      around = around.classList.contains('nav-entry') ? null : around.parentElement;
     }
     // Looked up each time: a list that has no more may take its footer away.
     const footer = () =>
@@ -522,7 +523,7 @@ const LIST_CASES: ListCase[] = [
       await page.getByRole('navigation', { name: '底部导航' }).getByText('消息').click();
       await page.locator('[data-testid="conversation-row"]').first().click({ timeout: 60_000 });
       await page.getByRole('log', { name: '聊天记录' }).getByText('消息 1000').waitFor();
-      return page.evaluate(pageInChatHistory);
+      return page.evaluate(pageInChatHistory, 'chat-history-answered');
     },
   },
   {
@@ -612,10 +613,10 @@ const LIST_CASES: ListCase[] = [
 
 /**
  * Scrolls the chat's list up to just below its top, lets it settle, then to the top, again and
- * again until its oldest message shows: each older page is timed from the scroll that reaches the
- * top to the frame in which the list has grown by it.
+ * again until its oldest message shows: each older page is timed from its answer (the mark the
+ * chat sets when a page of history comes) to the frame in which the list has grown by it.
  */
-async function pageInChatHistory(): Promise<Record<string, number>> {
+async function pageInChatHistory(mark: string): Promise<Record<string, number>> {
   const frame = () => new Promise((done) => requestAnimationFrame(done));
   const log = document.querySelector('[role="log"][aria-label="聊天记录"]');
   const scroller = [...(log?.querySelectorAll('div') ?? [])].find(
@@ -624,6 +625,7 @@ async function pageInChatHistory(): Promise<Record<string, number>> {
   if (!scroller) throw new Error('no scrolling chat list');
   const oldest = () =>
     [...scroller.querySelectorAll('span')].some((span) => span.textContent === '消息 1');
+  const answers = () => performance.getEntriesByName(mark);
   const pages: number[] = [];
   let most = 0;
   while (!oldest()) {
@@ -631,20 +633,26 @@ async function pageInChatHistory(): Promise<Record<string, number>> {
     for (let i = 0; i < 5; i++) await frame();
     await new Promise((done) => setTimeout(done, 300));
     const height = scroller.scrollHeight;
+    const seen = answers().length;
     const start = performance.now();
     scroller.scrollTop = 0;
-    while (scroller.scrollHeight <= height && !oldest()) {
+    // A page asked for before this scroll counts as well: its answer is the one timed.
+    for (;;) {
       if (performance.now() - start > 10_000) throw new Error('an older page never came');
       await frame();
+      const answer = answers()[seen];
+      if (answer && (scroller.scrollHeight > height || oldest())) {
+        pages.push(performance.now() - answer.startTime);
+        break;
+      }
     }
-    pages.push(performance.now() - start);
     await frame();
     most = Math.max(most, document.getElementsByTagName('*').length);
   }
   const sorted = [...pages].sort((a, b) => a - b);
   return {
-    'median older page': sorted[Math.floor(sorted.length / 2)]!,
-    'slowest older page': sorted.at(-1)!,
+    'median older page after its answer': sorted[Math.floor(sorted.length / 2)]!,
+    'slowest older page after its answer': sorted.at(-1)!,
     'DOM nodes at most': most,
   };
 }

@@ -9,6 +9,7 @@ import {
   type Ref,
 } from 'react';
 import { HapticU } from '../tools/haptic_u';
+import './click_widget.css';
 
 /** How long a finger rests before a press counts as a long press. */
 export const LONG_PRESS_MS = 500;
@@ -47,14 +48,6 @@ export interface ClickWidgetProps {
   children?: ReactNode;
   ref?: Ref<HTMLDivElement>;
 }
-
-const baseStyle: CSSProperties = {
-  WebkitTapHighlightColor: 'transparent',
-  WebkitTouchCallout: 'none',
-  touchAction: 'manipulation',
-  userSelect: 'none',
-  outline: 'none',
-};
 
 /** The tap and long-press target every tappable element of the app goes through. */
 export function ClickWidget({
@@ -134,8 +127,10 @@ export function ClickWidget({
   return (
     <div
       ref={ref}
-      className={className}
-      style={{ ...baseStyle, cursor: handles ? 'pointer' : undefined, ...style }}
+      className={[handles ? 'click-widget click-widget-tap' : 'click-widget', className]
+        .filter(Boolean)
+        .join(' ')}
+      style={style}
       role={control || role === 'article' ? role : undefined}
       tabIndex={control ? 0 : undefined}
       aria-label={ariaLabel}

@@ -58,4 +58,20 @@ export class IndexedDbBackend implements StorageBackend {
   async remove(key: string): Promise<void> {
     await this.run('readwrite', (store) => store.delete(key));
   }
+
+  /** One transaction for them all: opening one per entry costs more than the entry itself. */
+  async saveAll(entries: ReadonlyMap<string, string | null>): Promise<void> {
+    const db = await this.open();
+    const transaction = db.transaction(STORE, 'readwrite');
+    const store = transaction.objectStore(STORE);
+    for (const [key, json] of entries) {
+      if (json === null) store.delete(key);
+      else store.put(json, key);
+    }
+    await new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
+      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
+    });
+  }
 }

@@ -1,4 +1,4 @@
-import type { StorageBackend } from './storage_backend';
+import { saveEach, type StorageBackend } from './storage_backend';
 
 /** The browser's localStorage, each key under its own name with its value as JSON text. */
 export class LocalStorageBackend implements StorageBackend {
@@ -19,5 +19,9 @@ export class LocalStorageBackend implements StorageBackend {
 
   async remove(key: string): Promise<void> {
     localStorage.removeItem(key);
+  }
+
+  saveAll(entries: ReadonlyMap<string, string | null>): Promise<void> {
+    return saveEach(this, entries);
   }
 }

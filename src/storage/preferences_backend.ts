@@ -1,4 +1,4 @@
-import type { StorageBackend } from './storage_backend';
+import { saveEach, type StorageBackend } from './storage_backend';
 
 /** Its module, never the plugin, is awaited: the plugin answers every property, `then` too. */
 const plugin = () => import('@capacitor/preferences');
@@ -23,5 +23,9 @@ export class PreferencesBackend implements StorageBackend {
 
   async remove(key: string): Promise<void> {
     await (await plugin()).Preferences.remove({ key });
+  }
+
+  saveAll(entries: ReadonlyMap<string, string | null>): Promise<void> {
+    return saveEach(this, entries);
   }
 }

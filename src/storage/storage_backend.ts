@@ -4,6 +4,20 @@ export interface StorageBackend {
   loadAll(): Promise<Map<string, string>>;
   save(key: string, json: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Many writes (a text) and removals (null) at once, in one transaction where there is one. */
+  saveAll(entries: ReadonlyMap<string, string | null>): Promise<void>;
+}
+
+/** `saveAll` of a backend without transactions: one call per entry. */
+export async function saveEach(
+  backend: StorageBackend,
+  entries: ReadonlyMap<string, string | null>,
+): Promise<void> {
+  await Promise.all(
+    [...entries].map(([key, json]) =>
+      json === null ? backend.remove(key) : backend.save(key, json),
+    ),
+  );
 }
 
 /** Keeps nothing across a reload: the fallback when the device offers no storage, and for tests. */
@@ -20,6 +34,10 @@ export class MemoryBackend implements StorageBackend {
 
   async remove(key: string): Promise<void> {
     this.entries.delete(key);
+  }
+
+  saveAll(entries: ReadonlyMap<string, string | null>): Promise<void> {
+    return saveEach(this, entries);
   }
 }
 
@@ -48,5 +66,9 @@ export class LazyBackend implements StorageBackend {
 
   async remove(key: string): Promise<void> {
     return (await this.loaded).remove(key);
+  }
+
+  async saveAll(entries: ReadonlyMap<string, string | null>): Promise<void> {
+    return (await this.loaded).saveAll(entries);
   }
 }

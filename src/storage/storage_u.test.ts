@@ -77,6 +77,38 @@ describe('StorageU.write', () => {
     expect(StorageU.read('SNS_QovApp_12', 'string')).toBe('{"id":12}');
   });
 
+  it('hands the profiles written in one task to their area together, removals included', async () => {
+    profiles.entries.set('SNS_QovApp_3', '"old"');
+    const saveAll = vi.spyOn(profiles, 'saveAll');
+    StorageU.write('SNS_QovApp_1', 'a');
+    StorageU.write('SNS_QovApp_2', 'b');
+    StorageU.write('SNS_QovApp_3', null);
+    StorageU.write('SNS_QovApp_1', 'c');
+    await StorageU.flush();
+    expect(saveAll).toHaveBeenCalledTimes(1);
+    expect([...profiles.entries]).toEqual([
+      ['SNS_QovApp_1', '"c"'],
+      ['SNS_QovApp_2', '"b"'],
+    ]);
+    StorageU.write('SNS_QovApp_4', 'd');
+    await StorageU.flush();
+    expect(saveAll).toHaveBeenCalledTimes(2);
+  });
+
+  it('loses only the profile that does not fit when its area refuses the batch', async () => {
+    profiles.saveAll = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    const save = profiles.save.bind(profiles);
+    profiles.save = async (key, json) => {
+      if (key === 'SNS_QovApp_big') throw new DOMException('full', 'QuotaExceededError');
+      await save(key, json);
+    };
+    StorageU.write('SNS_QovApp_big', 'x'.repeat(100));
+    StorageU.write('SNS_QovApp_small', 'y');
+    await StorageU.flush();
+    expect([...profiles.entries.keys()]).toEqual(['SNS_QovApp_small']);
+    expect(StorageU.read('SNS_QovApp_big', 'string')).toHaveLength(100);
+  });
+
   it('persists every kind across a new init', async () => {
     StorageU.write('s', 'x');
     StorageU.write('b', false);

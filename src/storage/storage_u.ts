@@ -107,6 +107,11 @@ export class StorageU {
   private static writtenDuringLoad: Set<string> | null = null;
   private static profiles: Promise<void> = Promise.resolve();
   private static profilesHeld: Promise<void> | null = null;
+  /** Profile writes of the current task, not handed to their backend yet (null: a removal). */
+  private static profileBatch: {
+    backend: StorageBackend;
+    entries: Map<string, string | null>;
+  } | null = null;
 
   /**
    * Other users' profiles start loading only once `until` resolves (null: at once): start-up holds
@@ -179,7 +184,9 @@ export class StorageU {
       warn('encoding', key, error);
       return;
     }
-    const parsed: unknown = json === null ? null : JSON.parse(json);
+    // A text reads back as itself; other values are kept as their JSON reads back, a copy.
+    const parsed: unknown =
+      json === null ? null : typeof value === 'string' ? value : JSON.parse(json);
     if (parsed === null) StorageU.memory.delete(key);
     else StorageU.memory.set(key, parsed);
     StorageU.writtenDuringLoad?.add(key);
@@ -198,15 +205,52 @@ export class StorageU {
 
   private static persist(key: string, json: string | null): void {
     const backends = (StorageU.backends ??= defaultBackends());
-    const backend = key.startsWith(IM_USER_PREFIX) ? backends.profiles : backends.core;
+    if (key.startsWith(IM_USER_PREFIX)) {
+      StorageU.batchProfile(backends.profiles, key, json);
+      return;
+    }
     let work: Promise<void>;
     try {
       // The backend's first synchronous step runs now, so localStorage holds the value before
       // this call returns; an asynchronous backend finishes later.
-      work = json === null ? backend.remove(key) : backend.save(key, json);
+      work = json === null ? backends.core.remove(key) : backends.core.save(key, json);
     } catch (error) {
       work = Promise.reject(error);
     }
+    StorageU.track(work, key);
+  }
+
+  /**
+   * Profiles come by the thousand (a conversation list's peers): the ones written in one task
+   * reach their backend together, at the task's end.
+   */
+  private static batchProfile(backend: StorageBackend, key: string, json: string | null): void {
+    const open = StorageU.profileBatch;
+    if (open !== null && open.backend === backend) {
+      open.entries.set(key, json);
+      return;
+    }
+    const batch = { backend, entries: new Map([[key, json]]) };
+    StorageU.profileBatch = batch;
+    const work = Promise.resolve().then(async () => {
+      if (StorageU.profileBatch === batch) StorageU.profileBatch = null;
+      try {
+        await backend.saveAll(batch.entries);
+      } catch {
+        // A full disk costs only the entries that do not fit: each is tried on its own.
+        await Promise.all(
+          [...batch.entries].map(([k, v]) =>
+            (v === null ? backend.remove(k) : backend.save(k, v)).catch((error: unknown) =>
+              warn('saving', k, error),
+            ),
+          ),
+        );
+      }
+    });
+    StorageU.track(work, '*');
+  }
+
+  private static track(work: Promise<void>, key: string): void {
     // A full disk costs only this key: memory keeps the value and every other key is untouched.
     const tracked = work.catch((error: unknown) => warn('saving', key, error));
     StorageU.pending.add(tracked);

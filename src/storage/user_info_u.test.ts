@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonCodec } from '../tools/base_bean/json_codec';
 import { UserInfoBean } from '../tools/bean/user_info_bean';
+import { nextTask } from '../tools/task_slices';
 import { MemoryBackend } from './storage_backend';
 import { StorageU } from './storage_u';
 import { UserInfoU } from './user_info_u';
@@ -111,5 +112,72 @@ describe('UserInfoU profile cache', () => {
     expect(StorageU.hasData('')).toBe(false);
     expect(StorageU.hasData('SNS_QovApp_')).toBe(false);
     expect([info.getOtherUserInfo(''), info.getOtherUserInfo(null)]).toEqual([null, null]);
+  });
+});
+
+describe('UserInfoU.saveOtherUserInfos', () => {
+  const info = () => UserInfoU._getInstance();
+  const peers = (count: number, name = '甲') =>
+    Array.from({ length: count }, (_, i) => user({ id: i + 1, identifier: String(i + 1), name }));
+  const stored = (id: number) => StorageU.read(`SNS_QovApp_${id}`, 'string');
+
+  it('leaves the task that hands them over, yet every reader finds them at once', async () => {
+    const written = info().saveOtherUserInfos(peers(3));
+    expect(stored(2)).toBeUndefined();
+    expect(info().hasOtherUserInfo(1)).toBe(true);
+    expect(info().getOtherUserInfo('SNS_QovApp_2')?.name).toBe('甲');
+    // The read wrote its entry as `saveOtherUserInfo` would have.
+    expect(stored(2)).toBe(JsonCodec.encode(peers(3)[1]!.toJson()));
+    await written;
+    await reopen();
+    expect([1, 2, 3].map((id) => info().getOtherUserInfo(id)?.name)).toEqual(['甲', '甲', '甲']);
+  });
+
+  it('writes a slice a task, and resolves once the last is written', async () => {
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 1));
+    try {
+      const written = info().saveOtherUserInfos(peers(40));
+      await nextTask();
+      const first = peers(40).filter((_, i) => stored(i + 1) !== undefined).length;
+      expect(first).toBeGreaterThan(0);
+      expect(first).toBeLessThan(40);
+      await written;
+      expect(peers(40).every((_, i) => stored(i + 1) !== undefined)).toBe(true);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it.each([
+    [
+      'a later record of the same user in the list',
+      () => info().saveOtherUserInfos([...peers(1, '旧'), ...peers(1, '新')]),
+    ],
+    [
+      'a single save made while the list waits',
+      () => {
+        const waiting = info().saveOtherUserInfos(peers(1, '旧'));
+        info().saveOtherUserInfo(peers(1, '新')[0]);
+        return waiting;
+      },
+    ],
+    [
+      'a second list that comes while the first waits',
+      () => {
+        void info().saveOtherUserInfos(peers(1, '旧'));
+        return info().saveOtherUserInfos(peers(1, '新'));
+      },
+    ],
+  ])('keeps the newest profile: %s', async (_case, save) => {
+    await save();
+    await reopen();
+    expect(info().getOtherUserInfo(1)?.name).toBe('新');
+  });
+
+  it('skips records without a messaging id and resolves for an empty list', async () => {
+    await info().saveOtherUserInfos([]);
+    await info().saveOtherUserInfos([null, user({ id: 9, name: 'B' })]);
+    expect([...profiles.entries.keys()]).toEqual([]);
   });
 });

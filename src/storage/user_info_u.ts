@@ -1,6 +1,7 @@
 import { JsonCodec } from '../tools/base_bean/json_codec';
 import { UserInfoBean } from '../tools/bean/user_info_bean';
 import { getUserIdentifier } from '../tools/im_identifier';
+import { TaskSlices } from '../tools/task_slices';
 import { LoginState } from './login_state';
 import { StorageU } from './storage_u';
 
@@ -34,6 +35,14 @@ export class UserInfoU {
     id: null,
     identifier: '',
   };
+
+  /**
+   * Profiles handed to `saveOtherUserInfos` and not written yet, by key. Readers find them here
+   * first, and a read writes its entry at once.
+   */
+  private readonly unwritten = new Map<string, UserInfoBean>();
+  private writing = false;
+  private waiting: Array<() => void> = [];
 
   private constructor() {}
 
@@ -112,18 +121,76 @@ export class UserInfoU {
   /** A server id and its messaging id read the same entry; an empty id reads nothing. */
   getOtherUserInfo(id: string | number | null | undefined): UserInfoBean | null {
     const key = getUserIdentifier(id);
-    return key === '' ? null : readProfile(key);
+    if (key === '') return null;
+    this.writeNow(key);
+    return readProfile(key);
   }
 
   /** Whether a profile is cached for the id, without decoding it (lists ask this of thousands). */
   hasOtherUserInfo(id: string | number | null | undefined): boolean {
     const key = getUserIdentifier(id);
-    return key !== '' && StorageU.hasData(key);
+    return key !== '' && (this.unwritten.has(key) || StorageU.hasData(key));
   }
 
   /** Kept under the user's messaging id; a record without an identifier is not kept at all. */
   saveOtherUserInfo(bean: UserInfoBean | null | undefined): void {
     const key = getUserIdentifier(bean?.identifier);
-    if (bean && key !== '') writeProfile(key, bean);
+    if (!bean || key === '') return;
+    this.unwritten.delete(key);
+    writeProfile(key, bean);
+  }
+
+  /**
+   * `saveOtherUserInfo` of each record, written a slice at a time between other tasks, since
+   * writing thousands at once holds the screen for seconds. Resolves once all are written; until
+   * then they read as saved. The records must not change after they are handed over.
+   */
+  saveOtherUserInfos(beans: readonly (UserInfoBean | null | undefined)[]): Promise<void> {
+    for (const bean of beans) {
+      const key = getUserIdentifier(bean?.identifier);
+      if (!bean || key === '') continue;
+      // A later record of the same user wins, and takes its turn at the end.
+      this.unwritten.delete(key);
+      this.unwritten.set(key, bean);
+    }
+    const written = new Promise<void>((resolve) => this.waiting.push(resolve));
+    if (!this.writing) this.writeUnwritten();
+    return written;
+  }
+
+  /**
+   * Writes in tasks of their own, not in the one that handed the records over (which has
+   * usually just decoded them), and then tells who waits.
+   */
+  private writeUnwritten(): void {
+    this.writing = true;
+    const slices = new TaskSlices();
+    const step = () => {
+      for (;;) {
+        const next = this.unwritten.keys().next();
+        if (next.done) break;
+        try {
+          this.writeNow(next.value);
+        } catch {
+          // A record that does not encode is not kept; the others still are.
+        }
+        if (slices.spent) {
+          void slices.next().then(step);
+          return;
+        }
+      }
+      this.writing = false;
+      const waiting = this.waiting;
+      this.waiting = [];
+      for (const resolve of waiting) resolve();
+    };
+    void slices.next().then(step);
+  }
+
+  private writeNow(key: string): void {
+    const bean = this.unwritten.get(key);
+    if (bean === undefined) return;
+    this.unwritten.delete(key);
+    writeProfile(key, bean);
   }
 }

@@ -15,6 +15,7 @@ import {
   ChooseChatEvidenceController,
   LIST_ID,
 } from './choose_chat_evidence_controller';
+import './choose_chat_evidence_page.css';
 
 /** A pixel of slack: a list scrolled to its end may stop a fraction short of it. */
 const END_TOLERANCE = 1;
@@ -34,12 +35,9 @@ function CheckMark({ c, message }: { c: ChooseChatEvidenceController; message: I
 
 function ChooseRow({ c, message }: { c: ChooseChatEvidenceController; message: ImMessage }) {
   return (
-    <ClickWidget
-      onTap={() => c.chooseMsg(message)}
-      style={{ display: 'flex', alignItems: 'center', paddingLeft: u(15) }}
-    >
+    <ClickWidget onTap={() => c.chooseMsg(message)} className="choose-evidence-row">
       <CheckMark c={c} message={message} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="choose-evidence-message">
         <EvidenceMessageRow
           message={message}
           rightAvatar={c.myAvatar}

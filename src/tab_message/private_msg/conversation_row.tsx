@@ -7,7 +7,7 @@ import { VipIconWidget } from '../../common_ui/vip_icon_widget';
 import { VipNameTextWidget } from '../../common_ui/vip_name_text_widget';
 import type { ImConversation } from '../../tencent_im/sdk/im_message';
 import { GREY } from '../../tools/palette';
-import { LIST_ID, type PrivateMsgController } from './private_msg_controller';
+import { LIST_ID, peerRowId, type PrivateMsgController } from './private_msg_controller';
 import { PrivateMsgRowFrame, UnreadBadge } from './private_msg_row_frame';
 import { peerOf } from './private_msg_rules';
 
@@ -25,6 +25,7 @@ export function ConversationRow({
 }) {
   // The list keeps its mounted rows: a profile that arrives later redraws the row.
   useUpdate(c, LIST_ID);
+  useUpdate(c, peerRowId(conversation.userID));
   const peer = peerOf(conversation);
   const open = () => void c.clickMsgItem(conversation);
   return (

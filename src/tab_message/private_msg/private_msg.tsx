@@ -15,15 +15,19 @@ import { LIST_ID, PrivateMsgController } from './private_msg_controller';
 import { PrivateMsgFixedRows } from './private_msg_fixed_rows';
 import { PrivateMsgSearchRow } from './private_msg_search_row';
 
-/** The pixel height of an element, kept up to date as it resizes. */
+/**
+ * The pixel height of an element, kept up to date as it resizes. A hidden tab measures nothing:
+ * the last height it had stands.
+ */
 function useHeight(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setHeight(el.offsetHeight);
-    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    const measure = () => setHeight((last) => el.offsetHeight || last);
+    measure();
+    const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
@@ -70,22 +74,26 @@ function PrivateMsgContent({ c }: { c: PrivateMsgController }) {
         <div ref={fixedRef}>
           <PrivateMsgFixedRows c={c} />
         </div>
+        {/* Built once the fixed rows have a height: a row is as tall as one of them, and the
+            list takes its rows' size when it is built (the tab is built hidden). */}
         <Builder controller={c} id={LIST_ID}>
-          {() => (
-            <VirtualList
-              data={c.conversationList}
-              itemSize={fixedHeight > 0 ? fixedHeight / 3 : undefined}
-              startMargin={fixedHeight}
-            >
-              {(conversation) => (
-                <ConversationRow
-                  key={conversation.conversationID}
-                  c={c}
-                  conversation={conversation}
-                />
-              )}
-            </VirtualList>
-          )}
+          {() =>
+            fixedHeight === 0 ? null : (
+              <VirtualList
+                data={c.conversationList}
+                itemSize={fixedHeight / 3}
+                startMargin={fixedHeight}
+              >
+                {(conversation) => (
+                  <ConversationRow
+                    key={conversation.conversationID}
+                    c={c}
+                    conversation={conversation}
+                  />
+                )}
+              </VirtualList>
+            )
+          }
         </Builder>
       </RefreshWidget>
       {superAdmin ? <ExamineEntry /> : null}

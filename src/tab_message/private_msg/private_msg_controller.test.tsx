@@ -8,7 +8,7 @@ import { StorageU } from '../../storage/storage_u';
 import { UserInfoU } from '../../storage/user_info_u';
 import type { ImConversation, ImMessage } from '../../tencent_im/sdk/im_message';
 import { UserInfoBean } from '../../tools/bean/user_info_bean';
-import { PrivateMsgController, SYS_ACCOUNT_ID } from './private_msg_controller';
+import { LIST_ID, peerRowId, PrivateMsgController, SYS_ACCOUNT_ID } from './private_msg_controller';
 import { toastCalls } from '../../test_support/toast_recorder';
 
 const mocks = vi.hoisted(() => ({
@@ -261,6 +261,54 @@ describe('a merge', () => {
     answer([UserInfoBean.fromJson({ identifier: '2', name: '二号' })]);
     await settle();
     expect(UserInfoU._getInstance().getOtherUserInfo(peer(2))?.name).toBe('二号');
+  });
+});
+
+describe('the profile fetch of a long list', () => {
+  const answered = async (targets: string[]) =>
+    targets.map((id) => UserInfoBean.fromJson({ identifier: id.slice(11), name: `名${id}` }));
+  const asked = () =>
+    mocks.batchQuery.mock.calls.map((call) => {
+      const targets = call[0] as string[];
+      return [targets.length, targets[0]];
+    });
+  const longList = (count: number) =>
+    Array.from({ length: count }, (_, i) => conversation(peer(i + 1)));
+
+  it('asks fifty at a time in list order, redrawing the rows of each reply`s peers', async () => {
+    mocks.batchQuery.mockImplementation(answered);
+    const c = controller();
+    c.conversationList = longList(120);
+    const redrawn: string[][] = [];
+    vi.spyOn(c, 'update').mockImplementation((ids) => redrawn.push([...(ids ?? [])]));
+    await c._getUserInfo();
+    expect(asked()).toEqual([
+      [50, peer(1)],
+      [50, peer(51)],
+      [20, peer(101)],
+    ]);
+    expect(redrawn.map((ids) => [ids.length, ids[0]])).toEqual([
+      [50, peerRowId(peer(1))],
+      [50, peerRowId(peer(51))],
+      [20, peerRowId(peer(101))],
+    ]);
+    expect(UserInfoU._getInstance().getOtherUserInfo(peer(120))?.name).toBe(`名${peer(120)}`);
+  });
+
+  it('ends the round at a failed request, and the next round asks for what is left', async () => {
+    mocks.batchQuery.mockResolvedValueOnce(null).mockImplementation(answered);
+    const c = controller();
+    c.conversationList = longList(70);
+    const update = vi.spyOn(c, 'update');
+    await c._getUserInfo();
+    expect(asked()).toEqual([[50, peer(1)]]);
+    // The list is redrawn all the same.
+    expect(update).toHaveBeenCalledWith([LIST_ID]);
+    await c._getUserInfo();
+    expect(asked().slice(1)).toEqual([
+      [50, peer(1)],
+      [20, peer(51)],
+    ]);
   });
 });
 

@@ -24,9 +24,19 @@ import { TimeUtil } from '../tools/time_util';
 import { ConversationLetterController } from './conversation_letter_controller';
 
 export const LIST_ID = 'list';
+
+/** The rebuild id of the rows of one peer, redrawn when the peer's profile arrives. */
+export function peerRowId(userID: string | null | undefined): string {
+  return `peer ${userID ?? ''}`;
+}
 /** The messaging id of the system-notice account (server user 100600). */
 export const SYS_ACCOUNT_ID = 'SNS_QovApp_100600';
 const GIF_FACE_TYPE = 'chat_gif_face';
+/**
+ * Profiles asked for in one request: the reply for a whole list of thousands runs to megabytes,
+ * and its mere arrival holds the screen up.
+ */
+const PROFILES_PER_REQUEST = 50;
 /** The user-timing mark set when a full load has the service's answer. */
 export const CONVERSATIONS_ANSWERED = 'conversations-answered';
 
@@ -165,7 +175,11 @@ export class PrivateMsgController extends BaseChildController {
     this._getUnReadCount();
   }
 
-  /** Fetches the profiles that are not cached yet, in one request. */
+  /**
+   * Fetches the profiles that are not cached yet, a request per `PROFILES_PER_REQUEST` in list
+   * order, so the rows at the top come first. A failed request ends the round: what is left is
+   * asked for with the next load or merge.
+   */
   async _getUserInfo(): Promise<void> {
     const info = UserInfoU._getInstance();
     const missing: string[] = [];
@@ -177,12 +191,20 @@ export class PrivateMsgController extends BaseChildController {
     if (missing.length === 0) return;
     missing.forEach((id) => this.fetching.add(id));
     try {
-      const users = await CommonApi._getInstance().batchQueryUserInfoByIdentifier(missing);
-      for (const user of users ?? []) info.saveOtherUserInfo(user);
+      for (let at = 0; at < missing.length && !this.closed; at += PROFILES_PER_REQUEST) {
+        const asked = missing.slice(at, at + PROFILES_PER_REQUEST);
+        const users = await CommonApi._getInstance().batchQueryUserInfoByIdentifier(asked);
+        if (!users) {
+          this.update([LIST_ID]);
+          break;
+        }
+        await info.saveOtherUserInfos(users);
+        // Only the rows of these peers change, and of those only the few on screen listen.
+        this.update(asked.map(peerRowId));
+      }
     } finally {
       missing.forEach((id) => this.fetching.delete(id));
     }
-    this.update([LIST_ID]);
   }
 
   /** Recounts the total from the held counts and tells the main page. */

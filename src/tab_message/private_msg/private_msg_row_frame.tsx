@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { ClickWidget } from '../../base_page/click_widget';
 import { TextWidget } from '../../common_ui/text_widget';
-import { u } from '../../tools/size';
 import { GREY, RED, WHITE } from '../../tools/palette';
-
-const ROW_HEIGHT = 80;
+import './private_msg_row_frame.css';
 
 /** What the red pill of a count shows: the full number however large, nothing below 1. */
 export function unreadShown(count: number | null | undefined): string | null {
@@ -18,18 +16,8 @@ export function UnreadBadge({ count }: { count: number | null | undefined }) {
   return (
     <span
       aria-label={`${shown}条未读`}
-      style={{
-        minWidth: u(18),
-        height: u(18),
-        padding: `0 ${u(5)}`,
-        boxSizing: 'border-box',
-        borderRadius: u(9),
-        background: RED,
-        color: WHITE,
-        fontSize: u(12),
-        lineHeight: u(18),
-        textAlign: 'center',
-      }}
+      className="msg-row-badge"
+      style={{ background: RED, color: WHITE }}
     >
       {shown}
     </span>
@@ -55,49 +43,22 @@ export function PrivateMsgRowFrame({
 }: PrivateMsgRowFrameProps) {
   const texts = (
     <>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(6) }}>
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>{title}</div>
+      <div className="msg-row-lines">
+        <div className="msg-row-title">{title}</div>
         <TextWidget text={subtitle} color={GREY} fontSize={14} maxLines={1} overflow="ellipsis" />
       </div>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-          justifyContent: 'center',
-          gap: u(8),
-          flexShrink: 0,
-        }}
-      >
-        {trailing}
-      </div>
+      <div className="msg-row-trailing">{trailing}</div>
     </>
   );
-  const textsStyle = {
-    flex: 1,
-    minWidth: 0,
-    alignSelf: 'stretch',
-    display: 'flex',
-    alignItems: 'center',
-    gap: u(12),
-  } as const;
   return (
-    <div
-      style={{
-        height: u(ROW_HEIGHT),
-        padding: `0 ${u(15)}`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: u(12),
-      }}
-    >
+    <div className="msg-row">
       {leading}
       {onOpen ? (
-        <ClickWidget role="link" onTap={onOpen} style={textsStyle}>
+        <ClickWidget role="link" onTap={onOpen} className="msg-row-texts">
           {texts}
         </ClickWidget>
       ) : (
-        <div style={textsStyle}>{texts}</div>
+        <div className="msg-row-texts">{texts}</div>
       )}
     </div>
   );

@@ -1,11 +1,13 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../storage/storage_backend';
 import { StorageU } from '../../storage/storage_u';
+import { UserInfoU } from '../../storage/user_info_u';
+import { UserInfoBean } from '../../tools/bean/user_info_bean';
 import { nestedControls } from '../../test_support/nested_controls';
 import type { ImConversation } from '../../tencent_im/sdk/im_message';
 import { ConversationRow } from './conversation_row';
-import { PrivateMsgController, SYS_ACCOUNT_ID } from './private_msg_controller';
+import { peerRowId, PrivateMsgController, SYS_ACCOUNT_ID } from './private_msg_controller';
 import { PrivateMsgFixedRows } from './private_msg_fixed_rows';
 import { PrivateMsgSearchRow } from './private_msg_search_row';
 
@@ -83,5 +85,16 @@ describe('the conversation list`s rows', () => {
     expect(open).not.toHaveBeenCalled();
     fireEvent.click(within(link).getByText('在吗'));
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('a row redraws when its own peer`s profile arrives, not for another peer`s', () => {
+    render(<ConversationRow c={c} conversation={conversation('SNS_QovApp_7', 0)} />);
+    expect(screen.getByRole('button', { name: '查看小林的主页' })).toBeTruthy();
+    const info = UserInfoU._getInstance();
+    info.saveOtherUserInfo(UserInfoBean.fromJson({ id: 7, identifier: '7', name: '阿七' }));
+    act(() => c.update([peerRowId('SNS_QovApp_8')]));
+    expect(screen.getByRole('button', { name: '查看小林的主页' })).toBeTruthy();
+    act(() => c.update([peerRowId('SNS_QovApp_7')]));
+    expect(screen.getByRole('button', { name: '查看阿七的主页' })).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import { EventCode } from '../../event/event_codes';
 import { ImElemType, type ImMessage } from '../../tencent_im/sdk/im_message';
 import { gifFaceUrl } from '../../shared_rules/gif_face_message';
 import { u } from '../../tools/size';
+import './msg_views.css';
 
 /** The picture's drawn size: portrait 130 × 230 unless its size data says it is wider than high. */
 export function pictureSize(cloudCustomData: string | null | undefined): [number, number] {
@@ -33,13 +34,8 @@ function corners(peer: boolean): string {
 export function MsgBubbleWidget({ peer, children }: { peer: boolean; children: ReactNode }) {
   return (
     <div
-      style={{
-        maxWidth: u(250),
-        padding: `${u(10)} ${u(12)}`,
-        borderRadius: corners(peer),
-        background: peer ? SLATE : GOLD,
-        wordBreak: 'break-word',
-      }}
+      className={peer ? 'msg-bubble msg-bubble-peer' : 'msg-bubble msg-bubble-own'}
+      style={{ background: peer ? SLATE : GOLD }}
     >
       {children}
     </div>

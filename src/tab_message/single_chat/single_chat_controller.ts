@@ -28,6 +28,8 @@ export const RECORD_VOICE_ID = 'record_voice';
 export const CHAT_TAG_SUFFIX = '#singleChat';
 /** The report page of the feed area, opened with the peer and the chat flag. */
 export const REPORT_ROUTE = '/dynamic/report';
+/** The user-timing mark set when a page of history has the service's answer. */
+export const CHAT_HISTORY_ANSWERED = 'chat-history-answered';
 
 /** The peer hides read marks from member level 2 up when the setting says so. */
 export function peerHidesReads(peer: UserInfoBean | null): boolean {
@@ -150,6 +152,8 @@ export class SingleChatController extends BasePageController {
       last?.msgID ?? null,
       this.conversation?.userID,
     );
+    // Benchmarks time the drawing of an older page from here.
+    performance.mark(CHAT_HISTORY_ANSWERED);
     this.historyLoading = false;
     if (this.closed || !page || page.length === 0) return;
     // The first page is no shift of what was on screen.

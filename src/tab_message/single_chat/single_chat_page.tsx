@@ -73,7 +73,7 @@ function Avatar({ url }: { url: string | null | undefined }) {
       width={u(40)}
       height={u(40)}
       showCircleImage
-      style={{ border: `1px solid ${WHITE}`, borderRadius: '50%', flexShrink: 0 }}
+      style={{ border: `1px solid ${WHITE}` }}
     />
   );
 }
@@ -113,32 +113,27 @@ function MsgItem({
     </MsgMoreMenuWidget>
   );
   return (
-    <div style={{ padding: `${u(6)} ${u(16)}` }}>
+    <div className="chat-msg">
       {time !== '' && (
-        <div style={{ textAlign: 'center', color: GREY, fontSize: u(12), marginBottom: u(12) }}>
+        <div className="chat-msg-time" style={{ color: GREY }}>
           {time}
         </div>
       )}
       {peerSide ? (
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: u(10) }}>
+        <div className="chat-msg-peer">
           <Avatar url={c.peer?.avatar?.url} />
           {body}
         </div>
       ) : (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'flex-start',
-            justifyContent: 'flex-end',
-            gap: u(10),
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', gap: u(10) }}>
+        <div className="chat-msg-own">
+          <div className="chat-msg-marks">
             {message.status === ImMessageStatus.sending && (
               <span role="status" aria-label="发送中" className="chat-sending-spinner" />
             )}
             {showsReadMark(message, c.peer) && (
-              <span style={{ color: GREY, fontSize: u(12) }}>已读</span>
+              <span className="chat-msg-read" style={{ color: GREY }}>
+                已读
+              </span>
             )}
             {message.status === ImMessageStatus.sendFail && (
               <AssetImageWidget name="msg_send_failure" width={20} height={20} alt="发送失败" />

@@ -1,8 +1,8 @@
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import { ImElemType, type ImMessage } from '../../tencent_im/sdk/im_message';
-import { u } from '../../tools/size';
 import { MsgImageWidget, MsgTextWidget } from '../single_chat/msg_views';
 import { MsgVoiceWidget } from '../single_chat/msg_voice_widget';
+import './evidence_message_row.css';
 
 const AVATAR = 40;
 
@@ -52,13 +52,7 @@ export function EvidenceMessageRow({
   return (
     <div
       data-testid="evidence-row"
-      style={{
-        display: 'flex',
-        justifyContent: self ? 'flex-end' : 'flex-start',
-        alignItems: 'flex-start',
-        gap: u(10),
-        padding: `${u(15)} ${u(15)} 0`,
-      }}
+      className={self ? 'evidence-row evidence-row-own' : 'evidence-row'}
     >
       {!self && peerAvatar && avatar(message.faceUrl ?? '')}
       <EvidenceBody message={message} peer={!self} voiceTag={voiceTag} />
