@@ -15,6 +15,7 @@
 // runs the cases whose name holds WORDS.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 import { startStandIn } from '../server/start.ts';
 import { FIRST_BULK_USER_ID } from '../server/store/seed_users.ts';
 import { SEED_ACCOUNTS } from '../server/store/seed_users.ts';
@@ -48,6 +49,10 @@ interface ListCase {
   route: string;
   params?: Record<string, unknown>;
   rows?: string;
+  /** A `rows` list whose later pages are timed too, each from its reply to the frame showing it. */
+  laterPages?: boolean;
+  /** The stand-in's seed pictures are served as a raster picture (see `servedRaster`). */
+  rasterPictures?: boolean;
   /** Figures of one run, by name. */
   measure?(page: SlowedPage['page']): Promise<Record<string, number>>;
   /** Runs in the page before its own scripts, for a `measure` that times the app from inside. */
@@ -113,19 +118,67 @@ function recordSocketMessages(): void {
   };
 }
 
+/** A PNG of `width` x `height` pixels of one grey. */
+function greyPng(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(typed));
+    return Buffer.concat([length, typed, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 2; // RGB
+  const row = Buffer.alloc(1 + width * 3, 0x80);
+  row[0] = 0; // no filter
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * The stand-in draws its seed pictures (avatars, photos) as SVG, and the browser parses, lays out
+ * and paints each SVG picture as a document of its own on the main thread: a list scrolled past a
+ * thousand of them keeps it busy for seconds after, which users' pictures (photos, decoded off the
+ * main thread) never do. A case with `rasterPictures` gets one raster picture in their place.
+ */
+async function servedRaster(page: SlowedPage['page']): Promise<void> {
+  const picture = greyPng(400, 400);
+  await page.route(/\/media\/seed\/[^?#]+\.svg([?#]|$)/, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'image/png',
+      headers: { 'Cache-Control': 'public, max-age=300' },
+      body: picture,
+    }),
+  );
+}
+
 /** Where the list to scroll is: its scrolling element, or the rows it holds. */
 type ListAt = { scroller: string } | { rows: string };
 
 /**
  * Scrolls the list to its end, pulling up past it as a finger would each time its footer offers
- * more, until nothing more comes: answers the most elements the page held on the way and the
- * pulls made. A failed page stops the case, as it would leave the figure short of the list.
+ * more, until nothing more comes: answers the most elements the page held on the way, the pulls
+ * made and, with `timePages`, for each pull that brought rows the time from its reply to the frame
+ * in which the list had grown by them. A failed page stops the case, as it would leave the figure
+ * short of the list.
  */
 function scrollToEnd(
   page: SlowedPage['page'],
   at: ListAt,
-): Promise<{ most: number; pulls: number }> {
-  return page.evaluate(async (where) => {
+  timePages = false,
+): Promise<{ most: number; pulls: number; pages: number[] }> {
+  const args = { where: at, timed: timePages };
+  return page.evaluate(async ({ where, timed }) => {
     const frame = () => new Promise((done) => requestAnimationFrame(done));
     const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
     let scroller: HTMLElement | null;
@@ -169,6 +222,41 @@ function scrollToEnd(
       }
       window.dispatchEvent(new PointerEvent('pointerup', options(y - 400)));
     };
+    const pages: number[] = [];
+    /**
+     * Frame by frame from the pull until the list is taller than `height`: from the last reply
+     * of a request the pull started to that frame (read in the callback, as for the first rows).
+     * Replies are observed, as the page's timing buffer may be full of its pictures by then.
+     */
+    const timePage = (pulledAt: number, height: number) => {
+      let watching = true;
+      const replyEnds: number[] = [];
+      const note = (entries: PerformanceEntryList) => {
+        for (const e of entries as PerformanceResourceTiming[]) {
+          if (['fetch', 'xmlhttprequest'].includes(e.initiatorType) && e.startTime >= pulledAt) {
+            replyEnds.push(e.responseEnd);
+          }
+        }
+      };
+      const replies = new PerformanceObserver((entries) => note(entries.getEntries()));
+      replies.observe({ type: 'resource' });
+      const grown = () => {
+        if (!watching) return;
+        if (list.scrollHeight === height) {
+          requestAnimationFrame(grown);
+          return;
+        }
+        const now = performance.now();
+        note(replies.takeRecords());
+        const ended = replyEnds.filter((end) => end <= now);
+        if (ended.length > 0) pages.push(now - Math.max(...ended));
+      };
+      requestAnimationFrame(grown);
+      return () => {
+        watching = false;
+        replies.disconnect();
+      };
+    };
     let pulls = 0;
     let idlePulls = 0;
     let stable = 0;
@@ -187,6 +275,7 @@ function scrollToEnd(
       const status = footer()?.textContent ?? null;
       if (status === '加载失败') throw new Error(`a page failed after ${pulls} pulls`);
       if (status === '上拉加载') {
+        const stopTiming = timed ? timePage(performance.now(), list.scrollHeight) : null;
         await pullUp();
         pulls++;
         const since = performance.now();
@@ -210,13 +299,18 @@ function scrollToEnd(
           if (performance.now() - since > 60_000) throw new Error('a page never came');
           await pause(10);
         }
+        // A page that brought rows has shown them by the frame after its footer settled.
+        if (stopTiming) {
+          await frame();
+          stopTiming();
+        }
         // A footer that offers more but never loads (a list without pull-ups) ends the list.
         if (loading) idlePulls = 0;
-        else if (idlePulls >= 2) return { most, pulls };
+        else if (idlePulls >= 2) return { most, pulls, pages };
         // A list whose footer never says there is no more ends with a page that adds nothing.
         if (loading && footer()?.textContent === '上拉加载') {
           await frame();
-          if (list.scrollHeight === rows) return { most, pulls };
+          if (list.scrollHeight === rows) return { most, pulls, pages };
         }
         continue;
       }
@@ -225,10 +319,10 @@ function scrollToEnd(
       count();
       stable = list.scrollHeight === height ? stable + 1 : 0;
       height = list.scrollHeight;
-      if (stable >= 2) return { most, pulls };
+      if (stable >= 2) return { most, pulls, pages };
     }
     throw new Error('the list never came to its end');
-  }, at);
+  }, args);
 }
 
 /** Opens `route` through the test handle and times, in the page, the frame that first paints a row. */
@@ -286,8 +380,17 @@ async function womenGrid(page: SlowedPage['page']): Promise<Record<string, numbe
       if (card) return performance.now() - start;
     }
   });
-  const { most, pulls } = await scrollToEnd(page, { rows: '[data-testid="friend-card"]' });
-  return { 'first cards painted after the tap': drawn, 'DOM nodes at most': most, pulls };
+  const { most, pulls, pages } = await scrollToEnd(
+    page,
+    { rows: '[data-testid="friend-card"]' },
+    true,
+  );
+  return {
+    'first cards painted after the tap': drawn,
+    ...(pages.length > 0 && { 'slowest later page after its reply': Math.max(...pages) }),
+    'DOM nodes at most': most,
+    pulls,
+  };
 }
 
 async function standInPatch(url: string, id: number, patch: Record<string, unknown>) {
@@ -347,12 +450,15 @@ const LIST_CASES: ListCase[] = [
     seed: (bench) => peopleAtScale(bench, 2000),
     route: '/index',
     measure: womenGrid,
+    rasterPictures: true,
   },
   {
     name: '1,000 rows of the wealth ranking',
     seed: (bench) => peopleAtScale(bench, 2000),
     route: '/friend/rank',
     rows: '[data-testid="rank-row"]',
+    laterPages: true,
+    rasterPictures: true,
   },
   {
     name: '1,000 plays in the play tab',
@@ -763,6 +869,7 @@ async function runCase(
       opened(slowed);
       try {
         const { page } = slowed;
+        if (item.rasterPictures) await servedRaster(page);
         // tsx names the functions of the code handed to page.evaluate through a helper that
         // exists only in Node; the page gets a stand-in that leaves them as they are.
         await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
@@ -788,7 +895,15 @@ async function runCase(
             'first rows painted after opening': first.opened,
             'after the reply': first.replied,
           };
-          const { most, pulls } = await scrollToEnd(page, { rows: item.rows! });
+          const { most, pulls, pages } = await scrollToEnd(
+            page,
+            { rows: item.rows! },
+            item.laterPages,
+          );
+          if (item.laterPages) {
+            if (pages.length === 0) throw new Error('no later page brought rows');
+            values['slowest later page after its reply'] = Math.max(...pages);
+          }
           values['DOM nodes at most'] = most;
           values['pulls'] = pulls;
         }

@@ -2,7 +2,7 @@ import { BaseStatefullWidget } from '../../base_page/base_statefull_widget';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { shownName } from '../../base_page/shown_name';
-import { AssetImageWidget } from '../../common_ui/asset_image_widget';
+import { AssetImageWidget, assetImagePath } from '../../common_ui/asset_image_widget';
 import { RefreshWidget } from '../../common_ui/refresh_widget';
 import { TextWidget } from '../../common_ui/text_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
@@ -15,6 +15,7 @@ import { RankType } from './rank_type';
 import { RankTypeWidget } from './rank_type_widget';
 import { ownPlaceText, RankWealthController, RANK_LIST_ID } from './rank_wealth_controller';
 import { SMOKE } from '../../tools/palette';
+import './rank_wealth_widget.css';
 
 const PAGE_COLOURS: Record<RankType, string> = {
   [RankType.WEALTH]: argb(0xfffbdc36),
@@ -23,26 +24,19 @@ const PAGE_COLOURS: Record<RankType, string> = {
 
 const levelText = (level: number | null | undefined) => `Lv.${level ?? 0}`;
 
+/** A row's height in pixels on the design-width screen: the list's size for rows not yet measured. */
+const ROW_HEIGHT = 60;
+
 function KindPill({ type, level }: { type: RankType; level: number | null | undefined }) {
   return (
-    <div
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: u(2),
-        height: u(18),
-        padding: `0 ${u(6)}`,
-        borderRadius: u(9),
-        background: '#fff',
-        border: `${u(1)} solid ${SMOKE}`,
-      }}
-    >
-      <AssetImageWidget
-        name={type === RankType.WEALTH ? 'rank_wealth_icon' : 'rank_charm_icon'}
-        width={12}
-        height={12}
+    <div className="rank-pill">
+      <img
+        src={assetImagePath(type === RankType.WEALTH ? 'rank_wealth_icon' : 'rank_charm_icon')}
+        alt=""
+        draggable={false}
+        className="rank-pill-icon"
       />
-      <TextWidget text={levelText(level)} color={SMOKE} fontSize={10} />
+      <span className="rank-pill-level">{levelText(level)}</span>
     </div>
   );
 }
@@ -113,11 +107,8 @@ function RankRow({
   type: RankType;
 }) {
   return (
-    <div
-      data-testid="rank-row"
-      style={{ display: 'flex', alignItems: 'center', gap: u(10), padding: `${u(8)} ${u(15)}` }}
-    >
-      <TextWidget text={String(index + 4)} color={SMOKE} fontSize={14} style={{ width: u(24) }} />
+    <div data-testid="rank-row" className="rank-row">
+      <span className="rank-row-place">{index + 4}</span>
       <ClickWidget
         onTap={() => RouterU.toUserCenter(entry.user?.id)}
         ariaLabel={`查看${entry.user?.name ?? ''}的主页`}
@@ -130,14 +121,8 @@ function RankRow({
           style={{ border: `${u(1)} solid ${SMOKE}`, boxSizing: 'border-box' }}
         />
       </ClickWidget>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <TextWidget
-          text={entry.user?.name ?? ''}
-          color={SMOKE}
-          fontSize={14}
-          maxLines={1}
-          overflow="ellipsis"
-        />
+      <div className="rank-row-text">
+        <span className="rank-row-name">{entry.user?.name ?? ''}</span>
         <UserInfoPropsTextWidget user={entry.user} color={argb(0xff666666)} fontSize={11} />
       </div>
       <KindPill type={type} level={entry.level} />
@@ -273,7 +258,7 @@ export class RankWealthWidget extends BaseStatefullWidget<RankWealthController> 
                   onRefresh={() => c.pullDown()}
                   onLoading={() => c.pullUp()}
                 >
-                  <VirtualList data={[...c.rows]}>
+                  <VirtualList data={[...c.rows]} itemSize={ROW_HEIGHT}>
                     {(entry, i) => (
                       <RankRow key={entry.id ?? i} entry={entry} index={i} type={type} />
                     )}
