@@ -52,6 +52,11 @@ interface ListCase {
   measure?(page: SlowedPage['page']): Promise<Record<string, number>>;
   /** Runs in the page before its own scripts, for a `measure` that times the app from inside. */
   initScript?: string;
+  /**
+   * Times every page of the list from its reply (`watchPagesAfterReply`): the user-timing mark
+   * its controller sets on each page, and the path of the request the page comes from.
+   */
+  pages?: { mark: string; path: string; rows: string };
 }
 
 declare global {
@@ -98,6 +103,111 @@ async function rowsAfterAnswer(page: SlowedPage['page']): Promise<number> {
     timeout: 60_000,
   });
   return page.evaluate(() => window.__benchRowsAfterAnswer!);
+}
+
+/** One page of a list as `watchPagesAfterReply` timed it. */
+interface PageTiming {
+  /** From the page's reply (or, for the first page, the list's showing when later) to its paint. */
+  ms: number;
+  first: boolean;
+}
+
+declare global {
+  interface Window {
+    __benchPages?: PageTiming[];
+  }
+}
+
+/**
+ * Times, in the page, every page of a list from its reply to the frame that shows it. The list's
+ * controller sets the user-timing mark `mark` once it has a page; the reply is the last fetch of
+ * `path` that ended before that mark, so decoding it counts. The first page is painted once a row
+ * matching `rows` is; a later page once the list's scroller changed its height, or its footer
+ * ended the list, since the frame before the mark.
+ */
+function watchPagesAfterReply(mark: string, path: string, rows: string): void {
+  // A long list fetches more than the default buffer holds (pictures are resources too).
+  performance.setResourceTimingBufferSize(100_000);
+  const pages: PageTiming[] = [];
+  window.__benchPages = pages;
+  const replyEnd = (at: number) =>
+    performance
+      .getEntriesByType('resource')
+      .filter(
+        (e): e is PerformanceResourceTiming =>
+          e instanceof PerformanceResourceTiming &&
+          e.initiatorType === 'fetch' &&
+          e.name.includes(path) &&
+          e.responseEnd <= at,
+      )
+      .reduce((last, e) => Math.max(last, e.responseEnd), 0) || at;
+  let seen = 0;
+  let scroller: HTMLElement | null = null;
+  let before = { height: -1, footer: null as string | null };
+  let pending: Array<{ from: number; height: number; footer: string | null }> = [];
+  const footerOf = (el: HTMLElement | null) => {
+    let around: HTMLElement | null = el;
+    while (around && !around.querySelector('[data-testid="refresh-footer"]')) {
+      around = around.parentElement;
+    }
+    return around?.querySelector('[data-testid="refresh-footer"]')?.textContent ?? null;
+  };
+  const frame = () => {
+    const marks = performance.getEntriesByName(mark);
+    const row = document.querySelector(rows);
+    const shown = row !== null && row.getBoundingClientRect().height > 0;
+    for (; seen < marks.length; seen++) {
+      const at = marks[seen]!.startTime;
+      pending.push({ from: replyEnd(at), height: before.height, footer: before.footer });
+    }
+    if (!scroller && shown) {
+      scroller = row.parentElement;
+      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) {
+        scroller = scroller.parentElement;
+      }
+      // Every reply before the first row showed was the first page.
+      if (pending.length > 0) {
+        const from = Math.max(pending.at(-1)!.from, window.__benchShownAt ?? 0);
+        pages.push({ ms: performance.now() - from, first: true });
+        pending = [];
+      }
+    }
+    const now = { height: scroller?.scrollHeight ?? -1, footer: footerOf(scroller) };
+    if (scroller && pending.length > 0) {
+      const ended = now.footer !== before.footer && !['上拉加载', '加载中…'].includes(now.footer!);
+      if (now.height !== pending[0]!.height || ended) {
+        // Replies that came in the same frames are painted by it too.
+        for (const page of pending) pages.push({ ms: performance.now() - page.from, first: false });
+        pending = [];
+      }
+    }
+    before = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** The init script that runs `watchPagesAfterReply` in the page. */
+function pagesAfterReplyScript(mark: string, path: string, rows: string): string {
+  const args = [mark, path, rows].map((a) => JSON.stringify(a)).join(', ');
+  return `var __name = (f) => f; (${watchPagesAfterReply.toString()})(${args});`;
+}
+
+/** The figures of `watchPagesAfterReply` once the list was scrolled to its end. */
+async function pagesAfterReply(page: SlowedPage['page']): Promise<Record<string, number>> {
+  await page.waitForFunction(() => window.__benchPages?.some((p) => p.first), null, {
+    timeout: 60_000,
+  });
+  const pages = await page.evaluate(() => window.__benchPages!);
+  const later = pages.filter((p) => !p.first).map((p) => p.ms);
+  const figures: Record<string, number> = {
+    'first rows painted after the reply': pages.find((p) => p.first)!.ms,
+  };
+  if (later.length > 0) {
+    figures['median later page after its reply'] = median(later);
+    figures['slowest later page after its reply'] = Math.max(...later);
+  }
+  return figures;
 }
 
 /** Runs in the page before its scripts: every socket notes when each of its messages came. */
@@ -317,6 +427,8 @@ function firstRowsAfterTap(page: SlowedPage['page'], tab: string, rows: string):
       const control = document.querySelector<HTMLElement>(tapped);
       if (!control) throw new Error(`nothing to tap at ${tapped}`);
       const start = performance.now();
+      // A list that had its reply while its tab was hidden counts from the tap.
+      window.__benchShownAt = start;
       control.click();
       for (;;) {
         await new Promise((done) => requestAnimationFrame(done));
@@ -339,6 +451,9 @@ function longestTaskSince(page: SlowedPage['page'], from: number): Promise<numbe
   );
 }
 
+/** The posts of a feed list: articles whose text is the link to the post. */
+const FEED_POSTS = '[role="article"]:has([role="link"][aria-label^="查看动态"])';
+
 const LIST_CASES: ListCase[] = [
   {
     name: "1,000 women's cards in the people grid",
@@ -360,11 +475,18 @@ const LIST_CASES: ListCase[] = [
       await bench.hook('bulk', { kind: 'plays', count: 1000 });
     },
     route: '/index',
+    pages: { mark: 'play-list-answered', path: 'getPlayLists', rows: '[data-testid="play-card"]' },
     measure: async (page) => {
       const rows = '[data-testid="play-card"]';
       const drawn = await firstRowsAfterTap(page, 'nav [aria-label="约玩"]', rows);
+      const from = await page.evaluate(() => performance.now());
       const { most, pulls } = await scrollToEnd(page, { rows });
-      return { 'first cards painted after the tap': drawn, 'DOM nodes at most': most, pulls };
+      return {
+        'first cards painted after the tap': drawn,
+        'longest task while pages came in': await longestTaskSince(page, from),
+        'DOM nodes at most': most,
+        pulls,
+      };
     },
   },
   {
@@ -451,8 +573,9 @@ const LIST_CASES: ListCase[] = [
       await bench.hook('bulk', { kind: 'posts', count: 1000 });
     },
     route: '/index',
+    pages: { mark: 'feed-list-answered', path: 'feed/record', rows: FEED_POSTS },
     measure: async (page) => {
-      const rows = '[aria-label="动态列表"] [role="article"]';
+      const rows = FEED_POSTS;
       const drawn = await firstRowsAfterTap(page, 'nav [aria-label="动态"]', rows);
       const from = await page.evaluate(() => performance.now());
       const { most, pulls } = await scrollToEnd(page, { rows });
@@ -476,6 +599,7 @@ const LIST_CASES: ListCase[] = [
     },
     route: '/dynamic/detail',
     rows: '[data-testid="comment"]',
+    pages: { mark: 'comments-answered', path: 'showComment', rows: '[data-testid="comment"]' },
   },
   {
     name: 'the chat evidence picker paged through a chat of 1,000 messages',
@@ -759,6 +883,10 @@ async function runCase(
         // exists only in Node; the page gets a stand-in that leaves them as they are.
         await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
         if (item.initScript) await page.addInitScript({ content: item.initScript });
+        if (item.pages) {
+          const { mark, path, rows } = item.pages;
+          await page.addInitScript({ content: pagesAfterReplyScript(mark, path, rows) });
+        }
         await page.goto(server.url);
         await page.waitForFunction(() => window.__app !== undefined);
         // The main page's own start (its tabs, the messaging sign-in) is not the list's figure.
@@ -780,10 +908,15 @@ async function runCase(
             'first rows painted after opening': first.opened,
             'after the reply': first.replied,
           };
+          const from = await page.evaluate(() => performance.now());
           const { most, pulls } = await scrollToEnd(page, { rows: item.rows! });
+          if (item.pages) {
+            values['longest task while pages came in'] = await longestTaskSince(page, from);
+          }
           values['DOM nodes at most'] = most;
           values['pulls'] = pulls;
         }
+        if (item.pages) Object.assign(values, await pagesAfterReply(page));
         await profiler?.(item.name);
         if (run === 0) continue;
         for (const [name, value] of Object.entries(values)) {

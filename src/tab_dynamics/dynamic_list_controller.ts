@@ -9,6 +9,8 @@ import type { UserInfoBean } from '../tools/bean/user_info_bean';
 import { deleteListFeed, openFeedDetail, praiseListFeed, showListFeedMenu } from './feed_actions';
 
 export const LIST_ID = 'list';
+/** The user-timing mark set when a page of posts has its answer. */
+export const FEED_LIST_ANSWERED = 'feed-list-answered';
 
 /** 0 the recommended posts, 1 the posts of the people followed. */
 export type DynamicListType = 0 | 1;
@@ -43,6 +45,8 @@ export class DynamicListController extends BaseChildController {
       requestList: true,
       record: Feed,
     });
+    // Benchmarks time the drawing of the page from here.
+    performance.mark(FEED_LIST_ANSWERED);
     const refresh = this.refreshController;
     if (!result.list) {
       refresh.refreshFailed();

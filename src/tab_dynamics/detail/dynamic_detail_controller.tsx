@@ -20,6 +20,8 @@ export const LIST_ID = 'list';
 export const PRAISE_ID = 'praise';
 export const INPUT_ID = 'input';
 export const FOLLOW_ID = 'follow';
+/** The user-timing mark set when a page of comments has its answer. */
+export const COMMENTS_ANSWERED = 'comments-answered';
 
 /** The comment input takes this many characters. */
 export const COMMENT_MAX = 500;
@@ -108,6 +110,8 @@ export class DynamicDetailController extends BasePageController {
       requestList: true,
       record: CommentsBean,
     });
+    // Benchmarks time the drawing of the page from here.
+    performance.mark(COMMENTS_ANSWERED);
     if (!result.list) {
       showToast(result.fail?.message);
       this.refreshController.refreshFailed();
