@@ -107,7 +107,7 @@ async function rowsAfterAnswer(page: SlowedPage['page']): Promise<number> {
 
 /** One page of a list as `watchPagesAfterReply` timed it. */
 interface PageTiming {
-  /** From the page's reply (or, for the first page, the list's showing when later) to its paint. */
+  /** From the page's reply (or, for the first page, the list's showing when later) to the paint of its rows. */
   ms: number;
   first: boolean;
 }
@@ -119,17 +119,43 @@ declare global {
 }
 
 /**
- * Times, in the page, every page of a list from its reply to the frame that shows it. The list's
- * controller sets the user-timing mark `mark` once it has a page; the reply is the last fetch of
- * `path` that ended before that mark, so decoding it counts. The first page is painted once a row
- * matching `rows` is; a later page once the list's scroller changed its height, or its footer
- * ended the list, since the frame before the mark.
+ * Times, in the page, every page of a list from its reply to the paint that first shows its rows.
+ * The list's controller sets the user-timing mark `mark` once it has a page; the reply is the
+ * last fetch of `path` that ended before that mark, so decoding it counts. The paint is the one
+ * the browser reports for the text of a row (element timing, which every row's elements are
+ * given as they are added), not the next animation frame: the tasks between the two (a seeded
+ * picture's document, say) belong to no page. A later page counts once the list's scroller
+ * changed its height since the frame before its mark; one that ends the list without rows, or
+ * that another page overtook, has no figure.
  */
 function watchPagesAfterReply(mark: string, path: string, rows: string): void {
   // A long list fetches more than the default buffer holds (pictures are resources too).
   performance.setResourceTimingBufferSize(100_000);
   const pages: PageTiming[] = [];
   window.__benchPages = pages;
+  const ROW_TEXT = 'bench-row';
+  const paints: number[] = [];
+  new PerformanceObserver((list) => {
+    type ElementTiming = PerformanceEntry & { renderTime: number; identifier: string };
+    for (const entry of list.getEntries() as ElementTiming[]) {
+      if (entry.name === 'text-paint' && entry.identifier === ROW_TEXT) {
+        paints.push(entry.renderTime || entry.startTime);
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
+  const tag = (row: Element) => {
+    row.setAttribute('elementtiming', ROW_TEXT);
+    for (const el of row.querySelectorAll('*')) el.setAttribute('elementtiming', ROW_TEXT);
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        if (node.closest(rows)) tag(node);
+        else for (const row of node.querySelectorAll(rows)) tag(row);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
   const replyEnd = (at: number) =>
     performance
       .getEntriesByType('resource')
@@ -141,10 +167,18 @@ function watchPagesAfterReply(mark: string, path: string, rows: string): void {
           e.responseEnd <= at,
       )
       .reduce((last, e) => Math.max(last, e.responseEnd), 0) || at;
+  interface Pending {
+    from: number;
+    at: number;
+    height: number;
+    footer: string | null;
+    first: boolean;
+    grew: boolean;
+  }
   let seen = 0;
   let scroller: HTMLElement | null = null;
   let before = { height: -1, footer: null as string | null };
-  let pending: Array<{ from: number; height: number; footer: string | null }> = [];
+  let pending: Pending[] = [];
   const footerOf = (el: HTMLElement | null) => {
     let around: HTMLElement | null = el;
     while (around && !around.querySelector('[data-testid="refresh-footer"]')) {
@@ -154,33 +188,38 @@ function watchPagesAfterReply(mark: string, path: string, rows: string): void {
   };
   const frame = () => {
     const marks = performance.getEntriesByName(mark);
-    const row = document.querySelector(rows);
-    const shown = row !== null && row.getBoundingClientRect().height > 0;
     for (; seen < marks.length; seen++) {
       const at = marks[seen]!.startTime;
-      pending.push({ from: replyEnd(at), height: before.height, footer: before.footer });
+      // A page that has shown no rows before the next reply came is overtaken.
+      pending = pending.filter((p) => p.first);
+      pending.push({
+        from: replyEnd(at),
+        at,
+        height: before.height,
+        footer: before.footer,
+        first: seen === 0,
+        grew: false,
+      });
     }
-    if (!scroller && shown) {
-      scroller = row.parentElement;
+    if (!scroller) {
+      const row = document.querySelector(rows);
+      scroller = row?.parentElement ?? null;
       while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) {
         scroller = scroller.parentElement;
       }
-      // Every reply before the first row showed was the first page.
-      if (pending.length > 0) {
-        const from = Math.max(pending.at(-1)!.from, window.__benchShownAt ?? 0);
-        pages.push({ ms: performance.now() - from, first: true });
-        pending = [];
-      }
     }
     const now = { height: scroller?.scrollHeight ?? -1, footer: footerOf(scroller) };
-    if (scroller && pending.length > 0) {
-      const ended = now.footer !== before.footer && !['上拉加载', '加载中…'].includes(now.footer!);
-      if (now.height !== pending[0]!.height || ended) {
-        // Replies that came in the same frames are painted by it too.
-        for (const page of pending) pages.push({ ms: performance.now() - page.from, first: false });
-        pending = [];
-      }
-    }
+    const ended = now.footer !== before.footer && !['上拉加载', '加载中…'].includes(now.footer!);
+    pending = pending.filter((p) => {
+      p.grew ||= p.first || (scroller !== null && now.height !== p.height);
+      if (!p.grew) return !ended;
+      // The list may have its reply while its screen is hidden: then it counts from the showing.
+      const from = p.first ? Math.max(p.from, window.__benchShownAt ?? 0) : p.from;
+      const painted = paints.find((t) => t > Math.max(p.at, p.first ? from : 0));
+      if (painted === undefined) return true;
+      pages.push({ ms: painted - from, first: p.first });
+      return false;
+    });
     before = now;
     requestAnimationFrame(frame);
   };
