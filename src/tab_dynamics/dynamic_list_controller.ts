@@ -21,6 +21,8 @@ export class DynamicListController extends BaseChildController {
 
   page = 0;
   feedList: Feed[] = [];
+  /** Bumped whenever posts of the list change in place, so their items are drawn again. */
+  revision = 0;
   readonly refreshController = new RefreshController();
 
   constructor(public type: DynamicListType) {
@@ -73,7 +75,7 @@ export class DynamicListController extends BaseChildController {
   }
 
   async praiseFeed(feed: Feed): Promise<void> {
-    if (await praiseListFeed(feed)) this.update([LIST_ID]);
+    if (await praiseListFeed(feed)) this.changedInPlace();
   }
 
   moreEvent(feed: Feed): void {
@@ -110,6 +112,11 @@ export class DynamicListController extends BaseChildController {
     for (const feed of this.feedList) {
       if (feed.user && feed.user.id === author.id) feed.user.hasFollow = author.hasFollow;
     }
+    this.changedInPlace();
+  }
+
+  private changedInPlace(): void {
+    this.revision++;
     this.update([LIST_ID]);
   }
 }

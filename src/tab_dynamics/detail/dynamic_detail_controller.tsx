@@ -60,6 +60,8 @@ export class DynamicDetailController extends BasePageController {
   focusRequest = 0;
   readonly refreshController = new RefreshController();
   commentList: CommentsBean[] = [];
+  /** Bumped whenever comments of the list change in place, so their rows are drawn again. */
+  revision = 0;
   replyTarget: CommentsBean | CommentsChildBean | null = null;
   private retries = false;
 
@@ -144,11 +146,16 @@ export class DynamicDetailController extends BasePageController {
       comment.replies = [...comment.replies, ...result.list];
       comment.hasMoreReplies = result.list.length > 0;
     }
-    this.update([LIST_ID]);
+    this.changedInPlace();
   }
 
   collapseReplies(comment: CommentsBean): void {
     comment.repliesExpanded = false;
+    this.changedInPlace();
+  }
+
+  private changedInPlace(): void {
+    this.revision++;
     this.update([LIST_ID]);
   }
 
@@ -245,7 +252,7 @@ export class DynamicDetailController extends BasePageController {
     }
     const at = list.indexOf(item);
     if (at >= 0) list.splice(at, 1);
-    this.update([LIST_ID]);
+    this.changedInPlace();
   }
 
   async follow(): Promise<void> {
