@@ -317,6 +317,15 @@ function scrollToEnd(
       }
       window.dispatchEvent(new PointerEvent('pointerup', options(y - 400)));
     };
+    // A list whose pages are timed shows each page before the finger moves on, as an eye would
+    // wait for it: scrolling on at once would time the rows that the scroll brings instead.
+    const shown = async (counted: number) => {
+      const since = performance.now();
+      while ((window.__benchPages?.length ?? 0) <= counted && performance.now() - since < 2000) {
+        await frame();
+      }
+    };
+    if (window.__benchPages) await shown(0);
     let pulls = 0;
     let idlePulls = 0;
     let stable = 0;
@@ -335,6 +344,7 @@ function scrollToEnd(
       const status = footer()?.textContent ?? null;
       if (status === '加载失败') throw new Error(`a page failed after ${pulls} pulls`);
       if (status === '上拉加载') {
+        const counted = window.__benchPages?.length ?? 0;
         await pullUp();
         pulls++;
         const since = performance.now();
@@ -358,6 +368,7 @@ function scrollToEnd(
           if (performance.now() - since > 60_000) throw new Error('a page never came');
           await pause(10);
         }
+        if (loading && window.__benchPages) await shown(counted);
         // A footer that offers more but never loads (a list without pull-ups) ends the list.
         if (loading) idlePulls = 0;
         else if (idlePulls >= 2) return { most, pulls };
