@@ -57,6 +57,11 @@ interface ListCase {
   measure?(page: SlowedPage['page']): Promise<Record<string, number>>;
   /** Runs in the page before its own scripts, for a `measure` that times the app from inside. */
   initScript?: string;
+  /**
+   * Times every page of the list from its reply (`watchPagesAfterReply`): the user-timing mark
+   * its controller sets on each page, and the path of the request the page comes from.
+   */
+  pages?: { mark: string; path: string; rows: string };
 }
 
 declare global {
@@ -103,6 +108,150 @@ async function rowsAfterAnswer(page: SlowedPage['page']): Promise<number> {
     timeout: 60_000,
   });
   return page.evaluate(() => window.__benchRowsAfterAnswer!);
+}
+
+/** One page of a list as `watchPagesAfterReply` timed it. */
+interface PageTiming {
+  /** From the page's reply (or, for the first page, the list's showing when later) to the paint of its rows. */
+  ms: number;
+  first: boolean;
+}
+
+declare global {
+  interface Window {
+    __benchPages?: PageTiming[];
+  }
+}
+
+/**
+ * Times, in the page, every page of a list from its reply to the paint that first shows its rows.
+ * The list's controller sets the user-timing mark `mark` once it has a page; the reply is the
+ * last fetch of `path` that ended before that mark, so decoding it counts. The paint is the one
+ * the browser reports for the text of a row (element timing, which every row's elements are
+ * given as they are added), not the next animation frame: the tasks between the two (a seeded
+ * picture's document, say) belong to no page. A later page counts once the list's scroller
+ * changed its height since the frame before its mark; one that ends the list without rows, or
+ * that another page overtook, has no figure.
+ */
+function watchPagesAfterReply(mark: string, path: string, rows: string): void {
+  // A long list fetches more than the default buffer holds (pictures are resources too).
+  performance.setResourceTimingBufferSize(100_000);
+  const pages: PageTiming[] = [];
+  window.__benchPages = pages;
+  const ROW_TEXT = 'bench-row';
+  const paints: number[] = [];
+  new PerformanceObserver((list) => {
+    type ElementTiming = PerformanceEntry & { renderTime: number; identifier: string };
+    for (const entry of list.getEntries() as ElementTiming[]) {
+      if (entry.name === 'text-paint' && entry.identifier === ROW_TEXT) {
+        paints.push(entry.renderTime || entry.startTime);
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
+  const tag = (row: Element) => {
+    row.setAttribute('elementtiming', ROW_TEXT);
+    for (const el of row.querySelectorAll('*')) el.setAttribute('elementtiming', ROW_TEXT);
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        if (node.closest(rows)) tag(node);
+        else for (const row of node.querySelectorAll(rows)) tag(row);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+  const replyEnd = (at: number) =>
+    performance
+      .getEntriesByType('resource')
+      .filter(
+        (e): e is PerformanceResourceTiming =>
+          e instanceof PerformanceResourceTiming &&
+          e.initiatorType === 'fetch' &&
+          e.name.includes(path) &&
+          e.responseEnd <= at,
+      )
+      .reduce((last, e) => Math.max(last, e.responseEnd), 0) || at;
+  interface Pending {
+    from: number;
+    at: number;
+    height: number;
+    footer: string | null;
+    first: boolean;
+    grew: boolean;
+  }
+  let seen = 0;
+  let scroller: HTMLElement | null = null;
+  let before = { height: -1, footer: null as string | null };
+  let pending: Pending[] = [];
+  const footerOf = (el: HTMLElement | null) => {
+    let around: HTMLElement | null = el;
+    while (around && !around.querySelector('[data-testid="refresh-footer"]')) {
+      around = around.parentElement;
+    }
+    return around?.querySelector('[data-testid="refresh-footer"]')?.textContent ?? null;
+  };
+  const frame = () => {
+    const marks = performance.getEntriesByName(mark);
+    for (; seen < marks.length; seen++) {
+      const at = marks[seen]!.startTime;
+      // A page that has shown no rows before the next reply came is overtaken.
+      pending = pending.filter((p) => p.first);
+      pending.push({
+        from: replyEnd(at),
+        at,
+        height: before.height,
+        footer: before.footer,
+        first: seen === 0,
+        grew: false,
+      });
+    }
+    if (!scroller) {
+      const row = document.querySelector(rows);
+      scroller = row?.parentElement ?? null;
+      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) {
+        scroller = scroller.parentElement;
+      }
+    }
+    const now = { height: scroller?.scrollHeight ?? -1, footer: footerOf(scroller) };
+    const ended = now.footer !== before.footer && !['上拉加载', '加载中…'].includes(now.footer!);
+    pending = pending.filter((p) => {
+      p.grew ||= p.first || (scroller !== null && now.height !== p.height);
+      if (!p.grew) return !ended;
+      // The list may have its reply while its screen is hidden: then it counts from the showing.
+      const from = p.first ? Math.max(p.from, window.__benchShownAt ?? 0) : p.from;
+      const painted = paints.find((t) => t > Math.max(p.at, p.first ? from : 0));
+      if (painted === undefined) return true;
+      pages.push({ ms: painted - from, first: p.first });
+      return false;
+    });
+    before = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** The init script that runs `watchPagesAfterReply` in the page. */
+function pagesAfterReplyScript(mark: string, path: string, rows: string): string {
+  const args = [mark, path, rows].map((a) => JSON.stringify(a)).join(', ');
+  return `var __name = (f) => f; (${watchPagesAfterReply.toString()})(${args});`;
+}
+
+/** The figures of `watchPagesAfterReply` once the list was scrolled to its end. */
+async function pagesAfterReply(page: SlowedPage['page']): Promise<Record<string, number>> {
+  await page.waitForFunction(() => window.__benchPages?.some((p) => p.first), null, {
+    timeout: 60_000,
+  });
+  const pages = await page.evaluate(() => window.__benchPages!);
+  const later = pages.filter((p) => !p.first).map((p) => p.ms);
+  const figures: Record<string, number> = {
+    'first rows painted after the reply': pages.find((p) => p.first)!.ms,
+  };
+  if (later.length > 0) {
+    figures['median later page after its reply'] = median(later);
+    figures['slowest later page after its reply'] = Math.max(...later);
+  }
+  return figures;
 }
 
 /** Runs in the page before its scripts: every socket notes when each of its messages came. */
@@ -257,6 +406,15 @@ function scrollToEnd(
         replies.disconnect();
       };
     };
+    // A list whose pages are timed shows each page before the finger moves on, as an eye would
+    // wait for it: scrolling on at once would time the rows that the scroll brings instead.
+    const shown = async (counted: number) => {
+      const since = performance.now();
+      while ((window.__benchPages?.length ?? 0) <= counted && performance.now() - since < 2000) {
+        await frame();
+      }
+    };
+    if (window.__benchPages) await shown(0);
     let pulls = 0;
     let idlePulls = 0;
     let stable = 0;
@@ -276,6 +434,7 @@ function scrollToEnd(
       if (status === '加载失败') throw new Error(`a page failed after ${pulls} pulls`);
       if (status === '上拉加载') {
         const stopTiming = timed ? timePage(performance.now(), list.scrollHeight) : null;
+        const counted = window.__benchPages?.length ?? 0;
         await pullUp();
         pulls++;
         const since = performance.now();
@@ -304,6 +463,7 @@ function scrollToEnd(
           await frame();
           stopTiming();
         }
+        if (loading && window.__benchPages) await shown(counted);
         // A footer that offers more but never loads (a list without pull-ups) ends the list.
         if (loading) idlePulls = 0;
         else if (idlePulls >= 2) return { most, pulls, pages };
@@ -421,6 +581,8 @@ function firstRowsAfterTap(page: SlowedPage['page'], tab: string, rows: string):
       const control = document.querySelector<HTMLElement>(tapped);
       if (!control) throw new Error(`nothing to tap at ${tapped}`);
       const start = performance.now();
+      // A list that had its reply while its tab was hidden counts from the tap.
+      window.__benchShownAt = start;
       control.click();
       for (;;) {
         await new Promise((done) => requestAnimationFrame(done));
@@ -442,6 +604,9 @@ function longestTaskSince(page: SlowedPage['page'], from: number): Promise<numbe
     from,
   );
 }
+
+/** The posts of a feed list: articles whose text is the link to the post. */
+const FEED_POSTS = '[role="article"]:has([role="link"][aria-label^="查看动态"])';
 
 const LIST_CASES: ListCase[] = [
   {
@@ -467,11 +632,18 @@ const LIST_CASES: ListCase[] = [
       await bench.hook('bulk', { kind: 'plays', count: 1000 });
     },
     route: '/index',
+    pages: { mark: 'play-list-answered', path: 'getPlayLists', rows: '[data-testid="play-card"]' },
     measure: async (page) => {
       const rows = '[data-testid="play-card"]';
       const drawn = await firstRowsAfterTap(page, 'nav [aria-label="约玩"]', rows);
+      const from = await page.evaluate(() => performance.now());
       const { most, pulls } = await scrollToEnd(page, { rows });
-      return { 'first cards painted after the tap': drawn, 'DOM nodes at most': most, pulls };
+      return {
+        'first cards painted after the tap': drawn,
+        'longest task while pages came in': await longestTaskSince(page, from),
+        'DOM nodes at most': most,
+        pulls,
+      };
     },
   },
   {
@@ -558,8 +730,9 @@ const LIST_CASES: ListCase[] = [
       await bench.hook('bulk', { kind: 'posts', count: 1000 });
     },
     route: '/index',
+    pages: { mark: 'feed-list-answered', path: 'feed/record', rows: FEED_POSTS },
     measure: async (page) => {
-      const rows = '[aria-label="动态列表"] [role="article"]';
+      const rows = FEED_POSTS;
       const drawn = await firstRowsAfterTap(page, 'nav [aria-label="动态"]', rows);
       const from = await page.evaluate(() => performance.now());
       const { most, pulls } = await scrollToEnd(page, { rows });
@@ -583,6 +756,7 @@ const LIST_CASES: ListCase[] = [
     },
     route: '/dynamic/detail',
     rows: '[data-testid="comment"]',
+    pages: { mark: 'comments-answered', path: 'showComment', rows: '[data-testid="comment"]' },
   },
   {
     name: 'the chat evidence picker paged through a chat of 1,000 messages',
@@ -874,6 +1048,10 @@ async function runCase(
         // exists only in Node; the page gets a stand-in that leaves them as they are.
         await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
         if (item.initScript) await page.addInitScript({ content: item.initScript });
+        if (item.pages) {
+          const { mark, path, rows } = item.pages;
+          await page.addInitScript({ content: pagesAfterReplyScript(mark, path, rows) });
+        }
         await page.goto(server.url);
         await page.waitForFunction(() => window.__app !== undefined);
         // The main page's own start (its tabs, the messaging sign-in) is not the list's figure.
@@ -895,6 +1073,7 @@ async function runCase(
             'first rows painted after opening': first.opened,
             'after the reply': first.replied,
           };
+          const from = await page.evaluate(() => performance.now());
           const { most, pulls, pages } = await scrollToEnd(
             page,
             { rows: item.rows! },
@@ -904,9 +1083,13 @@ async function runCase(
             if (pages.length === 0) throw new Error('no later page brought rows');
             values['slowest later page after its reply'] = Math.max(...pages);
           }
+          if (item.pages) {
+            values['longest task while pages came in'] = await longestTaskSince(page, from);
+          }
           values['DOM nodes at most'] = most;
           values['pulls'] = pulls;
         }
+        if (item.pages) Object.assign(values, await pagesAfterReply(page));
         await profiler?.(item.name);
         if (run === 0) continue;
         for (const [name, value] of Object.entries(values)) {

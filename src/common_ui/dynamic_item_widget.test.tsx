@@ -139,4 +139,21 @@ describe('DynamicItemWidget', () => {
     expect(post.contains(screen.getByRole('link', { name: '查看动态 一条动态' }))).toBe(true);
     expect(nestedControls(container)).toEqual([]);
   });
+
+  it('given the same post and actions, is drawn again only for a new revision', () => {
+    const { feed, actions, rerender } = renderItem({ user: { id: 2 }, images: pictures(1) });
+    const draw = (revision: number) =>
+      rerender(<DynamicItemWidget feed={feed} revision={revision} {...actions} />);
+    draw(0);
+    feed.hasVoted = true;
+    feed.likeCount = 7;
+    feed.user!.hasFollow = true;
+    draw(0);
+    expect(screen.queryByRole('button', { name: '取消点赞' })).toBeNull();
+    draw(1);
+    expect(screen.getByRole('button', { name: '取消点赞' }).nextElementSibling?.textContent).toBe(
+      '7',
+    );
+    expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy();
+  });
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ClickWidget } from '../base_page/click_widget';
 import { UserInfoU } from '../storage/user_info_u';
 import type { Feed } from '../tools/bean/feed';
@@ -16,6 +17,11 @@ type FeedAction = (feed: Feed) => void;
 
 export interface DynamicItemWidgetProps {
   feed: Feed;
+  /**
+   * Changes whenever the host changed the post in place (a like, a follow): an item given the
+   * same post, revision and actions as before is not drawn again.
+   */
+  revision?: number;
   /** The own-posts list and the user page hide the follow pill. */
   hideFollow?: boolean;
   followAction?: FeedAction;
@@ -125,7 +131,7 @@ function ActionColumn({
  * One post in a list. Every control runs only its own action, and a tap anywhere else runs the
  * item action; to assistive technology the post is an article whose text is the link to it.
  */
-export function DynamicItemWidget({
+export const DynamicItemWidget = memo(function DynamicItemWidget({
   feed,
   hideFollow = false,
   followAction,
@@ -208,4 +214,4 @@ export function DynamicItemWidget({
       </div>
     </ClickWidget>
   );
-}
+});

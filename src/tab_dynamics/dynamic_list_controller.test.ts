@@ -69,6 +69,7 @@ describe('feed list actions', () => {
     const [first] = c.feedList.filter((f) => f.user?.id === 100102);
     await c.followUser(first!.user);
     const own = c.feedList.filter((f) => f.user?.id === 100102);
+    expect(c.revision).toBe(1);
     expect(own).toHaveLength(2);
     expect(own.every((f) => f.user?.hasFollow === true)).toBe(true);
     expect(toasts).toEqual(['操作成功', '操作成功']);
@@ -81,6 +82,8 @@ describe('feed list actions', () => {
     expect(feed).toMatchObject({ hasVoted: true, likeCount: 1 });
     await c.praiseFeed(feed);
     expect(feed).toMatchObject({ hasVoted: false, likeCount: 0 });
+    // Each change in place tells the items to draw again.
+    expect(c.revision).toBe(2);
   });
 
   it('a refused like changes nothing and toasts the message', async () => {
@@ -94,6 +97,7 @@ describe('feed list actions', () => {
     });
     await c.praiseFeed(feed);
     expect(feed).toMatchObject(before);
+    expect(c.revision).toBe(0);
     expect(toasts).toEqual(['不行']);
   });
 });

@@ -9,6 +9,8 @@ import type { UserInfoBean } from '../tools/bean/user_info_bean';
 import { deleteListFeed, openFeedDetail, praiseListFeed, showListFeedMenu } from './feed_actions';
 
 export const LIST_ID = 'list';
+/** The user-timing mark set when a page of posts has its answer. */
+export const FEED_LIST_ANSWERED = 'feed-list-answered';
 
 /** 0 the recommended posts, 1 the posts of the people followed. */
 export type DynamicListType = 0 | 1;
@@ -19,6 +21,8 @@ export class DynamicListController extends BaseChildController {
 
   page = 0;
   feedList: Feed[] = [];
+  /** Bumped whenever posts of the list change in place, so their items are drawn again. */
+  revision = 0;
   readonly refreshController = new RefreshController();
 
   constructor(public type: DynamicListType) {
@@ -43,6 +47,8 @@ export class DynamicListController extends BaseChildController {
       requestList: true,
       record: Feed,
     });
+    // Benchmarks time the drawing of the page from here.
+    performance.mark(FEED_LIST_ANSWERED);
     const refresh = this.refreshController;
     if (!result.list) {
       refresh.refreshFailed();
@@ -69,7 +75,7 @@ export class DynamicListController extends BaseChildController {
   }
 
   async praiseFeed(feed: Feed): Promise<void> {
-    if (await praiseListFeed(feed)) this.update([LIST_ID]);
+    if (await praiseListFeed(feed)) this.changedInPlace();
   }
 
   moreEvent(feed: Feed): void {
@@ -106,6 +112,11 @@ export class DynamicListController extends BaseChildController {
     for (const feed of this.feedList) {
       if (feed.user && feed.user.id === author.id) feed.user.hasFollow = author.hasFollow;
     }
+    this.changedInPlace();
+  }
+
+  private changedInPlace(): void {
+    this.revision++;
     this.update([LIST_ID]);
   }
 }

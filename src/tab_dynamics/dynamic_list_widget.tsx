@@ -1,11 +1,24 @@
+import { useMemo } from 'react';
 import { BaseStatefullWidget } from '../base_page/base_statefull_widget';
 import { Builder } from '../base_page/builder';
 import { DynamicItemWidget } from '../common_ui/dynamic_item_widget';
 import { RefreshWidget } from '../common_ui/refresh_widget';
 import { VirtualList } from '../common_ui/virtual_list';
+import type { Feed } from '../tools/bean/feed';
 import { DynamicListController, LIST_ID, type DynamicListType } from './dynamic_list_controller';
 
 function DynamicList({ c }: { c: DynamicListController }) {
+  // The same actions on every build, so the posts already drawn are not drawn again.
+  const actions = useMemo(
+    () => ({
+      followAction: (f: Feed) => void c.followUser(f.user),
+      itemAction: (f: Feed) => c.pushDetail(f),
+      moreAction: (f: Feed) => c.moreEvent(f),
+      likeAction: (f: Feed) => void c.praiseFeed(f),
+      authorAction: (f: Feed) => c.openAuthor(f),
+    }),
+    [c],
+  );
   return (
     <RefreshWidget
       controller={c.refreshController}
@@ -20,11 +33,8 @@ function DynamicList({ c }: { c: DynamicListController }) {
               <DynamicItemWidget
                 key={feed.id ?? i}
                 feed={feed}
-                followAction={(f) => void c.followUser(f.user)}
-                itemAction={(f) => c.pushDetail(f)}
-                moreAction={(f) => c.moreEvent(f)}
-                likeAction={(f) => void c.praiseFeed(f)}
-                authorAction={(f) => c.openAuthor(f)}
+                revision={c.revision}
+                {...actions}
               />
             )}
           </VirtualList>

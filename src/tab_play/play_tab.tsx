@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { BaseChild } from '../base_page/base_child';
 import { Builder } from '../base_page/builder';
 import { ClickWidget } from '../base_page/click_widget';
@@ -84,9 +84,10 @@ function ProjectFilter({ c }: { c: PlayTabController }) {
 
 /**
  * One play of the lists; a tap opens its detail, the avatar the publisher's page. To assistive
- * technology the card is an article whose text is the link to the detail.
+ * technology the card is an article whose text is the link to the detail. The list never changes
+ * a play in place, so a card is drawn again only for another play.
  */
-export function PlayCard({ play }: { play: PlayListBean }) {
+export const PlayCard = memo(function PlayCard({ play }: { play: PlayListBean }) {
   const user = play.user;
   const muted = 'rgba(255, 255, 255, 0.4)';
   const open = () => RouterU.toNamed(DETAIL_PLAY_ROUTE, { id: play.id });
@@ -157,7 +158,7 @@ export function PlayCard({ play }: { play: PlayListBean }) {
       </ClickWidget>
     </div>
   );
-}
+});
 
 function PlayList({ c }: { c: PlayTabController }) {
   return (

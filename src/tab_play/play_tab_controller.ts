@@ -10,6 +10,8 @@ import { PlaySettings } from '../tools/bean/play_settings';
 
 export const TOP_LIST_ID = 'top_list';
 export const DATA_LIST_ID = 'data_list';
+/** The user-timing mark set when a page of plays has its answer. */
+export const PLAY_LIST_ANSWERED = 'play-list-answered';
 
 /** The list types the server knows, by tab index: 推荐, 附近. */
 const LIST_TYPES = ['recommend', 'local'] as const;
@@ -97,6 +99,8 @@ export class PlayTabController extends BaseChildController {
       },
     );
     if (this.closed) return;
+    // Benchmarks time the drawing of the page from here.
+    performance.mark(PLAY_LIST_ANSWERED);
     // The pull that asked ends, dropped or not, and as done: a failure is toasted instead.
     if (page === 0) refresh?.refreshCompleted();
     else refresh?.loadComplete();

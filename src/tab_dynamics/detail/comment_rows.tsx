@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { shownName } from '../../base_page/shown_name';
@@ -171,8 +172,12 @@ function ReplyControl({ c, comment }: { c: DynamicDetailController; comment: Com
   );
 }
 
-/** One comment: author, text (tap answers, long press deletes or reports), replies, control. */
-export function CommentRow({
+/**
+ * One comment: author, text (tap answers, long press deletes or reports), replies, control. Drawn
+ * again for another comment or index, or when the controller's revision says that comments
+ * changed in place; likes redraw their own buttons.
+ */
+export const CommentRow = memo(function CommentRow({
   c,
   comment,
   index,
@@ -180,6 +185,8 @@ export function CommentRow({
   c: DynamicDetailController;
   comment: CommentsBean;
   index: number;
+  /** The controller's count of changes in place: only compared, never read. */
+  revision?: number;
 }) {
   const showReplies = comment.repliesExpanded && comment.replies.length > 0;
   return (
@@ -209,4 +216,4 @@ export function CommentRow({
       </div>
     </div>
   );
-}
+});

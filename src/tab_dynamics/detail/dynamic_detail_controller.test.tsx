@@ -85,6 +85,9 @@ describe('the detail`s comments and replies', () => {
   ])('replies: %s', async (_name, steps, expected) => {
     const c = await open({ feedId: DISCUSSED });
     const comment = c.commentList[0]!;
+    // The row as the list draws it: the same comment at the same index, with the revision.
+    const row = () => <CommentRow c={c} comment={comment} index={0} revision={c.revision} />;
+    const view = render(row());
     for (const step of steps) {
       if (step === 'more') await c.getComments(comment);
       else c.collapseReplies(comment);
@@ -94,6 +97,11 @@ describe('the detail`s comments and replies', () => {
     expect(shown).toBe(expected.shown);
     expect(sentPages().filter((b) => b.pid !== undefined)).toHaveLength(expected.requests);
     expect(replyControlOf(comment)).toBe(expected.control);
+    // The replies changed in place: the row is drawn again with them.
+    view.rerender(row());
+    const drawn = within(view.container);
+    expect(drawn.queryAllByRole('button', { name: /^回复.*：/ })).toHaveLength(expected.shown);
+    expect(drawn.getByRole('button', { name: expected.control })).toBeTruthy();
   });
 
   it('shows no reply control for a comment without replies', async () => {

@@ -20,6 +20,8 @@ export const LIST_ID = 'list';
 export const PRAISE_ID = 'praise';
 export const INPUT_ID = 'input';
 export const FOLLOW_ID = 'follow';
+/** The user-timing mark set when a page of comments has its answer. */
+export const COMMENTS_ANSWERED = 'comments-answered';
 
 /** The comment input takes this many characters. */
 export const COMMENT_MAX = 500;
@@ -58,6 +60,8 @@ export class DynamicDetailController extends BasePageController {
   focusRequest = 0;
   readonly refreshController = new RefreshController();
   commentList: CommentsBean[] = [];
+  /** Bumped whenever comments of the list change in place, so their rows are drawn again. */
+  revision = 0;
   replyTarget: CommentsBean | CommentsChildBean | null = null;
   private retries = false;
 
@@ -108,6 +112,8 @@ export class DynamicDetailController extends BasePageController {
       requestList: true,
       record: CommentsBean,
     });
+    // Benchmarks time the drawing of the page from here.
+    performance.mark(COMMENTS_ANSWERED);
     if (!result.list) {
       showToast(result.fail?.message);
       this.refreshController.refreshFailed();
@@ -140,11 +146,16 @@ export class DynamicDetailController extends BasePageController {
       comment.replies = [...comment.replies, ...result.list];
       comment.hasMoreReplies = result.list.length > 0;
     }
-    this.update([LIST_ID]);
+    this.changedInPlace();
   }
 
   collapseReplies(comment: CommentsBean): void {
     comment.repliesExpanded = false;
+    this.changedInPlace();
+  }
+
+  private changedInPlace(): void {
+    this.revision++;
     this.update([LIST_ID]);
   }
 
@@ -241,7 +252,7 @@ export class DynamicDetailController extends BasePageController {
     }
     const at = list.indexOf(item);
     if (at >= 0) list.splice(at, 1);
-    this.update([LIST_ID]);
+    this.changedInPlace();
   }
 
   async follow(): Promise<void> {

@@ -148,7 +148,15 @@ function Body({ c }: { c: DynamicDetailController }) {
       <Builder controller={c} id={LIST_ID}>
         {() => (
           <VirtualList data={c.commentList} startMargin={top} itemSize={110}>
-            {(comment, i) => <CommentRow key={comment.id ?? i} c={c} comment={comment} index={i} />}
+            {(comment, i) => (
+              <CommentRow
+                key={comment.id ?? i}
+                c={c}
+                comment={comment}
+                index={i}
+                revision={c.revision}
+              />
+            )}
           </VirtualList>
         )}
       </Builder>
