@@ -3,7 +3,9 @@ import {
   createContext,
   useContext,
   useLayoutEffect,
+  useMemo,
   useRef,
+  useState,
   type CSSProperties,
   type ReactElement,
   type Ref,
@@ -28,6 +30,11 @@ export interface VirtualListProps<T> {
   /** Keeps the position when rows are added at the start (older messages of a chat). */
   shift?: boolean;
   keepMounted?: readonly number[];
+  /**
+   * Rows mounted by the first build, before the list has measured its viewport (which it does in
+   * the next frame): they are drawn in that frame instead of the one after.
+   */
+  firstRows?: number;
   /** Inside a parent's scroller: the pixels of what stands above the list in it. */
   startMargin?: number;
   onScroll?: (offset: number) => void;
@@ -44,6 +51,7 @@ export function VirtualList<T>({
   itemSize,
   shift,
   keepMounted,
+  firstRows = 0,
   startMargin,
   onScroll,
   onScrollEnd,
@@ -52,7 +60,27 @@ export function VirtualList<T>({
   ref,
 }: VirtualListProps<T>) {
   const scrollParent = useContext(ScrollParentContext);
-  const common = { data, itemSize, shift, keepMounted, onScroll, onScrollEnd, ref, children };
+  // Until then the list mounts no rows at all; once it has measured, its range takes over.
+  const [measured, setMeasured] = useState(firstRows === 0);
+  const mounted = useMemo(
+    () =>
+      measured
+        ? keepMounted
+        : [...Array.from({ length: firstRows }, (_, i) => i), ...(keepMounted ?? [])],
+    [measured, keepMounted, firstRows],
+  );
+  const onResize = measured ? undefined : () => setMeasured(true);
+  const common = {
+    data,
+    itemSize,
+    shift,
+    keepMounted: mounted,
+    onScroll,
+    onScrollEnd,
+    onResize,
+    ref,
+    children,
+  };
   if (scrollParent) {
     return (
       <div className={className} style={style}>

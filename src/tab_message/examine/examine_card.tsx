@@ -112,7 +112,12 @@ export function ExamineQueueList<T extends { id: number | null }>({
     >
       <Builder controller={c} id={listId}>
         {() => (
-          <VirtualList data={c.list} itemSize={sizeHint}>
+          // A window's height of cards comes with the list's first build.
+          <VirtualList
+            data={c.list}
+            itemSize={sizeHint}
+            firstRows={Math.ceil(window.innerHeight / sizeHint)}
+          >
             {children}
           </VirtualList>
         )}

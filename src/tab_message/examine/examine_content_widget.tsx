@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { BaseChild } from '../../base_page/base_child';
 import { ClickWidget } from '../../base_page/click_widget';
 import { HeadWidget } from '../../common_ui/head_widget';
@@ -73,7 +73,14 @@ function Material({ c, item }: { c: ExamineContentController; item: ExamineConte
   }
 }
 
-function ContentCard({ c, item }: { c: ExamineContentController; item: ExamineContentBean }) {
+// A card re-renders only when its item does: the list re-renders its rows on every measure.
+const ContentCard = memo(function ContentCard({
+  c,
+  item,
+}: {
+  c: ExamineContentController;
+  item: ExamineContentBean;
+}) {
   const user = item.user;
   const type = item.sourceType;
   return (
@@ -140,7 +147,7 @@ function ContentCard({ c, item }: { c: ExamineContentController; item: ExamineCo
       </div>
     </ExamineCard>
   );
-}
+});
 
 function ContentList({ c }: { c: ExamineContentController }) {
   return (

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useState, type ReactNode } from 'react';
 import { BaseChild } from '../../base_page/base_child';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
@@ -85,7 +85,14 @@ function QrBar({ user }: { user: UserInfoBean }) {
   );
 }
 
-function Candidate({ c, user }: { c: ExamineLevelController; user: UserInfoBean }) {
+// The pager rebuilds its pages at every step of a swipe; a candidate rebuilds with its record.
+const Candidate = memo(function Candidate({
+  c,
+  user,
+}: {
+  c: ExamineLevelController;
+  user: UserInfoBean;
+}) {
   const photos = user.photos ?? [];
   const real = user.realImage;
   return (
@@ -211,17 +218,19 @@ function Candidate({ c, user }: { c: ExamineLevelController; user: UserInfoBean 
       </div>
     </div>
   );
-}
+});
 
 function LevelPager({ c }: { c: ExamineLevelController }) {
   const [pages] = useState(() => new PageController(0));
+  // The candidate on screen paints first; its neighbours follow once it has.
+  const around = useDeferredValue(1, 0);
   return (
     <Builder controller={c} id={LEVEL_LIST_ID}>
       {() => (
         <PageView
           controller={pages}
           itemCount={c.list.length}
-          renderAround={1}
+          renderAround={around}
           onSettled={(page) => c.onPageChanged(page)}
           itemBuilder={(i) => {
             const user = c.list[i];

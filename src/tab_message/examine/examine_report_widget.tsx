@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { BaseChild } from '../../base_page/base_child';
 import { ClickWidget } from '../../base_page/click_widget';
 import { HeadWidget } from '../../common_ui/head_widget';
@@ -37,7 +37,14 @@ function IdTag({ text }: { text: string }) {
   );
 }
 
-function ReportCard({ c, report }: { c: ExamineReportController; report: ExamineReportBean }) {
+// A card re-renders only when its item does: the list re-renders its rows on every measure.
+const ReportCard = memo(function ReportCard({
+  c,
+  report,
+}: {
+  c: ExamineReportController;
+  report: ExamineReportBean;
+}) {
   const reporter = report.user;
   const target = report.target;
   const evidence = report.evidenceImage ?? [];
@@ -122,7 +129,7 @@ function ReportCard({ c, report }: { c: ExamineReportController; report: Examine
       </div>
     </ExamineCard>
   );
-}
+});
 
 function ReportList({ c }: { c: ExamineReportController }) {
   return (

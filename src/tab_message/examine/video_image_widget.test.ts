@@ -15,10 +15,12 @@ afterEach(() => {
 });
 
 describe('VideoImageController', () => {
-  it('keeps the first frame while the page lives and deletes its file when the page closes', async () => {
+  it('makes the first frame once painted, keeps it while the page lives and deletes its file when the page closes', async () => {
     thumbnail.mockResolvedValue('local://thumbnail.png');
     const c = new VideoImageController('http://h/v.webm');
     c.onInit();
+    expect(thumbnail).not.toHaveBeenCalled();
+    c.onReady();
     await vi.waitFor(() => expect(c.path).toBe('local://thumbnail.png'));
     expect(thumbnail).toHaveBeenCalledWith('http://h/v.webm', { maxWidth: 128 });
     c.dispose();
@@ -30,6 +32,7 @@ describe('VideoImageController', () => {
     thumbnail.mockImplementation(() => new Promise((done) => (finish = done)));
     const late = new VideoImageController('http://h/v.webm');
     late.onInit();
+    late.onReady();
     late.dispose();
     finish('local://late.png');
     await vi.waitFor(() => expect(remove).toHaveBeenCalledWith('local://late.png'));
@@ -37,6 +40,7 @@ describe('VideoImageController', () => {
     thumbnail.mockResolvedValue(null);
     const none = new VideoImageController('');
     none.onInit();
+    none.onReady();
     await Promise.resolve();
     none.dispose();
     expect([none.path, remove.mock.calls.length]).toEqual(['', 1]);

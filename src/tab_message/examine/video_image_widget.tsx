@@ -32,6 +32,11 @@ export class VideoImageController extends BaseController {
     this.addDisposer(() => {
       if (this.path !== '') FileStore.remove(this.path);
     });
+  }
+
+  /** After the first paint: loading the video must not hold up the cards around the tile. */
+  override onReady(): void {
+    super.onReady();
     void this.getThumbnail();
   }
 
