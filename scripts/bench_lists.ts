@@ -15,6 +15,7 @@
 // runs the cases whose name holds WORDS.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 import { startStandIn } from '../server/start.ts';
 import { FIRST_BULK_USER_ID } from '../server/store/seed_users.ts';
 import { SEED_ACCOUNTS } from '../server/store/seed_users.ts';
@@ -52,6 +53,15 @@ interface ListCase {
   measure?(page: SlowedPage['page']): Promise<Record<string, number>>;
   /** Runs in the page before its own scripts, for a `measure` that times the app from inside. */
   initScript?: string;
+  /** A `rows` list that pages: also reports each later page's time from its reply. */
+  laterPages?: boolean;
+  /**
+   * Answers the stand-in's drawn pictures with raster pictures of the same size, as a server's
+   * photos are. The browser makes each drawn (SVG) picture a document of its own, parsed and
+   * painted on the main thread and freed only by a full collection: a case that brings thousands
+   * of them in without a pause would time them and not its list.
+   */
+  rasterPictures?: boolean;
 }
 
 declare global {
@@ -113,21 +123,105 @@ function recordSocketMessages(): void {
   };
 }
 
+/** A PNG of `width` x `height` pixels, a gradient, as a photo would be decoded. */
+function rasterPicture(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'latin1');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const at = y * (width * 3 + 1);
+    for (let x = 0; x < width; x++) {
+      rows.set([(x * 255) / width, (y * 255) / height, 128], at + 1 + x * 3);
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Serves the stand-in's drawn pictures to `page` as raster pictures of their own size. */
+async function answerPicturesAsRaster(page: SlowedPage['page']): Promise<void> {
+  const made = new Map<string, Buffer>();
+  await page.route(/\/media\/.*\.svg(\?|$)/, async (route) => {
+    const drawn = await (await route.fetch()).text();
+    const size = /width="(\d+)" height="(\d+)"/.exec(drawn);
+    if (!size) return route.fulfill({ body: drawn, contentType: 'image/svg+xml' });
+    const key = `${size[1]}x${size[2]}`;
+    let png = made.get(key);
+    if (!png) made.set(key, (png = rasterPicture(Number(size[1]), Number(size[2]))));
+    await route.fulfill({
+      body: png,
+      contentType: 'image/png',
+      headers: { 'Cache-Control': 'public, max-age=300' },
+    });
+  });
+}
+
 /** Where the list to scroll is: its scrolling element, or the rows it holds. */
 type ListAt = { scroller: string } | { rows: string };
 
 /**
  * Scrolls the list to its end, pulling up past it as a finger would each time its footer offers
- * more, until nothing more comes: answers the most elements the page held on the way and the
- * pulls made. A failed page stops the case, as it would leave the figure short of the list.
+ * more, until nothing more comes: answers the most elements the page held on the way, the pulls
+ * made and, for each pull that added rows, the time from its reply to the frame that showed them
+ * (as the first rows are timed). A failed page stops the case, as it would leave the figure short
+ * of the list.
  */
 function scrollToEnd(
   page: SlowedPage['page'],
   at: ListAt,
-): Promise<{ most: number; pulls: number }> {
+): Promise<{ most: number; pulls: number; pages: number[] }> {
   return page.evaluate(async (where) => {
     const frame = () => new Promise((done) => requestAnimationFrame(done));
     const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+    const pages: number[] = [];
+    /** The list's height in each frame from now on, read as firstRows reads its rows. */
+    const watchHeight = (list: HTMLElement) => {
+      const frames: Array<{ at: number; height: number }> = [];
+      let stop = false;
+      const check = () => {
+        if (stop) return;
+        frames.push({ at: performance.now(), height: list.scrollHeight });
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+      return {
+        /** The first frame after `reply` whose height differs from the one before `reply`. */
+        grownAfter: (reply: number) => {
+          const before = frames.filter((f) => f.at <= reply).at(-1)?.height;
+          return frames.find((f) => f.at > reply && f.height !== before)?.at ?? null;
+        },
+        cancel: () => {
+          stop = true;
+        },
+      };
+    };
+    /** When the last reply that came after `from` ended, if one came. */
+    const lastReply = (from: number) => {
+      const ends = performance
+        .getEntriesByType('resource')
+        .filter(
+          (e): e is PerformanceResourceTiming =>
+            e instanceof PerformanceResourceTiming &&
+            ['fetch', 'xmlhttprequest'].includes(e.initiatorType) &&
+            e.startTime >= from,
+        )
+        .map((e) => e.responseEnd);
+      return ends.length === 0 ? null : Math.max(...ends);
+    };
     let scroller: HTMLElement | null;
     if ('scroller' in where) {
       scroller = document.querySelector<HTMLElement>(where.scroller);
@@ -186,6 +280,8 @@ function scrollToEnd(
       const status = footer()?.textContent ?? null;
       if (status === '加载失败') throw new Error(`a page failed after ${pulls} pulls`);
       if (status === '上拉加载') {
+        const pulledAt = performance.now();
+        const heights = watchHeight(list);
         await pullUp();
         pulls++;
         const since = performance.now();
@@ -209,13 +305,24 @@ function scrollToEnd(
           if (performance.now() - since > 60_000) throw new Error('a page never came');
           await pause(10);
         }
+        const reply = loading ? lastReply(pulledAt) : null;
+        if (reply !== null) {
+          // A page that adds nothing never grows the list: a second of frames is enough to know.
+          const waited = performance.now();
+          while (heights.grownAfter(reply) === null && performance.now() - waited < 1000) {
+            await frame();
+          }
+          const shown = heights.grownAfter(reply);
+          if (shown !== null) pages.push(shown - reply);
+        }
+        heights.cancel();
         // A footer that offers more but never loads (a list without pull-ups) ends the list.
         if (loading) idlePulls = 0;
-        else if (idlePulls >= 2) return { most, pulls };
+        else if (idlePulls >= 2) return { most, pulls, pages };
         // A list whose footer never says there is no more ends with a page that adds nothing.
         if (loading && footer()?.textContent === '上拉加载') {
           await frame();
-          if (list.scrollHeight === rows) return { most, pulls };
+          if (list.scrollHeight === rows) return { most, pulls, pages };
         }
         continue;
       }
@@ -224,7 +331,7 @@ function scrollToEnd(
       count();
       stable = list.scrollHeight === height ? stable + 1 : 0;
       height = list.scrollHeight;
-      if (stable >= 2) return { most, pulls };
+      if (stable >= 2) return { most, pulls, pages };
     }
     throw new Error('the list never came to its end');
   }, at);
@@ -397,6 +504,10 @@ const LIST_CASES: ListCase[] = [
     route: '/mine/list',
     params: { type: 'fans' },
     rows: '.mine-list-row',
+    laterPages: true,
+    // 5,000 drawn avatars in a row, without a pause that lets the browser collect them, slow
+    // every task of the page a little more with each page: a server's avatars are photos.
+    rasterPictures: true,
   },
   {
     name: '/mine/bill with 5,000 bills',
@@ -444,6 +555,9 @@ const LIST_CASES: ListCase[] = [
     },
     route: '/mine/photo',
     rows: '.mine-photo-row',
+    laterPages: true,
+    // Drawn photos are parsed as documents before the frame after the rows, which the case waits for.
+    rasterPictures: true,
   },
   {
     name: '1,000 more posts in the recommended feed, ten to a page',
@@ -759,6 +873,11 @@ async function runCase(
         // exists only in Node; the page gets a stand-in that leaves them as they are.
         await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
         if (item.initScript) await page.addInitScript({ content: item.initScript });
+        if (item.rasterPictures) await answerPicturesAsRaster(page);
+        // Every reply of the case is kept, however many pictures come before its last page.
+        if (item.laterPages) {
+          await page.addInitScript({ content: 'performance.setResourceTimingBufferSize(1e6);' });
+        }
         await page.goto(server.url);
         await page.waitForFunction(() => window.__app !== undefined);
         // The main page's own start (its tabs, the messaging sign-in) is not the list's figure.
@@ -780,7 +899,11 @@ async function runCase(
             'first rows painted after opening': first.opened,
             'after the reply': first.replied,
           };
-          const { most, pulls } = await scrollToEnd(page, { rows: item.rows! });
+          const { most, pulls, pages } = await scrollToEnd(page, { rows: item.rows! });
+          if (item.laterPages && pages.length > 0) {
+            values['later pages after their reply (median of a run)'] = median(pages);
+            values['slowest later page'] = Math.max(...pages);
+          }
           values['DOM nodes at most'] = most;
           values['pulls'] = pulls;
         }
