@@ -28,6 +28,12 @@ export interface VirtualListProps<T> {
   /** Keeps the position when rows are added at the start (older messages of a chat). */
   shift?: boolean;
   keepMounted?: readonly number[];
+  /**
+   * Rows drawn with the list's first render, before it has measured its viewport (which takes
+   * another pass in the next frame): enough to fill the first screen. They stay the rows shown
+   * until the list is first scrolled.
+   */
+  firstScreenRows?: number;
   /** Inside a parent's scroller: the pixels of what stands above the list in it. */
   startMargin?: number;
   onScroll?: (offset: number) => void;
@@ -37,6 +43,18 @@ export interface VirtualListProps<T> {
   ref?: Ref<VirtualListHandle>;
 }
 
+/** The widest the app's frame grows (app.css): design units stop growing there. */
+const FRAME_MAX_PX = 430;
+
+/**
+ * How many rows of `rowHeight` design units a list can show on the first screen at most: the
+ * window's height in design units (which scale with the frame's width), with one to spare.
+ */
+export function firstScreenRowCount(rowHeight: number): number {
+  const unit = Math.min(window.innerWidth, FRAME_MAX_PX) / 375;
+  return Math.ceil(window.innerHeight / (unit * rowHeight)) + 1;
+}
+
 /** A vertical list that mounts only the rows near the viewport. */
 export function VirtualList<T>({
   data,
@@ -44,6 +62,7 @@ export function VirtualList<T>({
   itemSize,
   shift,
   keepMounted,
+  firstScreenRows,
   startMargin,
   onScroll,
   onScrollEnd,
@@ -52,7 +71,17 @@ export function VirtualList<T>({
   ref,
 }: VirtualListProps<T>) {
   const scrollParent = useContext(ScrollParentContext);
-  const common = { data, itemSize, shift, keepMounted, onScroll, onScrollEnd, ref, children };
+  const common = {
+    data,
+    itemSize,
+    shift,
+    keepMounted,
+    ssrCount: firstScreenRows,
+    onScroll,
+    onScrollEnd,
+    ref,
+    children,
+  };
   if (scrollParent) {
     return (
       <div className={className} style={style}>
