@@ -676,6 +676,10 @@ const LIST_CASES: ListCase[] = [
     route: '/mine/list',
     params: { type: 'fans' },
     rows: '.mine-list-row',
+    laterPages: true,
+    // 5,000 drawn avatars in a row, without a pause that lets the browser collect them, slow
+    // every task of the page a little more with each page: a server's avatars are photos.
+    rasterPictures: true,
   },
   {
     name: '/mine/bill with 5,000 bills',
@@ -723,6 +727,8 @@ const LIST_CASES: ListCase[] = [
     },
     route: '/mine/photo',
     rows: '.mine-photo-row',
+    laterPages: true,
+    rasterPictures: true,
   },
   {
     name: '1,000 more posts in the recommended feed, ten to a page',

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RefreshController } from './refresh_controller';
+import { HEADER_END_HOLD_MS, RefreshController } from './refresh_controller';
 import { RefreshWidget } from './refresh_widget';
 
 afterEach(cleanup);
@@ -70,6 +70,31 @@ describe('RefreshWidget', () => {
     act(() => controller.loadFailed());
     expect(screen.getByTestId('refresh-footer').textContent).toBe('加载失败');
     expect(screen.getByTestId('refresh-header').textContent).toBe('下拉刷新');
+  });
+
+  it('rests the header its own height above the list, measured again for each pull', () => {
+    vi.useFakeTimers();
+    try {
+      const { controller, row } = setUp(false);
+      const header = screen.getByTestId('refresh-header').parentElement!;
+      let height = 60;
+      Object.defineProperty(header, 'offsetHeight', { get: () => height });
+      expect(header.style.transform).toBe('translateY(-100%)');
+      drag(row, 100, 300);
+      // Refreshing: the header stands open above the list, the list one header lower.
+      expect(header.style.transform).toBe('translateY(0px)');
+      expect(row.parentElement!.style.transform).toBe('translateY(60px)');
+      act(() => controller.refreshCompleted());
+      act(() => vi.advanceTimersByTime(HEADER_END_HOLD_MS));
+      expect(header.style.transform).toBe('translateY(-100%)');
+      // The page was laid out anew in between (a wider frame): the next pull reads the new height.
+      height = 72;
+      drag(row, 100, 300);
+      expect(header.style.transform).toBe('translateY(0px)');
+      expect(row.parentElement!.style.transform).toBe('translateY(72px)');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('takes the focus when it scrolls itself, and leaves it to a child that scrolls itself', () => {

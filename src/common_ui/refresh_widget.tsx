@@ -93,7 +93,9 @@ export function RefreshWidget({
     const scroller = scrollerRef.current;
     const header = headerRef.current;
     if (!root || !scroller || !header) return;
-    const headerPx = () => header.offsetHeight || INDICATOR_HEIGHT;
+    // Read once a gesture or a settle needs it: each read lays out the page the list is on.
+    let headerHeight = 0;
+    const headerPx = () => (headerHeight ||= header.offsetHeight || INDICATOR_HEIGHT);
     const scrolling = () => childScrollerRef?.current ?? scroller;
 
     const setOffset = (px: number, animate: boolean) => {
@@ -101,9 +103,13 @@ export function RefreshWidget({
       scroller.style.transition = transition;
       header.style.transition = transition;
       scroller.style.transform = px === 0 ? '' : `translateY(${px}px)`;
-      header.style.transform = `translateY(${px - headerPx()}px)`;
+      // At rest the header sits its own height above the list, which needs no measuring.
+      header.style.transform = px === 0 ? 'translateY(-100%)' : `translateY(${px - headerPx()}px)`;
     };
-    const settle = () => setOffset(controller.headerBusy ? headerPx() : 0, true);
+    const settle = () => {
+      headerHeight = 0;
+      setOffset(controller.headerBusy ? headerPx() : 0, true);
+    };
 
     const atEnd = () => {
       const el = scrolling();
@@ -115,6 +121,7 @@ export function RefreshWidget({
       controller.canPullUp();
 
     const start = (y: number) => {
+      headerHeight = 0;
       drag.current = { mode: null, baseY: y, lastY: y };
     };
     /** Answers whether the move belongs to the pull (and must not scroll the list). */

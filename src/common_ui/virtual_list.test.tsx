@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VirtualList } from './virtual_list';
+import { firstScreenRowCount, VirtualList } from './virtual_list';
 
 /** A ResizeObserver that reports only when the test says, with the sizes the test gives. */
 class ManualResizeObserver {
@@ -97,5 +97,20 @@ describe('VirtualList before and after it has measured itself', () => {
     const shown = rowsShown();
     expect(shown).toContain('第61行');
     expect(shown).not.toContain('第0行');
+  });
+});
+
+describe('firstScreenRowCount', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['the design screen', 375, 812, 76, 12],
+    ['a narrow phone, whose units are smaller', 320, 640, 76, 11],
+    ['a desktop window, the frame capped at 430', 1280, 812, 76, 11],
+    ['rows taller than the screen', 375, 812, 1000, 2],
+  ])('fills %s with one row to spare', (_n, width, height, rowHeight, rows) => {
+    vi.stubGlobal('innerWidth', width);
+    vi.stubGlobal('innerHeight', height);
+    expect(firstScreenRowCount(rowHeight)).toBe(rows);
   });
 });

@@ -44,6 +44,18 @@ export interface VirtualListProps<T> {
   ref?: Ref<VirtualListHandle>;
 }
 
+/** The widest the app's frame grows (app.css): design units stop growing there. */
+const FRAME_MAX_PX = 430;
+
+/**
+ * How many rows of `rowHeight` design units a list can show on the first screen at most: the
+ * window's height in design units (which scale with the frame's width), with one to spare.
+ */
+export function firstScreenRowCount(rowHeight: number): number {
+  const unit = Math.min(window.innerWidth, FRAME_MAX_PX) / 375;
+  return Math.ceil(window.innerHeight / (unit * rowHeight)) + 1;
+}
+
 /** A vertical list that mounts only the rows near the viewport. */
 export function VirtualList<T>({
   data,

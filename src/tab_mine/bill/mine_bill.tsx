@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
@@ -6,7 +6,7 @@ import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { COOL_GREY, SLATE } from '../../tools/palette';
 import { RefreshWidget } from '../../common_ui/refresh_widget';
 import { TextWidget } from '../../common_ui/text_widget';
-import { VirtualList } from '../../common_ui/virtual_list';
+import { firstScreenRowCount, VirtualList } from '../../common_ui/virtual_list';
 import { RouterU } from '../../router/router_u';
 import type { Bill } from '../../tools/bean/bill';
 import { argb, u } from '../../tools/size';
@@ -24,7 +24,8 @@ export function amountText(bill: Bill): { text: string; income: boolean } {
   return { text: (income ? '+' : '-') + (bill.currency ?? ''), income };
 }
 
-function BillRow({ bill }: { bill: Bill }) {
+/** Redrawn only for another bill: scrolling leaves the shown rows be. */
+const BillRow = memo(function BillRow({ bill }: { bill: Bill }) {
   const amount = amountText(bill);
   return (
     <div
@@ -53,7 +54,7 @@ function BillRow({ bill }: { bill: Bill }) {
       />
     </div>
   );
-}
+});
 
 export default class MineBill extends BasePage<MineBillController> {
   initController(): MineBillController {
@@ -101,7 +102,11 @@ export default class MineBill extends BasePage<MineBillController> {
           >
             <Builder controller={c} id={LIST_ID}>
               {() => (
-                <VirtualList data={c.bills} itemSize={ROW_HEIGHT}>
+                <VirtualList
+                  data={c.bills}
+                  itemSize={ROW_HEIGHT}
+                  firstRows={firstScreenRowCount(ROW_HEIGHT)}
+                >
                   {(bill, i) => <BillRow key={i} bill={bill} />}
                 </VirtualList>
               )}

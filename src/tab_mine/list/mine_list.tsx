@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
@@ -9,7 +9,7 @@ import { RefreshWidget } from '../../common_ui/refresh_widget';
 import { TextWidget } from '../../common_ui/text_widget';
 import { VipIconWidget } from '../../common_ui/vip_icon_widget';
 import { VipNameTextWidget, vipNameText } from '../../common_ui/vip_name_text_widget';
-import { VirtualList } from '../../common_ui/virtual_list';
+import { firstScreenRowCount, VirtualList } from '../../common_ui/virtual_list';
 import { RouterU } from '../../router/router_u';
 import type { UserInfoBean } from '../../tools/bean/user_info_bean';
 import { u } from '../../tools/size';
@@ -41,18 +41,17 @@ function Pill({ text, on, onTap }: { text: string; on: boolean; onTap: () => voi
 
 function RightWidget({
   c,
-  user,
+  followed,
   index,
 }: {
   c: MineListController;
-  user: UserInfoBean;
+  followed: boolean;
   index: number;
 }) {
   if (c.type === 'attention') {
     return <Pill text="已关注" on onTap={() => void c.unFollowUser(index)} />;
   }
   if (c.type === 'fans') {
-    const followed = user.hasFollow === true;
     return (
       <Pill
         text={followed ? '已关注' : '+关注'}
@@ -64,7 +63,16 @@ function RightWidget({
   return null;
 }
 
-function UserRow({ c, user, index }: { c: MineListController; user: UserInfoBean; index: number }) {
+interface UserRowProps {
+  c: MineListController;
+  user: UserInfoBean;
+  index: number;
+  /** The record is changed in place by a follow: as a prop, the change redraws the row. */
+  followed: boolean;
+}
+
+/** Redrawn only when its props change: a page appended or a scroll leaves the shown rows be. */
+const UserRow = memo(function UserRow({ c, user, index, followed }: UserRowProps) {
   return (
     <div
       className="mine-list-row"
@@ -102,10 +110,10 @@ function UserRow({ c, user, index }: { c: MineListController; user: UserInfoBean
           overflow="ellipsis"
         />
       </ClickWidget>
-      <RightWidget c={c} user={user} index={index} />
+      <RightWidget c={c} followed={followed} index={index} />
     </div>
   );
-}
+});
 
 /** "/mine/list": the follow, fan or visitor list. */
 export default class MineList extends BasePage<MineListController> {
@@ -129,8 +137,20 @@ export default class MineList extends BasePage<MineListController> {
       >
         <Builder controller={c} id={LIST_ID}>
           {() => (
-            <VirtualList data={c.users} itemSize={ROW_HEIGHT}>
-              {(user, index) => <UserRow key={user.id ?? index} c={c} user={user} index={index} />}
+            <VirtualList
+              data={c.users}
+              itemSize={ROW_HEIGHT}
+              firstRows={firstScreenRowCount(ROW_HEIGHT)}
+            >
+              {(user, index) => (
+                <UserRow
+                  key={user.id ?? index}
+                  c={c}
+                  user={user}
+                  index={index}
+                  followed={user.hasFollow === true}
+                />
+              )}
             </VirtualList>
           )}
         </Builder>

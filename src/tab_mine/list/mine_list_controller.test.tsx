@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadStatus } from '../../common_ui/refresh_controller';
 import { HttpU } from '../../https/http_u';
@@ -147,6 +147,23 @@ describe('paging the list', () => {
       [3, false],
       [2, true],
     ]);
+  });
+
+  it('a shown fan row turns to 已关注 and back as the follow answers come', async () => {
+    controller().type = 'fans';
+    replies[0]!.answer(users(1, 2));
+    await settle();
+    const pills = () => screen.getAllByText(/^(\+关注|已关注)$/);
+    expect(pills().map((p) => p.textContent)).toEqual(['+关注', '+关注']);
+    fireEvent.click(pills()[1]!);
+    follows[0]!.answer(true);
+    await settle();
+    expect(pills().map((p) => p.textContent)).toEqual(['+关注', '已关注']);
+    fireEvent.click(pills()[1]!);
+    expect(follows[1]).toMatchObject({ follow: false, id: 2 });
+    follows[1]!.answer(true);
+    await settle();
+    expect(pills().map((p) => p.textContent)).toEqual(['+关注', '+关注']);
   });
 
   it('unfollowing removes that user, wherever the row now stands; a refusal keeps it', async () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
@@ -6,14 +6,18 @@ import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { RefreshWidget } from '../../common_ui/refresh_widget';
 import { TextWidget } from '../../common_ui/text_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
-import { VirtualList } from '../../common_ui/virtual_list';
+import { firstScreenRowCount, VirtualList } from '../../common_ui/virtual_list';
 import type { PhotoBean } from '../../tools/bean/photo_root_bean';
 import { argb, u } from '../../tools/size';
 import { LIST_ID, MinePhotoController, type PhotoGroup } from './mine_photo_controller';
-import { commonTiles, rowsOf, verifiedTiles, type PhotoTile } from './photo_tiles';
+import { commonTiles, rowsOf, sameTiles, verifiedTiles, type PhotoTile } from './photo_tiles';
 import { COOL_GREY, GOLD, SLATE } from '../../tools/palette';
 
 const GAP = 8;
+/** A row of tiles, in design units: a third of the width less the gaps, and a gap under it. */
+const ROW_ESTIMATE = 120;
+/** The two groups' headings, lower than a row of tiles. */
+const HEADINGS = 2;
 
 type Row =
   { kind: 'heading'; group: PhotoGroup } | { kind: 'tiles'; group: PhotoGroup; tiles: PhotoTile[] };
@@ -102,15 +106,15 @@ function PhotoTileView({
   );
 }
 
-function TileRow({
-  c,
-  group,
-  tiles,
-}: {
-  c: MinePhotoController;
-  group: PhotoGroup;
-  tiles: PhotoTile[];
-}) {
+type TileRowProps = { c: MinePhotoController; group: PhotoGroup; tiles: PhotoTile[] };
+
+/** The same row of the same group: the album's rows are laid out anew on every page. */
+function sameRow(a: TileRowProps, b: TileRowProps): boolean {
+  return a.c === b.c && a.group === b.group && sameTiles(a.tiles, b.tiles);
+}
+
+/** Redrawn only for other tiles: a page appended or a scroll leaves the shown rows be. */
+const TileRow = memo(function TileRow({ c, group, tiles }: TileRowProps) {
   return (
     <div className="mine-photo-row" style={{ display: 'flex', gap: u(GAP), paddingBottom: u(GAP) }}>
       {tiles.map((tile, i) => (
@@ -146,7 +150,7 @@ function TileRow({
       ))}
     </div>
   );
-}
+}, sameRow);
 
 function rowsOfAlbum(c: MinePhotoController): Row[] {
   const rows: Row[] = [{ kind: 'heading', group: 'verified' }];
@@ -182,7 +186,12 @@ export default class MinePhoto extends BasePage<MinePhotoController> {
       >
         <Builder controller={c} id={LIST_ID}>
           {() => (
-            <VirtualList data={rowsOfAlbum(c)} itemSize={120} style={{ padding: `0 ${u(16)}` }}>
+            <VirtualList
+              data={rowsOfAlbum(c)}
+              itemSize={ROW_ESTIMATE}
+              firstRows={firstScreenRowCount(ROW_ESTIMATE) + HEADINGS}
+              style={{ padding: `0 ${u(16)}` }}
+            >
               {(row) =>
                 row.kind === 'heading' ? (
                   <Heading group={row.group} own={c.own} />

@@ -29,3 +29,16 @@ export function rowsOf<T>(tiles: readonly T[]): T[][] {
   }
   return rows;
 }
+
+/** Whether two rows show the same tiles in the same places (photos by identity). */
+export function sameTiles(a: readonly PhotoTile[], b: readonly PhotoTile[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((tile, i) => {
+      const other = b[i]!;
+      return tile.kind === 'add'
+        ? other.kind === 'add'
+        : other.kind === 'photo' && other.photo === tile.photo;
+    })
+  );
+}
