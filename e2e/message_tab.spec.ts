@@ -191,6 +191,58 @@ test.describe('conversation list', () => {
   });
 });
 
+/** The keys of the other users' profiles the device keeps (the profile area's database). */
+function storedProfileKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('velmora_profiles');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('entries')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const keys = db.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve((keys.result as string[]).sort());
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+test.describe('peer profiles', () => {
+  test.beforeEach(async ({ standIn }) => {
+    await standIn.hook('reset');
+  });
+
+  test('are kept on the device: after a reload the rows read them there and ask for none', async ({
+    page,
+    standIn,
+  }) => {
+    await openMessages(page, standIn, COMPLETE_MAN, [
+      [PEER, '你好呀'],
+      [OTHER_PEER, '早上好'],
+    ]);
+    const names = [await nameOf(standIn, PEER), await nameOf(standIn, OTHER_PEER)];
+    for (const name of names) await expect(conversationRow(page, name)).toBeVisible();
+    await expect.poll(() => storedProfileKeys(page)).toEqual([imId(PEER), imId(OTHER_PEER)]);
+    expect(await received(standIn, 'user/getMultiUser')).toHaveLength(1);
+
+    await page.reload();
+    await tabBar(page).getByRole('button', { name: '消息' }).tap();
+    for (const name of names) await expect(conversationRow(page, name)).toBeVisible();
+    // Time for a profile request the full load would start at once.
+    await page.waitForTimeout(1000);
+    expect(await received(standIn, 'user/getMultiUser')).toHaveLength(1);
+  });
+});
+
 test.describe('message tab', () => {
   test.beforeEach(async ({ standIn }) => {
     await standIn.hook('reset');
