@@ -275,40 +275,31 @@ describe('the profile fetch of a long list', () => {
   const longList = (count: number) =>
     Array.from({ length: count }, (_, i) => conversation(peer(i + 1)));
 
-  it('asks fifty at a time in list order, redrawing the rows of each reply`s peers', async () => {
+  it('asks for every missing profile in one request, in list order, and redraws the list and their rows', async () => {
     mocks.batchQuery.mockImplementation(answered);
     const c = controller();
     c.conversationList = longList(120);
     const redrawn: string[][] = [];
     vi.spyOn(c, 'update').mockImplementation((ids) => redrawn.push([...(ids ?? [])]));
     await c._getUserInfo();
-    expect(asked()).toEqual([
-      [50, peer(1)],
-      [50, peer(51)],
-      [20, peer(101)],
-    ]);
-    expect(redrawn.map((ids) => [ids.length, ids[0]])).toEqual([
-      [50, peerRowId(peer(1))],
-      [50, peerRowId(peer(51))],
-      [20, peerRowId(peer(101))],
-    ]);
+    expect(asked()).toEqual([[120, peer(1)]]);
+    expect(redrawn).toHaveLength(1);
+    expect(redrawn[0]!.slice(0, 2)).toEqual([LIST_ID, peerRowId(peer(1))]);
+    expect(redrawn[0]).toHaveLength(121);
     expect(UserInfoU._getInstance().getOtherUserInfo(peer(120))?.name).toBe(`名${peer(120)}`);
   });
 
-  it('ends the round at a failed request, and the next round asks for what is left', async () => {
+  it('caches nothing from a failed request and redraws all the same; the next round asks again', async () => {
     mocks.batchQuery.mockResolvedValueOnce(null).mockImplementation(answered);
     const c = controller();
     c.conversationList = longList(70);
     const update = vi.spyOn(c, 'update');
     await c._getUserInfo();
-    expect(asked()).toEqual([[50, peer(1)]]);
-    // The list is redrawn all the same.
-    expect(update).toHaveBeenCalledWith([LIST_ID]);
+    expect(asked()).toEqual([[70, peer(1)]]);
+    expect(update.mock.calls[0]![0]).toContain(LIST_ID);
+    expect(UserInfoU._getInstance().hasOtherUserInfo(peer(1))).toBe(false);
     await c._getUserInfo();
-    expect(asked().slice(1)).toEqual([
-      [50, peer(1)],
-      [20, peer(51)],
-    ]);
+    expect(asked().slice(1)).toEqual([[70, peer(1)]]);
   });
 });
 

@@ -32,11 +32,6 @@ export function peerRowId(userID: string | null | undefined): string {
 /** The messaging id of the system-notice account (server user 100600). */
 export const SYS_ACCOUNT_ID = 'SNS_QovApp_100600';
 const GIF_FACE_TYPE = 'chat_gif_face';
-/**
- * Profiles asked for in one request: the reply for a whole list of thousands runs to megabytes,
- * and its mere arrival holds the screen up.
- */
-const PROFILES_PER_REQUEST = 50;
 /** The user-timing mark set when a full load has the service's answer. */
 export const CONVERSATIONS_ANSWERED = 'conversations-answered';
 
@@ -176,9 +171,9 @@ export class PrivateMsgController extends BaseChildController {
   }
 
   /**
-   * Fetches the profiles that are not cached yet, a request per `PROFILES_PER_REQUEST` in list
-   * order, so the rows at the top come first. A failed request ends the round: what is left is
-   * asked for with the next load or merge.
+   * Fetches the profiles that are not cached yet, in one request. They read as cached at once
+   * and are written to storage a slice at a time; a failed request caches nothing, and the list
+   * is redrawn all the same. Peers already being asked for are not asked for twice.
    */
   async _getUserInfo(): Promise<void> {
     const info = UserInfoU._getInstance();
@@ -191,17 +186,11 @@ export class PrivateMsgController extends BaseChildController {
     if (missing.length === 0) return;
     missing.forEach((id) => this.fetching.add(id));
     try {
-      for (let at = 0; at < missing.length && !this.closed; at += PROFILES_PER_REQUEST) {
-        const asked = missing.slice(at, at + PROFILES_PER_REQUEST);
-        const users = await CommonApi._getInstance().batchQueryUserInfoByIdentifier(asked);
-        if (!users) {
-          this.update([LIST_ID]);
-          break;
-        }
-        await info.saveOtherUserInfos(users);
-        // Only the rows of these peers change, and of those only the few on screen listen.
-        this.update(asked.map(peerRowId));
-      }
+      const users = await CommonApi._getInstance().batchQueryUserInfoByIdentifier(missing);
+      const written = users ? info.saveOtherUserInfos(users) : null;
+      // The rows listen to their own peers; the list's own redraw leaves drawn rows as they are.
+      this.update([LIST_ID, ...missing.map(peerRowId)]);
+      await written;
     } finally {
       missing.forEach((id) => this.fetching.delete(id));
     }
