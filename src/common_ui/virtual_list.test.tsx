@@ -81,6 +81,10 @@ describe('VirtualList before and after it has measured itself', () => {
   ])('with firstRows $firstRows the first build mounts $before', ({ firstRows, before }) => {
     const { measure } = renderList(firstRows);
     expect(rowsShown()).toEqual(before);
+    // Shown, not only mounted: the list hides a row until it knows the row's size.
+    for (const text of before) {
+      expect(screen.getByText(text).parentElement!.style.visibility).not.toBe('hidden');
+    }
     // Measured, a viewport of eight rows holds them all whatever came first.
     measure(8 * ROW_PX);
     expect(rowsShown()).toEqual(expect.arrayContaining(ROWS.slice(0, 8)));

@@ -1,6 +1,7 @@
 /* The one module that imports virtua: the rest of the app lists through these views. */
 import {
   createContext,
+  startTransition,
   useContext,
   useLayoutEffect,
   useMemo,
@@ -11,7 +12,14 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { VList, VMasonry, Virtualizer, type VirtualizerHandle, type VMasonryHandle } from 'virtua';
+import {
+  VList,
+  VMasonry,
+  Virtualizer,
+  type CacheSnapshot,
+  type VirtualizerHandle,
+  type VMasonryHandle,
+} from 'virtua';
 
 export type VirtualListHandle = VirtualizerHandle;
 export type VirtualMasonryHandle = VMasonryHandle;
@@ -31,8 +39,8 @@ export interface VirtualListProps<T> {
   shift?: boolean;
   keepMounted?: readonly number[];
   /**
-   * Rows mounted by the first build, before the list has measured its viewport (which it does in
-   * the next frame): they are drawn in that frame instead of the one after.
+   * Rows mounted with the first build, so that they paint in the frame after it rather than a
+   * frame later (a list measures its viewport before it mounts rows of its own).
    */
   firstRows?: number;
   /** Inside a parent's scroller: the pixels of what stands above the list in it. */
@@ -56,6 +64,40 @@ export function firstScreenRowCount(rowHeight: number): number {
   return Math.ceil(window.innerHeight / (unit * rowHeight)) + 1;
 }
 
+/**
+ * What the list is told about its first rows. Until it has measured its viewport (the frame after
+ * its first build) it mounts no rows of its own: these are kept mounted, taken at the hinted size
+ * so that they show at once (measuring corrects them in place), and it adds none beyond the
+ * viewport before that frame has painted.
+ */
+function useFirstRows(
+  firstRows: number,
+  itemSize: number | undefined,
+  length: number,
+  keepMounted: readonly number[] | undefined,
+) {
+  const [measured, setMeasured] = useState(firstRows === 0);
+  const [cache] = useState<CacheSnapshot | undefined>(() =>
+    firstRows > 0 && itemSize !== undefined
+      ? [Array.from({ length: Math.min(firstRows, length) }, () => itemSize), itemSize]
+      : undefined,
+  );
+  const mounted = useMemo(
+    () =>
+      measured
+        ? keepMounted
+        : [...Array.from({ length: firstRows }, (_, i) => i), ...(keepMounted ?? [])],
+    [measured, keepMounted, firstRows],
+  );
+  return {
+    keepMounted: mounted,
+    cache,
+    bufferSize: measured ? undefined : 0,
+    // A transition, so that the rows it adds then come after the first paint.
+    onResize: measured ? undefined : () => startTransition(() => setMeasured(true)),
+  };
+}
+
 /** A vertical list that mounts only the rows near the viewport. */
 export function VirtualList<T>({
   data,
@@ -72,24 +114,14 @@ export function VirtualList<T>({
   ref,
 }: VirtualListProps<T>) {
   const scrollParent = useContext(ScrollParentContext);
-  // Until then the list mounts no rows at all; once it has measured, its range takes over.
-  const [measured, setMeasured] = useState(firstRows === 0);
-  const mounted = useMemo(
-    () =>
-      measured
-        ? keepMounted
-        : [...Array.from({ length: firstRows }, (_, i) => i), ...(keepMounted ?? [])],
-    [measured, keepMounted, firstRows],
-  );
-  const onResize = measured ? undefined : () => setMeasured(true);
+  const first = useFirstRows(firstRows, itemSize, data.length, keepMounted);
   const common = {
     data,
     itemSize,
     shift,
-    keepMounted: mounted,
+    ...first,
     onScroll,
     onScrollEnd,
-    onResize,
     ref,
     children,
   };
