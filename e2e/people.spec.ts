@@ -3,6 +3,7 @@ import { currentRoute, signInAs } from './support/app';
 import { expect, test, type StandInHandle } from './support/fixtures';
 import { SEED_ACCOUNTS } from './support/accounts';
 import { CARD_RATIO, heightToWidth } from './support/friend_card';
+import { pullUp } from './support/refresh';
 import { received } from './support/requests';
 import { Touch } from './support/touch';
 
@@ -251,6 +252,47 @@ test('the ranks switch periods and show the own place', async ({ page, standIn }
   await expect
     .poll(async () => (await sent(standIn, 'rank/getRankList')).at(-1))
     .toEqual(expect.objectContaining({ page: 0, type: 2, child_type: 1 }));
+});
+
+/** The next ranking reply: entries named `prefix` and their place, the first `id` upwards. */
+async function nextRanking(standIn: StandInHandle, prefix: string, places: number[], id = 1) {
+  const data = places.map((place, i) => ({
+    id: id + i,
+    user_id: 100200 + i,
+    level: 20 - place,
+    user: { id: 100200 + i, name: `${prefix}${place}号`, sex: 1 },
+  }));
+  await standIn.hook('fail', {
+    path: 'api/qovapp/rank/getRankList',
+    status: 200,
+    body: JSON.stringify({ rank: 0, level: 0, data }),
+  });
+}
+
+test('the ranking rows follow each reply: later pages go on, a new period replaces them', async ({
+  page,
+  standIn,
+}) => {
+  await signInAs(page, standIn, MAN);
+  await page.goto('/');
+  await nextRanking(standIn, '甲', [1, 2, 3, 4, 5]);
+  await page.getByRole('button', { name: '排行榜' }).tap();
+  const rows = page.getByRole('region', { name: '财富榜' }).getByTestId('rank-row');
+  await expect(rows).toHaveText([/^4甲4号.*Lv\.16$/, /^5甲5号.*Lv\.15$/]);
+
+  await nextRanking(standIn, '乙', [6, 7], 6);
+  await pullUp(page);
+  await expect(rows).toHaveText([
+    /^4甲4号.*Lv\.16$/,
+    /^5甲5号.*Lv\.15$/,
+    /^6乙6号.*Lv\.14$/,
+    /^7乙7号.*Lv\.13$/,
+  ]);
+
+  // The same ids with other users: each row shows its new entry.
+  await nextRanking(standIn, '丙', [1, 2, 3, 4, 5]);
+  await page.getByRole('region', { name: '财富榜' }).getByRole('button', { name: '周榜' }).tap();
+  await expect(rows).toHaveText([/^4丙4号.*Lv\.16$/, /^5丙5号.*Lv\.15$/]);
 });
 
 test('a ranked member sees his place', async ({ page, standIn }) => {

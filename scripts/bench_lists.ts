@@ -8,9 +8,10 @@
 // - a list page gives `rows` (a selector matching its painted rows): the harness reports the time
 //   from opening the route until the first row is painted, then scrolls the list to its end,
 //   pulling up for more as long as its footer offers it, and reports the most DOM nodes on the
-//   way and the pulls made;
+//   way and the pulls made (with `laterPages`, also the slowest page from its reply);
 // - anything else gives `measure`, which reads its own figures from the page (`scrollToEnd` does
-//   the scrolling and pulling for it).
+//   the scrolling and pulling for it);
+// - `rasterPictures` serves the stand-in's seed pictures as a raster picture (see `servedRaster`).
 // The main page has finished starting before a case is timed. `npm run bench -- --only WORDS`
 // runs the cases whose name holds WORDS.
 import { mkdirSync, writeFileSync } from 'node:fs';

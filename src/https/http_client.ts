@@ -38,8 +38,9 @@ const MAX_REPLY_STATUS = 600;
 const UTF8 = new TextDecoder();
 
 /**
- * The body as text. Its bytes decoded in one call give the same text as `Response.text`, in about
- * half the main thread's time for a reply of megabytes, and a string the JSON parser reads faster.
+ * The body as text: its bytes decoded in one call give the same text as `Response.text`. For a
+ * reply of megabytes, reading it and parsing the string it gives take the main thread about half
+ * as long.
  */
 async function bodyText(response: Response): Promise<string> {
   return UTF8.decode(await response.arrayBuffer());

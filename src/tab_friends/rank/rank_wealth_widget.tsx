@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { BaseStatefullWidget } from '../../base_page/base_statefull_widget';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
@@ -97,7 +98,8 @@ function Place({
   );
 }
 
-function RankRow({
+/** One row from place 4; a later page leaves the rows already shown as they are. */
+const RankRow = memo(function RankRow({
   entry,
   index,
   type,
@@ -128,7 +130,7 @@ function RankRow({
       <KindPill type={type} level={entry.level} />
     </div>
   );
-}
+});
 
 function OwnBar({ controller: c }: { controller: RankWealthController }) {
   return (
