@@ -130,9 +130,10 @@ declare global {
  * last fetch of `path` that ended before that mark, so decoding it counts. The paint is the one
  * the browser reports for the text of a row (element timing, which every row's elements are
  * given as they are added), not the next animation frame: the tasks between the two (a seeded
- * picture's document, say) belong to no page. A later page counts once the list's scroller
- * changed its height since the frame before its mark; one that ends the list without rows, or
- * that another page overtook, has no figure.
+ * picture's document, say) belong to no page; and the rendering update's paint, not the frame's
+ * presentation, which on a machine without a graphics card waits on software drawing. A later
+ * page counts once the list's scroller changed its height since the frame before its mark; one
+ * that ends the list without rows, or that another page overtook, has no figure.
  */
 function watchPagesAfterReply(mark: string, path: string, rows: string): void {
   // A long list fetches more than the default buffer holds (pictures are resources too).
@@ -142,10 +143,15 @@ function watchPagesAfterReply(mark: string, path: string, rows: string): void {
   const ROW_TEXT = 'bench-row';
   const paints: number[] = [];
   new PerformanceObserver((list) => {
-    type ElementTiming = PerformanceEntry & { renderTime: number; identifier: string };
+    type ElementTiming = PerformanceEntry & {
+      identifier: string;
+      paintTime?: number;
+      renderTime: number;
+    };
     for (const entry of list.getEntries() as ElementTiming[]) {
       if (entry.name === 'text-paint' && entry.identifier === ROW_TEXT) {
-        paints.push(entry.renderTime || entry.startTime);
+        // The rendering update that painted it; its presentation waits on the compositor as well.
+        paints.push(entry.paintTime ?? (entry.renderTime || entry.startTime));
       }
     }
   }).observe({ type: 'element', buffered: true });

@@ -21,6 +21,11 @@ export { PlayTabController } from './play_tab_controller';
 
 const TABS = ['推荐', '附近'] as const;
 const CARD_HEIGHT = 150;
+/**
+ * The cards of a first screen stay mounted, so the tab, built hidden with its list loaded, has
+ * them drawn before it is first shown.
+ */
+const FIRST_SCREEN = [0, 1, 2, 3, 4, 5] as const;
 
 function Tile(props: { icon: string; title: string; line: string; onTap: () => void }) {
   return (
@@ -184,7 +189,7 @@ function PlayList({ c }: { c: PlayTabController }) {
         onLoading={() => c.onLoading()}
         style={{ height: '100%' }}
       >
-        <VirtualList data={c.plays} itemSize={CARD_HEIGHT}>
+        <VirtualList data={c.plays} itemSize={CARD_HEIGHT} keepMounted={FIRST_SCREEN}>
           {(play) => <PlayCard key={play.id ?? undefined} play={play} />}
         </VirtualList>
       </RefreshWidget>
