@@ -140,12 +140,14 @@ test.describe('follow, fan and visitor lists', () => {
     await openMineTab(page, standIn);
     await page.getByRole('button', { name: /^访客/ }).tap();
     await expect(page.getByRole('heading', { name: '访客' })).toBeVisible();
-    await expect(page.getByText(/^[男女] ｜ \d+岁/).first()).toBeVisible();
-    await expect(page.getByRole('button', { name: /关注/ })).toHaveCount(0);
-    await page
+    // The main page's hidden tabs below hold such texts too: the visitor rows' own.
+    const visitor = page
+      .locator('.mine-list-row')
       .getByText(/^[男女] ｜ \d+岁/)
-      .first()
-      .tap();
+      .first();
+    await expect(visitor).toBeVisible();
+    await expect(page.getByRole('button', { name: /关注/ })).toHaveCount(0);
+    await visitor.tap();
     await expect.poll(() => currentRoute(page)).toBe('/user/center');
   });
 });
