@@ -12,7 +12,7 @@ import {
   say,
 } from './support/chat';
 import { expect, test, type StandInHandle } from './support/fixtures';
-import { stillBox, tapToClick } from './support/pointer';
+import { pressBox, tapToClick } from './support/pointer';
 import { received } from './support/requests';
 import { Touch } from './support/touch';
 
@@ -24,7 +24,7 @@ const menu = (page: Page): Locator => page.getByRole('menu');
 
 /** A finger resting on `target` until its menu shows, then lifted. */
 async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await stillBox(target);
+  const box = await pressBox(target);
   const touch = await Touch.on(page);
   await touch.start([{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]);
   await expect(menu(page)).toBeVisible();
@@ -202,7 +202,7 @@ test.describe('hold to talk', () => {
   async function holdToTalk(page: Page): Promise<{ touch: Touch; at: { x: number; y: number } }> {
     await page.getByRole('button', { name: '语音', exact: true }).tap();
     const bar = page.getByRole('button', { name: '按住说话' });
-    const box = await stillBox(bar);
+    const box = await pressBox(bar);
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const touch = await Touch.on(page);
     await touch.start([at]);

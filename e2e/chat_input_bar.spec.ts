@@ -14,7 +14,7 @@ import {
   tapConversation,
 } from './support/chat';
 import { expect, test } from './support/fixtures';
-import { stillBox } from './support/pointer';
+import { pressBox } from './support/pointer';
 
 const MAN = SEED_ACCOUNTS.completeMan;
 const WOMAN = SEED_ACCOUNTS.completeWoman;
@@ -28,7 +28,7 @@ async function pickFaces(page: Page, ...names: string[]): Promise<void> {
 /** The user's own wheel over the message list. */
 async function wheelList(page: Page, deltaY: number): Promise<void> {
   // The chat may still be sliding in: a wheel over a moving list can miss it.
-  const box = await stillBox(chatLog(page));
+  const box = await pressBox(chatLog(page));
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, deltaY);
 }

@@ -3,7 +3,7 @@ import { SEED_ACCOUNTS } from './support/accounts';
 import { currentRoute, signInAs, type SignedIn } from './support/app';
 import { CARD_RATIO, heightToWidth } from './support/friend_card';
 import { expect, test, type StandInHandle } from './support/fixtures';
-import { stillBox } from './support/pointer';
+import { pressBox } from './support/pointer';
 import { received as receivedLog } from './support/requests';
 import { Touch } from './support/touch';
 
@@ -127,7 +127,7 @@ test.describe('conversation list', () => {
     ]);
     const row = conversationRow(page, await nameOf(standIn, PEER));
     await expect(row).toContainText('第一条');
-    const box = await stillBox(row);
+    const box = await pressBox(row);
     const touch = await Touch.on(page);
     const y = box.y + box.height / 2;
     await touch.drag({ x: box.x + box.width - 20, y }, { x: box.x + box.width - 160, y });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openRoute } from './support/app';
 import { expect, test } from './support/fixtures';
-import { stillBox } from './support/pointer';
+import { pressBox } from './support/pointer';
 
 /** One wheel row at the 375-wide design size. */
 const ROW_PX = 28;
@@ -19,7 +19,7 @@ async function answer(page: Page): Promise<unknown> {
 }
 
 async function centreOf(wheel: Locator): Promise<{ x: number; y: number }> {
-  const box = await stillBox(wheel);
+  const box = await pressBox(wheel);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 

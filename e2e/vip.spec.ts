@@ -1,7 +1,7 @@
 import { currentRoute, openMainTab } from './support/app';
 import { SEED_ACCOUNTS } from './support/accounts';
 import { expect, test } from './support/fixtures';
-import { stillBox } from './support/pointer';
+import { pressBox } from './support/pointer';
 import { Touch } from './support/touch';
 import { received } from './support/requests';
 
@@ -76,7 +76,7 @@ test('a supreme member switches a privilege on the supreme card only, then renew
     // across the screen at the shown card's height once the page and the pager stand still.
     await page.mouse.move(width / 2, 600);
     await page.mouse.wheel(0, -3000);
-    const box = await stillBox(page.getByRole('group', { name: card }));
+    const box = await pressBox(page.getByRole('group', { name: card }));
     const y = box.y + box.height / 2;
     await finger.drag({ x: width * 0.8, y }, { x: width * 0.1, y });
     await expect(page.getByText(`会员特权（${count}项）`)).toBeVisible();

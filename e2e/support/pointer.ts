@@ -6,7 +6,20 @@ type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
  * The target's box once it stands still. A list or pager that has just scrolled can still move
  * for a few frames, and a finger put down that soon would land beside the target.
  */
-export async function stillBox(target: Locator): Promise<Box> {
+export function stillBox(target: Locator): Promise<Box> {
+  return settledBox(target, false);
+}
+
+/**
+ * The target's box once it stands still and takes a finger at its middle, for a finger or a
+ * wheel put there by its coordinates: a virtual list that has just scrolled lets no pointer
+ * through to its rows until it has seen the scroll end, later still on a busy machine.
+ */
+export function pressBox(target: Locator): Promise<Box> {
+  return settledBox(target, true);
+}
+
+async function settledBox(target: Locator, pressed: boolean): Promise<Box> {
   let last = '';
   let box: Box | null = null;
   await expect
@@ -16,7 +29,7 @@ export async function stillBox(target: Locator): Promise<Box> {
         const seen = JSON.stringify(box);
         const still = box !== null && seen === last;
         last = seen;
-        return still;
+        return still && (!pressed || (await takesFingerAt(target, box!)));
       },
       { intervals: [100] },
     )
@@ -24,10 +37,21 @@ export async function stillBox(target: Locator): Promise<Box> {
   return box!;
 }
 
+/** Whether a pointer at the middle of `box` reaches `target` or something inside it. */
+function takesFingerAt(target: Locator, { x, y, width, height }: Box): Promise<boolean> {
+  return target.evaluate(
+    (el, at) => {
+      const hit = document.elementFromPoint(at.x, at.y);
+      return hit !== null && el.contains(hit);
+    },
+    { x: x + width / 2, y: y + height / 2 },
+  );
+}
+
 /** Holds the pointer on the middle of `target`, once it stands still, past the long-press time. */
 export async function longPress(target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
-  const { x, y, width, height } = await stillBox(target);
+  const { x, y, width, height } = await pressBox(target);
   const page = target.page();
   await page.mouse.move(x + width / 2, y + height / 2);
   await page.mouse.down();

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClickWidget, LONG_PRESS_MS } from './click_widget';
 
@@ -42,6 +42,26 @@ describe('ClickWidget', () => {
     render(<ClickWidget onTap={onTap} onLongPress={onLongPress} ariaLabel="消息" />);
     press(screen.getByRole('button', { name: '消息' }), ms, move);
     expect({ tap: onTap.mock.calls.length, long: onLongPress.mock.calls.length }).toEqual(expected);
+  });
+
+  it('counts a held press as long when a busy thread kept its timer from running first', () => {
+    const onTap = vi.fn();
+    const onLongPress = vi.fn();
+    render(<ClickWidget onTap={onTap} onLongPress={onLongPress} ariaLabel="消息" />);
+    const el = screen.getByRole('button', { name: '消息' });
+    // The finger went down and came up LONG_PRESS_MS + 200 apart; the timer never got its turn.
+    const at = (event: Event, timeStamp: number) => {
+      Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+      return event;
+    };
+    fireEvent(el, at(createEvent.pointerDown(el, { pointerType: 'touch' }), 1000));
+    fireEvent(el, at(createEvent.pointerUp(el, { pointerType: 'touch' }), 1200 + LONG_PRESS_MS));
+    fireEvent.click(el);
+    act(() => void vi.advanceTimersByTime(LONG_PRESS_MS));
+    expect({ tap: onTap.mock.calls.length, long: onLongPress.mock.calls.length }).toEqual({
+      tap: 0,
+      long: 1,
+    });
   });
 
   it('fires only the innermost long press, and no tap around it', () => {

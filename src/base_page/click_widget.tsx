@@ -63,7 +63,8 @@ export function ClickWidget({
   ref,
 }: ClickWidgetProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef<{ x: number; y: number } | null>(null);
+  /** Where and when (the event's time stamp) the finger went down on a press being held. */
+  const start = useRef<{ x: number; y: number; at: number } | null>(null);
   const handles = Boolean(onTap || onLongPress);
   const control = Boolean(onTap) && CONTROL_ROLES.has(role);
 
@@ -88,14 +89,23 @@ export function ClickWidget({
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     claimedPresses.add(e.nativeEvent);
     cancelPress();
-    start.current = { x: e.clientX, y: e.clientY };
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      start.current = null;
-      longPressFired = true;
-      HapticU.longPress();
-      onLongPress();
-    }, LONG_PRESS_MS);
+    start.current = { x: e.clientX, y: e.clientY, at: e.timeStamp };
+    timer.current = setTimeout(fireLongPress, LONG_PRESS_MS);
+  };
+
+  const fireLongPress = () => {
+    cancelPress();
+    longPressFired = true;
+    HapticU.longPress();
+    onLongPress?.();
+  };
+
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    // A thread busy past the hold runs the finger's lift before the due timer: the press was
+    // held as long all the same.
+    const from = start.current;
+    if (from && e.timeStamp - from.at >= LONG_PRESS_MS) fireLongPress();
+    else cancelPress();
   };
 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
@@ -139,7 +149,7 @@ export function ClickWidget({
       onPointerDown={onPointerDown}
       onMouseDown={keepFocus}
       onPointerMove={onPointerMove}
-      onPointerUp={cancelPress}
+      onPointerUp={onPointerUp}
       onPointerCancel={cancelPress}
       onPointerLeave={cancelPress}
       onContextMenu={onLongPress ? (e) => e.preventDefault() : undefined}

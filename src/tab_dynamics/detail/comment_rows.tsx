@@ -57,6 +57,7 @@ export function UserLine({ user }: { user: UserInfoBean | null }) {
           <VipNameTextWidget user={user} fontSize={15} maxWidth={160} />
           <VipIconWidget user={user} />
         </div>
+        {/* Keeps the name and the facts two words for whatever reads the text whole. */}{' '}
         <TextWidget
           text={userInfo(user)}
           color={COOL_GREY}
