@@ -254,13 +254,16 @@ test('the ranks switch periods and show the own place', async ({ page, standIn }
     .toEqual(expect.objectContaining({ page: 0, type: 2, child_type: 1 }));
 });
 
-/** The next ranking reply: entries named `prefix` and their place, the first `id` upwards. */
+/**
+ * The next ranking reply: entries named `prefix`, "号" and their place (a name ending in a digit,
+ * which the podium shows just before the level), the first `id` upwards.
+ */
 async function nextRanking(standIn: StandInHandle, prefix: string, places: number[], id = 1) {
   const data = places.map((place, i) => ({
     id: id + i,
     user_id: 100200 + i,
     level: 20 - place,
-    user: { id: 100200 + i, name: `${prefix}${place}号`, sex: 1 },
+    user: { id: 100200 + i, name: `${prefix}号${place}`, sex: 1 },
   }));
   await standIn.hook('fail', {
     path: 'api/qovapp/rank/getRankList',
@@ -278,21 +281,21 @@ test('the ranking rows follow each reply: later pages go on, a new period replac
   await nextRanking(standIn, '甲', [1, 2, 3, 4, 5]);
   await page.getByRole('button', { name: '排行榜' }).tap();
   const rows = page.getByRole('region', { name: '财富榜' }).getByTestId('rank-row');
-  await expect(rows).toHaveText([/^4甲4号.*Lv\.16$/, /^5甲5号.*Lv\.15$/]);
+  await expect(rows).toHaveText([/^4甲号4.*Lv\.16$/, /^5甲号5.*Lv\.15$/]);
 
   await nextRanking(standIn, '乙', [6, 7], 6);
   await pullUp(page);
   await expect(rows).toHaveText([
-    /^4甲4号.*Lv\.16$/,
-    /^5甲5号.*Lv\.15$/,
-    /^6乙6号.*Lv\.14$/,
-    /^7乙7号.*Lv\.13$/,
+    /^4甲号4.*Lv\.16$/,
+    /^5甲号5.*Lv\.15$/,
+    /^6乙号6.*Lv\.14$/,
+    /^7乙号7.*Lv\.13$/,
   ]);
 
   // The same ids with other users: each row shows its new entry.
   await nextRanking(standIn, '丙', [1, 2, 3, 4, 5]);
   await page.getByRole('region', { name: '财富榜' }).getByRole('button', { name: '周榜' }).tap();
-  await expect(rows).toHaveText([/^4丙4号.*Lv\.16$/, /^5丙5号.*Lv\.15$/]);
+  await expect(rows).toHaveText([/^4丙号4.*Lv\.16$/, /^5丙号5.*Lv\.15$/]);
 });
 
 test('a ranked member sees his place', async ({ page, standIn }) => {

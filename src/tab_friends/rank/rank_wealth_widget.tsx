@@ -87,6 +87,7 @@ function Place({
         overflow="ellipsis"
         style={{ maxWidth: '100%' }}
       />
+      {/* The name and the level stay two words for whatever reads the text whole. */}{' '}
       <KindPill type={type} level={entry.level} />
       <AssetImageWidget
         name={MEDALS[place] ?? ''}
