@@ -99,16 +99,22 @@ function FaceStrip({ user, firstScreen }: { user: UserInfoBean; firstScreen: boo
         gap: u(5),
       }}
     >
-      {photos.slice(0, STRIP_MAX).map((photo, i) => (
-        <div key={i} style={{ position: 'relative', width: u(24), height: u(24) }}>
+      {photos.slice(0, STRIP_MAX).map((photo, i) => {
+        const picture = (
           <UrlImageWidget
+            key={i}
             url={withImageSuffix(photo.url, THUMB_IMAGE_SUFFIX)}
             firstScreen={firstScreen}
             width={24}
             height={24}
             allRadius={4}
           />
-          {i === STRIP_MAX - 1 && photos.length > STRIP_MAX ? (
+        );
+        // Only the last picture of a longer strip holds anything over it: the count.
+        if (i < STRIP_MAX - 1 || photos.length <= STRIP_MAX) return picture;
+        return (
+          <div key={i} style={{ position: 'relative', width: u(24), height: u(24) }}>
+            {picture}
             <div
               style={{
                 position: 'absolute',
@@ -124,9 +130,9 @@ function FaceStrip({ user, firstScreen }: { user: UserInfoBean; firstScreen: boo
             >
               {`+${photos.length}`}
             </div>
-          ) : null}
-        </div>
-      ))}
+          </div>
+        );
+      })}
     </div>
   );
 }
@@ -169,17 +175,9 @@ export function FriendWomanItemWidget({
       <div
         style={{
           position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: u(60),
-          background: `linear-gradient(to bottom, transparent, ${SLATE})`,
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
           inset: 0,
+          // The shade over the picture's lowest 60 units, under the card's texts.
+          background: `linear-gradient(to bottom, transparent calc(100% - ${u(60)}), ${SLATE})`,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-between',
