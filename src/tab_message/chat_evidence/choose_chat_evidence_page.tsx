@@ -6,7 +6,11 @@ import { useUpdate } from '../../base_page/use_update';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { WHITE } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
-import { VirtualList, type VirtualListHandle } from '../../common_ui/virtual_list';
+import {
+  VirtualList,
+  firstScreenRowCount,
+  type VirtualListHandle,
+} from '../../common_ui/virtual_list';
 import type { ImMessage } from '../../tencent_im/sdk/im_message';
 import { u } from '../../tools/size';
 import { EvidenceMessageRow } from '../widget/evidence_message_row';
@@ -19,6 +23,8 @@ import './choose_chat_evidence_page.css';
 
 /** A pixel of slack: a list scrolled to its end may stop a fraction short of it. */
 const END_TOLERANCE = 1;
+/** A one-line text message's row, in design units: the list's guess before it measures. */
+const ROW_ESTIMATE = 53;
 
 function CheckMark({ c, message }: { c: ChooseChatEvidenceController; message: ImMessage }) {
   useUpdate(c, CHOOSE_ID);
@@ -71,6 +77,8 @@ function EvidenceList({ c }: { c: ChooseChatEvidenceController }) {
       ref={list}
       className="choose-evidence-list"
       data={c.loadedMessages}
+      itemSize={ROW_ESTIMATE}
+      firstRows={firstScreenRowCount(ROW_ESTIMATE)}
       onScroll={(offset) => {
         const handle = list.current;
         if (handle && offset + handle.viewportSize >= handle.scrollSize - END_TOLERANCE)
