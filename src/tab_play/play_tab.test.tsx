@@ -56,3 +56,26 @@ it('draws the cards of a first screen before any layout has measured the list', 
   );
   expect(links).toEqual(c.plays.slice(0, 6).map((p) => p.context || '约玩'));
 });
+
+it('lets the first screen cards go once scrolled past it, and keeps them again back at the top', async () => {
+  act(() => RouterU.toNamed(HOST));
+  const c = ControllerRegistry.getInstance().find<PlayTabController>(
+    'PlayTabController',
+    'PlayTabController',
+  )!;
+  await vi.waitFor(() => expect(c.plays.length).toBeGreaterThan(6));
+  await app.settle();
+  const scroller = screen.getAllByTestId('play-card')[0]!.closest<HTMLElement>('[tabindex="0"]')!;
+  const scrollTo = async (top: number) => {
+    act(() => {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await app.settle();
+  };
+  // Without layout the list mounts no card of its own: what shows is what it keeps.
+  await scrollTo(window.innerHeight * 3);
+  expect(screen.queryAllByTestId('play-card')).toHaveLength(0);
+  await scrollTo(0);
+  expect(screen.getAllByTestId('play-card')).toHaveLength(6);
+});

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { BaseChild } from '../base_page/base_child';
 import { Builder } from '../base_page/builder';
 import { ClickWidget } from '../base_page/click_widget';
@@ -22,8 +22,8 @@ export { PlayTabController } from './play_tab_controller';
 const TABS = ['推荐', '附近'] as const;
 const CARD_HEIGHT = 150;
 /**
- * The cards of a first screen stay mounted, so the tab, built hidden with its list loaded, has
- * them drawn before it is first shown.
+ * The cards of a first screen stay mounted while the list is at its top, so the tab, built hidden
+ * with its list loaded, has them drawn before it is first shown.
  */
 const FIRST_SCREEN = [0, 1, 2, 3, 4, 5] as const;
 
@@ -165,7 +165,20 @@ export const PlayCard = memo(function PlayCard({ play }: { play: PlayListBean })
   );
 });
 
+/**
+ * Scrolled past its first screen, the list lets the kept cards go: far above the view they were
+ * styled and painted again with every frame that changed the list.
+ */
 function PlayList({ c }: { c: PlayTabController }) {
+  const [nearTop, setNearTop] = useState(true);
+  // Told of every scroll: only a crossing is a new state, so the list is not built again per event.
+  const shown = useRef(nearTop);
+  const onScroll = (offset: number) => {
+    const near = offset < window.innerHeight;
+    if (near === shown.current) return;
+    shown.current = near;
+    setNearTop(near);
+  };
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {c.plays.length === 0 && (
@@ -189,7 +202,12 @@ function PlayList({ c }: { c: PlayTabController }) {
         onLoading={() => c.onLoading()}
         style={{ height: '100%' }}
       >
-        <VirtualList data={c.plays} itemSize={CARD_HEIGHT} keepMounted={FIRST_SCREEN}>
+        <VirtualList
+          data={c.plays}
+          itemSize={CARD_HEIGHT}
+          keepMounted={nearTop ? FIRST_SCREEN : undefined}
+          onScroll={onScroll}
+        >
           {(play) => <PlayCard key={play.id ?? undefined} play={play} />}
         </VirtualList>
       </RefreshWidget>
