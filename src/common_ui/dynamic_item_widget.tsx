@@ -11,7 +11,8 @@ import { UrlImageWidget } from './url_image_widget';
 import { UserInfoPropsTextWidget } from './user_info_props_text_widget';
 import { VipIconWidget } from './vip_icon_widget';
 import { VipNameTextWidget } from './vip_name_text_widget';
-import { BROWN, CHAMPAGNE, CHARCOAL, GOLD, GREY, SLATE } from '../tools/palette';
+import './dynamic_item_widget.css';
+import { BROWN, CHAMPAGNE, GOLD, GREY, SLATE } from '../tools/palette';
 
 type FeedAction = (feed: Feed) => void;
 
@@ -83,26 +84,8 @@ function ActionColumn({
 }) {
   const liked = feed.hasVoted === true;
   return (
-    <div
-      style={{
-        width: u(50),
-        flexShrink: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <div
-        style={{
-          width: '100%',
-          background: CHARCOAL,
-          borderRadius: u(30),
-          padding: `${u(20)} 0`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
+    <div className="dynamic-item-actions">
+      <div className="dynamic-item-counts">
         <ClickWidget onTap={onLike} ariaLabel={liked ? '取消点赞' : '点赞'} ariaPressed={liked}>
           <AssetImageWidget
             name={liked ? 'dynamic_praise_2_icon' : 'dynamic_praise_icon'}
@@ -120,7 +103,7 @@ function ActionColumn({
         />
         <Count value={feed.commentCount} />
       </div>
-      <ClickWidget onTap={onMore} ariaLabel="更多" style={{ marginTop: u(20) }}>
+      <ClickWidget onTap={onMore} ariaLabel="更多" className="dynamic-item-more">
         <AssetImageWidget name="dynamic_more_icon" width={16} height={16} />
       </ClickWidget>
     </div>
@@ -144,16 +127,12 @@ export const DynamicItemWidget = memo(function DynamicItemWidget({
   const myId = UserInfoU._getInstance().myId();
   const hasImages = (feed.images?.length ?? 0) > 0;
   return (
-    <ClickWidget
-      role="article"
-      onTap={() => itemAction?.(feed)}
-      style={{ padding: `${u(12)} ${u(12)} 0` }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <ClickWidget role="article" onTap={() => itemAction?.(feed)} className="dynamic-item">
+      <div className="dynamic-item-line">
         <ClickWidget
           onTap={() => authorAction?.(feed)}
           ariaLabel="查看作者主页"
-          style={{ position: 'relative', width: u(36), height: u(36), flexShrink: 0 }}
+          className="dynamic-item-avatar"
         >
           <UrlImageWidget
             url={withImageSuffix(author?.avatar?.url, LIST_IMAGE_SUFFIX)}
@@ -170,8 +149,8 @@ export const DynamicItemWidget = memo(function DynamicItemWidget({
             />
           ) : null}
         </ClickWidget>
-        <div style={{ flex: 1, minWidth: 0, marginLeft: u(10) }}>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className="dynamic-item-author">
+          <div className="dynamic-item-line">
             <VipNameTextWidget user={author} fontSize={14} maxWidth={200} />
             <VipIconWidget user={author} />
           </div>
@@ -181,7 +160,7 @@ export const DynamicItemWidget = memo(function DynamicItemWidget({
           <FollowPill feed={feed} onTap={() => followAction?.(feed)} />
         ) : null}
       </div>
-      <div style={{ marginTop: u(12), paddingLeft: u(46) }}>
+      <div className="dynamic-item-body">
         <ClickWidget
           role="link"
           onTap={() => itemAction?.(feed)}
@@ -190,17 +169,8 @@ export const DynamicItemWidget = memo(function DynamicItemWidget({
           <TextWidget text={feed.feedContent ?? ''} color="#fff" fontSize={14} maxLines={4} />
         </ClickWidget>
         {hasImages ? (
-          <div
-            style={{
-              marginTop: u(12),
-              border: `${u(1)} solid ${SLATE}`,
-              borderRadius: u(12),
-              padding: u(10),
-              display: 'flex',
-              alignItems: 'flex-start',
-            }}
-          >
-            <div style={{ flex: 1, minWidth: 0, marginRight: u(10) }}>
+          <div className="dynamic-item-card">
+            <div className="dynamic-item-pictures">
               <DynamicItemImgWidget feed={feed} />
             </div>
             <ActionColumn
@@ -210,7 +180,7 @@ export const DynamicItemWidget = memo(function DynamicItemWidget({
             />
           </div>
         ) : null}
-        <div style={{ marginTop: u(15), height: u(1), background: SLATE }} />
+        <div className="dynamic-item-divider" />
       </div>
     </ClickWidget>
   );

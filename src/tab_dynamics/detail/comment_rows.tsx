@@ -15,6 +15,7 @@ import type { CommentsChildBean } from '../../tools/bean/comments_child_bean';
 import type { Feed } from '../../tools/bean/feed';
 import type { UserInfoBean } from '../../tools/bean/user_info_bean';
 import { u } from '../../tools/size';
+import './comment_rows.css';
 import {
   PRAISE_ID,
   replyControlOf,
@@ -22,12 +23,9 @@ import {
   type DynamicDetailController,
 } from './dynamic_detail_controller';
 
-/** Left indent of what stands under an author line: the avatar and its gap. */
-const INDENT = 46;
-
 function Avatar({ user }: { user: UserInfoBean | null }) {
   return (
-    <div style={{ position: 'relative', width: u(36), height: u(36), flexShrink: 0 }}>
+    <div className="comment-avatar">
       <UrlImageWidget url={user?.avatar?.url ?? ''} width={36} height={36} showCircleImage />
       {user?.isRealPerson === 1 ? (
         <AssetImageWidget
@@ -49,11 +47,11 @@ export function UserLine({ user }: { user: UserInfoBean | null }) {
         if (user?.id !== null && user?.id !== undefined) RouterU.toUserCenter(user.id);
       }}
       ariaLabel={shownName(`${user?.name ?? ''}的主页`, vipNameText(user), userInfo(user))}
-      style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}
+      className="comment-user"
     >
       <Avatar user={user} />
-      <div style={{ marginLeft: u(10), minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className="comment-user-facts">
+        <div className="comment-line">
           <VipNameTextWidget user={user} fontSize={15} maxWidth={160} />
           <VipIconWidget user={user} />
         </div>
@@ -92,13 +90,7 @@ export function PraiseButton({
             onTap={() => void c.praise(read())}
             ariaLabel={shownName(liked ? '取消点赞' : '点赞', count)}
             ariaPressed={liked}
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              flexShrink: 0,
-              minWidth: u(30),
-            }}
+            className="comment-praise"
           >
             <AssetImageWidget
               name={liked ? 'dynamic_praise_2_icon' : 'dynamic_praise_icon'}
@@ -125,8 +117,8 @@ function ReplyRow({
   parent: CommentsBean;
 }) {
   return (
-    <div style={{ marginTop: u(12) }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="comment-reply">
+      <div className="comment-line">
         <Avatar user={reply.user} />
         <TextWidget
           text={reply.user?.name || ' '}
@@ -140,7 +132,7 @@ function ReplyRow({
       {/* A long press anywhere on the text deletes or reports; only the words after the name answer. */}
       <ClickWidget
         onLongPress={() => c.deleteComment(index, parent)}
-        style={{ paddingLeft: u(INDENT), fontSize: u(15), lineHeight: 1.5, color: '#fff' }}
+        className="comment-reply-text"
       >
         <span style={{ color: GOLD }}>
           @<IsolatedName name={reply.target?.name} />
@@ -191,21 +183,21 @@ export const CommentRow = memo(function CommentRow({
 }) {
   const showReplies = comment.repliesExpanded && comment.replies.length > 0;
   return (
-    <div data-testid="comment" style={{ padding: `${u(12)} ${u(16)} 0` }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div data-testid="comment" className="comment-row">
+      <div className="comment-line">
         <UserLine user={comment.user} />
-        <span style={{ flex: 1 }} />
+        <span className="comment-fill" />
         <PraiseButton c={c} read={() => comment} />
       </div>
-      <div style={{ paddingLeft: u(INDENT) }}>
+      <div className="comment-under">
         <ClickWidget
           onTap={() => c.commentUser(comment)}
           onLongPress={() => c.deleteComment(index)}
-          style={{ color: '#fff', fontSize: u(15), marginTop: u(6), wordBreak: 'break-word' }}
+          className="comment-text"
         >
           {comment.content ?? ''}
         </ClickWidget>
-        <ClickWidget onTap={() => c.commentUser(comment)} style={{ marginTop: u(6) }}>
+        <ClickWidget onTap={() => c.commentUser(comment)} className="comment-answer">
           <TextWidget text="回复" color={COOL_GREY} fontSize={12} />
         </ClickWidget>
         {showReplies

@@ -91,19 +91,49 @@ function NavBar({ c }: { c: DynamicDetailController }) {
   );
 }
 
-/** Pixels of what stands above the comment list in the scroller, kept as it changes. */
-function useHeight() {
-  const ref = useRef<HTMLDivElement>(null);
+/** Pixels of what `top` holds, kept as it changes. */
+function useHeightOf(top: RefObject<HTMLDivElement | null>) {
   const [height, setHeight] = useState(0);
   useLayoutEffect(() => {
-    const el = ref.current;
+    const el = top.current;
     if (!el) return;
     setHeight(el.offsetHeight);
     const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
-  return [ref, height] as const;
+  }, [top]);
+  return height;
+}
+
+/**
+ * The comments under the block that `top` holds. It measures that block itself, so that a change
+ * of its height draws the list again, not the post's pictures and text.
+ */
+function CommentList({
+  c,
+  top,
+}: {
+  c: DynamicDetailController;
+  top: RefObject<HTMLDivElement | null>;
+}) {
+  const startMargin = useHeightOf(top);
+  return (
+    <Builder controller={c} id={LIST_ID}>
+      {() => (
+        <VirtualList data={c.commentList} startMargin={startMargin} itemSize={110}>
+          {(comment, i) => (
+            <CommentRow
+              key={comment.id ?? i}
+              c={c}
+              comment={comment}
+              index={i}
+              revision={c.revision}
+            />
+          )}
+        </VirtualList>
+      )}
+    </Builder>
+  );
 }
 
 function CommentBlock({ c }: { c: DynamicDetailController }) {
@@ -122,7 +152,7 @@ function CommentBlock({ c }: { c: DynamicDetailController }) {
 }
 
 function Body({ c }: { c: DynamicDetailController }) {
-  const [topRef, top] = useHeight();
+  const topRef = useRef<HTMLDivElement>(null);
   // The post's pictures and text keep what they first showed; later loads rebuild the counts.
   const [feed] = useState(c.feed);
   return (
@@ -145,21 +175,7 @@ function Body({ c }: { c: DynamicDetailController }) {
         <div style={{ height: 1, background: SLATE, marginTop: u(16) }} />
         <CommentBlock c={c} />
       </div>
-      <Builder controller={c} id={LIST_ID}>
-        {() => (
-          <VirtualList data={c.commentList} startMargin={top} itemSize={110}>
-            {(comment, i) => (
-              <CommentRow
-                key={comment.id ?? i}
-                c={c}
-                comment={comment}
-                index={i}
-                revision={c.revision}
-              />
-            )}
-          </VirtualList>
-        )}
-      </Builder>
+      <CommentList c={c} top={topRef} />
     </RefreshWidget>
   );
 }
