@@ -12,17 +12,28 @@ import { VipNameTextWidget, vipNameText } from '../../common_ui/vip_name_text_wi
 import { firstScreenRowCount, VirtualList } from '../../common_ui/virtual_list';
 import { RouterU } from '../../router/router_u';
 import type { UserInfoBean } from '../../tools/bean/user_info_bean';
+import { u } from '../../tools/size';
 import { getUserInfoStr, LIST_ID, listTitle, MineListController } from './mine_list_controller';
-import './mine_list.css';
 
-/** The row's height in design units, as mine_list.css draws it. */
 const ROW_HEIGHT = 76;
-const PILL_ON = { background: SLATE, color: COOL_GREY };
-const PILL_OFF = { background: GOLD, color: BROWN };
 
 function Pill({ text, on, onTap }: { text: string; on: boolean; onTap: () => void }) {
   return (
-    <ClickWidget onTap={onTap} className="mine-list-pill" style={on ? PILL_ON : PILL_OFF}>
+    <ClickWidget
+      onTap={onTap}
+      style={{
+        flexShrink: 0,
+        width: u(64),
+        height: u(28),
+        borderRadius: u(14),
+        background: on ? SLATE : GOLD,
+        color: on ? COOL_GREY : BROWN,
+        fontSize: u(12),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {text}
     </ClickWidget>
   );
@@ -62,20 +73,42 @@ interface UserRowProps {
 
 /** Redrawn only when its props change: a page appended or a scroll leaves the shown rows be. */
 const UserRow = memo(function UserRow({ c, user, index, followed }: UserRowProps) {
-  const facts = getUserInfoStr(user);
   return (
-    <div className="mine-list-row">
+    <div
+      className="mine-list-row"
+      style={{
+        height: u(ROW_HEIGHT),
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(12),
+        padding: `0 ${u(16)}`,
+      }}
+    >
       <HeadWidget user={user} width={50} height={50} />
       <ClickWidget
-        ariaLabel={shownName(user.name ?? '', vipNameText(user), facts)}
+        ariaLabel={shownName(user.name ?? '', vipNameText(user), getUserInfoStr(user))}
         onTap={() => user.id !== null && RouterU.toUserCenter(user.id)}
-        className="mine-list-row-text"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          alignSelf: 'stretch',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: u(6),
+        }}
       >
-        <div className="mine-list-row-name">
+        <div style={{ display: 'flex', alignItems: 'center', gap: u(4), minWidth: 0 }}>
           <VipNameTextWidget user={user} fontSize={15} />
           <VipIconWidget user={user} />
         </div>
-        <TextWidget text={facts} color={COOL_GREY} fontSize={12} maxLines={1} overflow="ellipsis" />
+        <TextWidget
+          text={getUserInfoStr(user)}
+          color={COOL_GREY}
+          fontSize={12}
+          maxLines={1}
+          overflow="ellipsis"
+        />
       </ClickWidget>
       <RightWidget c={c} followed={followed} index={index} />
     </div>
