@@ -40,9 +40,8 @@ beforeEach(async () => {
 });
 afterEach(stopStandInApp);
 
-it('draws the cards of a first screen before any layout has measured the list', async () => {
-  // Without layout (as in a tab built hidden) the list measures nothing and mounts by itself
-  // no card: the first screen's cards are drawn all the same, in the list's order.
+/** Opens the tab and waits until more plays than a first screen's have come and settled. */
+async function openWithPlays(): Promise<PlayTabController> {
   act(() => RouterU.toNamed(HOST));
   const c = ControllerRegistry.getInstance().find<PlayTabController>(
     'PlayTabController',
@@ -50,6 +49,13 @@ it('draws the cards of a first screen before any layout has measured the list', 
   )!;
   await vi.waitFor(() => expect(c.plays.length).toBeGreaterThan(6));
   await app.settle();
+  return c;
+}
+
+it('draws the cards of a first screen before any layout has measured the list', async () => {
+  // Without layout (as in a tab built hidden) the list measures nothing and mounts by itself
+  // no card: the first screen's cards are drawn all the same, in the list's order.
+  const c = await openWithPlays();
   const cards = screen.getAllByTestId('play-card');
   const links = cards.map((card) =>
     card.querySelector('[role="link"]')?.getAttribute('aria-label'),
@@ -58,13 +64,7 @@ it('draws the cards of a first screen before any layout has measured the list', 
 });
 
 it('lets the first screen cards go once scrolled past it, and keeps them again back at the top', async () => {
-  act(() => RouterU.toNamed(HOST));
-  const c = ControllerRegistry.getInstance().find<PlayTabController>(
-    'PlayTabController',
-    'PlayTabController',
-  )!;
-  await vi.waitFor(() => expect(c.plays.length).toBeGreaterThan(6));
-  await app.settle();
+  await openWithPlays();
   const scroller = screen.getAllByTestId('play-card')[0]!.closest<HTMLElement>('[tabindex="0"]')!;
   const scrollTo = async (top: number) => {
     act(() => {
