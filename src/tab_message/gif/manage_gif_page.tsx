@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BasePage } from '../../base_page/base_page';
 import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
+import { shownName } from '../../base_page/shown_name';
 import { useUpdate } from '../../base_page/use_update';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { CancelSureDialog } from '../../common_ui/cancel_sure_dialog';
@@ -58,7 +59,11 @@ function GifCell({
   return (
     <ClickWidget
       onTap={() => c.clickItem(gif)}
-      ariaLabel={`收藏的第${index + 1}个表情`}
+      // The order of choosing, drawn on a chosen sticker, is read with it.
+      ariaLabel={shownName(
+        `收藏的第${index + 1}个表情`,
+        number === null ? null : `选中第${number}个`,
+      )}
       ariaPressed={c.editMode ? number !== null : undefined}
       style={SQUARE}
     >
