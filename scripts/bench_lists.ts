@@ -10,8 +10,8 @@
 //   pulling up for more as long as its footer offers it, and reports the most DOM nodes on the
 //   way and the pulls made (with `laterPages`, also the slowest page from its reply);
 // - anything else gives `measure`, which reads its own figures from the page (`scrollToEnd` does
-//   the scrolling and pulling for it);
-// - `rasterPictures` serves the stand-in's seed pictures as a raster picture (see `servedRaster`).
+//   the scrolling and pulling for it).
+// Every case is served a raster picture for each of the stand-in's seed pictures (`servedRaster`).
 // The main page has finished starting before a case is timed. `npm run bench -- --only WORDS`
 // runs the cases whose name holds WORDS.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -52,8 +52,6 @@ interface ListCase {
   rows?: string;
   /** A `rows` list whose later pages are timed too, each from its reply to the frame showing it. */
   laterPages?: boolean;
-  /** The stand-in's seed pictures are served as a raster picture (see `servedRaster`). */
-  rasterPictures?: boolean;
   /** Figures of one run, by name. */
   measure?(page: SlowedPage['page']): Promise<Record<string, number>>;
   /** Runs in the page before its own scripts, for a `measure` that times the app from inside. */
@@ -304,7 +302,7 @@ function greyPng(width: number, height: number): Buffer {
  * The stand-in draws its seed pictures (avatars, photos) as SVG, and the browser parses, lays out
  * and paints each SVG picture as a document of its own on the main thread: a list scrolled past a
  * thousand of them keeps it busy for seconds after, which users' pictures (photos, decoded off the
- * main thread) never do. A case with `rasterPictures` gets one raster picture in their place.
+ * main thread) never do. Every case gets one raster picture in their place.
  */
 async function servedRaster(page: SlowedPage['page']): Promise<void> {
   const picture = greyPng(400, 400);
@@ -622,7 +620,6 @@ const LIST_CASES: ListCase[] = [
     seed: (bench) => peopleAtScale(bench, 2000),
     route: '/index',
     measure: womenGrid,
-    rasterPictures: true,
   },
   {
     name: '1,000 rows of the wealth ranking',
@@ -630,7 +627,6 @@ const LIST_CASES: ListCase[] = [
     route: '/friend/rank',
     rows: '[data-testid="rank-row"]',
     laterPages: true,
-    rasterPictures: true,
   },
   {
     name: '1,000 plays in the play tab',
@@ -684,9 +680,6 @@ const LIST_CASES: ListCase[] = [
     params: { type: 'fans' },
     rows: '.mine-list-row',
     laterPages: true,
-    // 5,000 drawn avatars in a row, without a pause that lets the browser collect them, slow
-    // every task of the page a little more with each page: a server's avatars are photos.
-    rasterPictures: true,
   },
   {
     name: '/mine/bill with 5,000 bills',
@@ -735,7 +728,6 @@ const LIST_CASES: ListCase[] = [
     route: '/mine/photo',
     rows: '.mine-photo-row',
     laterPages: true,
-    rasterPictures: true,
   },
   {
     name: '1,000 more posts in the recommended feed, ten to a page',
@@ -1056,7 +1048,7 @@ async function runCase(
       opened(slowed);
       try {
         const { page } = slowed;
-        if (item.rasterPictures) await servedRaster(page);
+        await servedRaster(page);
         // tsx names the functions of the code handed to page.evaluate through a helper that
         // exists only in Node; the page gets a stand-in that leaves them as they are.
         await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
