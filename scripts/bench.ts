@@ -4,7 +4,7 @@
 // or OTHER (any case).
 import { execSync } from 'node:child_process';
 import { benchLaunches } from './bench_launch.ts';
-import { benchLists } from './bench_lists.ts';
+import { benchLists, LIST_BUILD } from './bench_lists.ts';
 import { recordDecoding } from './bench_records.ts';
 
 function notMeasured(what: string, error: unknown): void {
@@ -23,7 +23,8 @@ function onlyFilter(args: string[]): string | null {
 const only = onlyFilter(process.argv.slice(2));
 // Always fresh builds: figures of an older dist/ would describe code that is gone.
 if (only === null) execSync('npx vite build', { stdio: 'inherit' });
-execSync('npm run build:test', { stdio: 'inherit' });
+// The lists run on the build users get, with the test handle that opens their routes.
+execSync(`npx vite build --mode bench --outDir ${LIST_BUILD}`, { stdio: 'inherit' });
 if (only === null) {
   try {
     await benchLaunches('dist');

@@ -1,4 +1,4 @@
-// The long-list harness: the test build on a stand-in of its own, data seeded through its hooks,
+// The long-list harness: the bench build on a stand-in of its own, data seeded through its hooks,
 // a route opened through the test handle, the figures taken inside a page with the CPU slowed 4x.
 //
 // To add a figure, add a case to LIST_CASES:
@@ -30,6 +30,11 @@ import {
 } from './bench_support.ts';
 
 const COUNTED_RUNS = 3;
+/**
+ * The production build with the test handle and without the test build's debug output (a line
+ * per request and reply), whose printing would count in every list's figures.
+ */
+export const LIST_BUILD = 'dist-bench/app';
 /** A case still running after this long fails with its name, and the next case starts. */
 const CASE_TIME_LIMIT_MS = 600_000;
 
@@ -1032,7 +1037,7 @@ async function runCase(
   browser: Awaited<ReturnType<typeof launchBrowser>>,
   opened: (page: SlowedPage) => void,
 ) {
-  const server = await startStandIn({ staticDir: 'dist-test', port: 0 });
+  const server = await startStandIn({ staticDir: LIST_BUILD, port: 0 });
   try {
     const login = await storedLogin(server.url, item.phone);
     const bench: Bench = {
@@ -1117,7 +1122,7 @@ export async function benchLists(only: string | null = null): Promise<void> {
     (item) => words === null || words.some((w) => item.name.toLowerCase().includes(w)),
   );
   if (cases.length === 0) throw new Error(`no long-list case is named like "${only}"`);
-  console.log(`long lists (test build, CPU slowed 4x, median [min-max] of ${COUNTED_RUNS} runs):`);
+  console.log(`long lists (bench build, CPU slowed 4x, median [min-max] of ${COUNTED_RUNS} runs):`);
   const browser = await launchBrowser();
   try {
     for (const item of cases) {

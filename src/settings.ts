@@ -5,7 +5,7 @@
  * reads the same names from `process.env`.
  */
 
-type EnvSource = Readonly<Record<string, string | boolean | undefined>>;
+export type EnvSource = Readonly<Record<string, string | boolean | undefined>>;
 
 /** Node's environment, reached without Node's types so the app's build needs none. */
 const processEnv: EnvSource | undefined = (globalThis as { process?: { env?: EnvSource } }).process
@@ -99,8 +99,15 @@ export type Settings = typeof settings;
 /** A test build exposes the test handle on window. */
 export const isTestBuild: boolean = env['VITE_TEST_HANDLE'] === '1';
 
-/** Development or test build: debug output and test aids; never the production build. */
-export const isDevBuild: boolean =
-  isTestBuild ||
-  env['DEV'] === true ||
-  (!('DEV' in env) && processEnv !== undefined && processEnv['NODE_ENV'] !== 'production');
+/**
+ * Whether a build of `source` is a development or test build: debug output and test aids; never
+ * the production build, nor the bench's (the production build with the test handle and
+ * "VITE_DEBUG_OUTPUT=off").
+ */
+export function devBuildOf(source: EnvSource, node: EnvSource | undefined): boolean {
+  if (source['VITE_DEBUG_OUTPUT'] === 'off') return false;
+  if (source['VITE_TEST_HANDLE'] === '1' || source['DEV'] === true) return true;
+  return !('DEV' in source) && node !== undefined && node['NODE_ENV'] !== 'production';
+}
+
+export const isDevBuild: boolean = devBuildOf(env, processEnv);

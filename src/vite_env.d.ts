@@ -8,6 +8,8 @@ declare module '*.css';
 
 interface ImportMetaEnv {
   readonly VITE_TEST_HANDLE?: string;
+  /** "off" leaves out the debug output of a build with the test handle (the bench's). */
+  readonly VITE_DEBUG_OUTPUT?: string;
   readonly VITE_BASE_URL?: string;
   readonly VITE_PLATFORM?: string;
   readonly VITE_AES_KEY?: string;
