@@ -4,7 +4,7 @@ import { ClickWidget } from '../../base_page/click_widget';
 import { shownName } from '../../base_page/shown_name';
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { IsolatedName } from '../../common_ui/isolated_name';
-import { COOL_GREY, GOLD } from '../../tools/palette';
+import { GOLD } from '../../tools/palette';
 import { TextWidget } from '../../common_ui/text_widget';
 import { UrlImageWidget } from '../../common_ui/url_image_widget';
 import { VipIconWidget } from '../../common_ui/vip_icon_widget';
@@ -56,13 +56,7 @@ export function UserLine({ user }: { user: UserInfoBean | null }) {
           <VipIconWidget user={user} />
         </div>
         {/* Keeps the name and the facts two words for whatever reads the text whole. */}{' '}
-        <TextWidget
-          text={userInfo(user)}
-          color={COOL_GREY}
-          fontSize={12}
-          maxLines={1}
-          overflow="ellipsis"
-        />
+        <span className="comment-facts">{userInfo(user)}</span>
       </div>
     </ClickWidget>
   );
@@ -97,7 +91,7 @@ export function PraiseButton({
               width={24}
               height={24}
             />
-            <TextWidget text={count} color={COOL_GREY} fontSize={10} style={{ display: 'block' }} />
+            <span className="comment-praise-count">{count}</span>
           </ClickWidget>
         );
       }}
@@ -198,7 +192,7 @@ export const CommentRow = memo(function CommentRow({
           {comment.content ?? ''}
         </ClickWidget>
         <ClickWidget onTap={() => c.commentUser(comment)} className="comment-answer">
-          <TextWidget text="回复" color={COOL_GREY} fontSize={12} />
+          <span className="comment-grey-text">回复</span>
         </ClickWidget>
         {showReplies
           ? comment.replies.map((reply, i) => (

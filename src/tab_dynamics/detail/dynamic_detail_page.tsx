@@ -16,7 +16,7 @@ import { LimitedTextField } from '../../common_ui/limited_text_field';
 import { BROWN, COOL_GREY, GREY, LIGHT_GOLD, SLATE } from '../../tools/palette';
 import { RefreshWidget } from '../../common_ui/refresh_widget';
 import { TextWidget } from '../../common_ui/text_widget';
-import { VirtualList } from '../../common_ui/virtual_list';
+import { firstScreenRowCount, VirtualList } from '../../common_ui/virtual_list';
 import '../../common_ui/kit_fields.css';
 import { argb, u } from '../../tools/size';
 import { CommentRow, PraiseButton, UserLine } from './comment_rows';
@@ -30,6 +30,8 @@ import {
 } from './dynamic_detail_controller';
 
 const INPUT_BAR = 50;
+/** Design units of a comment of one line without replies, the usual comment. */
+const COMMENT_ROW_HEIGHT = 93;
 
 function FollowButton({ c }: { c: DynamicDetailController }) {
   return (
@@ -119,19 +121,28 @@ function CommentList({
   const startMargin = useHeightOf(top);
   return (
     <Builder controller={c} id={LIST_ID}>
-      {() => (
-        <VirtualList data={c.commentList} startMargin={startMargin} itemSize={110}>
-          {(comment, i) => (
-            <CommentRow
-              key={comment.id ?? i}
-              c={c}
-              comment={comment}
-              index={i}
-              revision={c.revision}
-            />
-          )}
-        </VirtualList>
-      )}
+      {() =>
+        // Built with the first comments, so that their rows show in the frame that follows at
+        // their usual height, rather than hidden until a later frame has measured them.
+        c.commentList.length === 0 ? null : (
+          <VirtualList
+            data={c.commentList}
+            startMargin={startMargin}
+            itemSize={COMMENT_ROW_HEIGHT}
+            firstRows={firstScreenRowCount(COMMENT_ROW_HEIGHT)}
+          >
+            {(comment, i) => (
+              <CommentRow
+                key={comment.id ?? i}
+                c={c}
+                comment={comment}
+                index={i}
+                revision={c.revision}
+              />
+            )}
+          </VirtualList>
+        )
+      }
     </Builder>
   );
 }
