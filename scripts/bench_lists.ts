@@ -17,6 +17,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
+import type { Request } from '@playwright/test';
 import { startStandIn } from '../server/start.ts';
 import { FIRST_BULK_USER_ID } from '../server/store/seed_users.ts';
 import { SEED_ACCOUNTS } from '../server/store/seed_users.ts';
@@ -66,6 +67,12 @@ interface ListCase {
    * its controller sets on each page, and the path of the request the page comes from.
    */
   pages?: { mark: string; path: string; rows: string };
+  /**
+   * The path of a request whose first reply is large: the run also times, in the same page, a
+   * bare `fetch` of that request read with `json()`, from its reply to the parsed body. That is
+   * what the browser needs before any of the app's code can see the reply.
+   */
+  replyFloor?: string;
 }
 
 declare global {
@@ -632,6 +639,7 @@ const LIST_CASES: ListCase[] = [
     route: '/friend/rank',
     rows: '[data-testid="rank-row"]',
     laterPages: true,
+    replyFloor: 'rank/getRankList',
   },
   {
     name: '1,000 plays in the play tab',
@@ -986,6 +994,50 @@ async function firstRows(
   );
 }
 
+/** The first request to a `path` the page sends, as sent. */
+function firstRequestTo(page: SlowedPage['page'], path: string) {
+  return new Promise<{
+    url: string;
+    method: string;
+    headers: Record<string, string>;
+    body: string | null;
+  }>((resolve) => {
+    const seen = (request: Request) => {
+      if (!request.url().includes(path)) return;
+      page.off('request', seen);
+      resolve({
+        url: request.url(),
+        method: request.method(),
+        headers: request.headers(),
+        body: request.postData(),
+      });
+    };
+    page.on('request', seen);
+  });
+}
+
+/** From the reply of a bare `fetch` of `request` to its body parsed by `json()`, in the page. */
+function bareReplyRead(
+  page: SlowedPage['page'],
+  request: Awaited<ReturnType<typeof firstRequestTo>>,
+): Promise<number> {
+  return page.evaluate(async ({ url, method, headers, body }) => {
+    // Observed, not looked up: a page of pictures has long filled the timing buffer.
+    const timed = new Promise<PerformanceResourceTiming>((resolve) => {
+      new PerformanceObserver((list, observer) => {
+        const entry = list.getEntries().find((e) => e.name === url);
+        if (!(entry instanceof PerformanceResourceTiming)) return;
+        observer.disconnect();
+        resolve(entry);
+      }).observe({ type: 'resource' });
+    });
+    const response = await fetch(url, { method, headers, body });
+    await response.json();
+    const parsed = performance.now();
+    return parsed - (await timed).responseEnd;
+  }, request);
+}
+
 /**
  * With BENCH_PROFILE=DIR, the first counted run of each case is recorded by the browser's
  * profiler into DIR (one .cpuprofile a case, for the browser's performance panel).
@@ -1058,6 +1110,7 @@ async function runCase(
         // exists only in Node; the page gets a stand-in that leaves them as they are.
         await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
         if (item.initScript) await page.addInitScript({ content: item.initScript });
+        const floorRequest = item.replyFloor ? firstRequestTo(page, item.replyFloor) : null;
         if (item.pages) {
           const { mark, path, rows } = item.pages;
           await page.addInitScript({ content: pagesAfterReplyScript(mark, path, rows) });
@@ -1101,6 +1154,12 @@ async function runCase(
         }
         if (item.pages) Object.assign(values, await pagesAfterReply(page));
         await profiler?.(item.name);
+        if (floorRequest) {
+          values['the same reply read alone by a bare fetch'] = await bareReplyRead(
+            page,
+            await floorRequest,
+          );
+        }
         if (run === 0) continue;
         for (const [name, value] of Object.entries(values)) {
           figures.set(name, [...(figures.get(name) ?? []), value]);
