@@ -3,7 +3,7 @@ import { BaseChild } from '../base_page/base_child';
 import { Builder } from '../base_page/builder';
 import { ClickWidget } from '../base_page/click_widget';
 import { AssetImageWidget } from '../common_ui/asset_image_widget';
-import { GOLD, GREY, SLATE } from '../tools/palette';
+import { GREY, SLATE } from '../tools/palette';
 import { RefreshWidget } from '../common_ui/refresh_widget';
 import { TabWidget } from '../common_ui/tab_widget';
 import { TextWidget } from '../common_ui/text_widget';
@@ -16,6 +16,7 @@ import { DATA_LIST_ID, PlayTabController, TOP_LIST_ID } from './play_tab_control
 import { DETAIL_PLAY_ROUTE, MY_PLAY_ROUTE, PUBLISH_PLAY_ROUTE } from './play_route_names';
 import { getProjectStr } from './widget/play_projects';
 import { UserInforWidget } from './widget/user_infor_widget';
+import './play_card.css';
 
 export { PlayTabController } from './play_tab_controller';
 
@@ -94,71 +95,34 @@ function ProjectFilter({ c }: { c: PlayTabController }) {
  */
 export const PlayCard = memo(function PlayCard({ play }: { play: PlayListBean }) {
   const user = play.user;
-  const muted = 'rgba(255, 255, 255, 0.4)';
   const open = () => RouterU.toNamed(DETAIL_PLAY_ROUTE, { id: play.id });
   return (
-    <div data-testid="play-card" style={{ padding: `0 ${u(16)} ${u(12)}` }}>
-      <ClickWidget
-        role="article"
-        onTap={open}
-        style={{
-          position: 'relative',
-          boxSizing: 'border-box',
-          minHeight: u(CARD_HEIGHT - 12),
-          padding: u(12),
-          borderRadius: u(12),
-          border: '1px solid rgba(255, 255, 255, 0.1)',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: u(6),
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
+    <div data-testid="play-card" className="play-card">
+      <ClickWidget role="article" onTap={open} className="play-card-box">
+        <div className="play-card-top">
           <UserInforWidget user={user} distance={play.distance ?? -1} />
           {user?.isContactType === 1 && (
-            <TextWidget
-              text="可交换联系方式"
-              color={GOLD}
-              fontSize={11}
-              style={{ flexShrink: 0 }}
-            />
+            <span className="play-card-text play-card-contact">可交换联系方式</span>
           )}
         </div>
-        <div
-          style={{
-            paddingLeft: u(46),
-            paddingRight: u(48),
-            display: 'flex',
-            flexDirection: 'column',
-            gap: u(4),
-          }}
-        >
+        <div className="play-card-body">
           <ClickWidget role="link" onTap={open} ariaLabel={play.context || '约玩'}>
-            <TextWidget
-              text={play.context ?? ''}
-              color="#fff"
-              fontSize={15}
-              fontWeight={700}
-              maxLines={1}
-              overflow="ellipsis"
-            />
+            <span className="play-card-text play-card-clamp play-card-intro">
+              {play.context ?? ''}
+            </span>
           </ClickWidget>
-          <TextWidget
-            text={getProjectStr(play.playItemsText)}
-            color={muted}
-            fontSize={12}
-            maxLines={2}
-            overflow="ellipsis"
-          />
-          <TextWidget text={play.playTimeText ?? ''} color={muted} fontSize={12} />
-          <TextWidget text={play.playAddressText ?? ''} color={muted} fontSize={12} />
+          <span className="play-card-text play-card-muted play-card-clamp play-card-projects">
+            {getProjectStr(play.playItemsText)}
+          </span>
+          <span className="play-card-text play-card-muted">{play.playTimeText ?? ''}</span>
+          <span className="play-card-text play-card-muted">{play.playAddressText ?? ''}</span>
         </div>
         <UrlImageWidget
           url={play.sourceUrls?.[0]?.show ?? ''}
           width={40}
           height={40}
           allRadius={6}
-          style={{ position: 'absolute', right: u(12), bottom: u(12) }}
+          className="play-card-thumb"
         />
       </ClickWidget>
     </div>

@@ -1,13 +1,11 @@
 import { AssetImageWidget } from '../../common_ui/asset_image_widget';
 import { HeadWidget } from '../../common_ui/head_widget';
-import { GREY } from '../../tools/palette';
-import { TextWidget } from '../../common_ui/text_widget';
 import { VipIconWidget } from '../../common_ui/vip_icon_widget';
 import { VipNameTextWidget } from '../../common_ui/vip_name_text_widget';
 import type { UserInfoBean } from '../../tools/bean/user_info_bean';
 import { getAge } from '../../tools/date_utils';
 import { getDistance } from '../../tools/number_utils';
-import { u } from '../../tools/size';
+import './user_infor_widget.css';
 
 /**
  * The publisher's facts under the name: sex, age, place, then the distance when there is one.
@@ -32,28 +30,22 @@ export interface UserInforWidgetProps {
 /** A play's publisher: avatar, name with the member badge, and one line of facts. */
 export function UserInforWidget({ user, distance }: UserInforWidgetProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: u(10), minWidth: 0, flex: 1 }}>
-      <div style={{ position: 'relative', width: u(36), height: u(36), flexShrink: 0 }}>
+    <div className="user-infor">
+      <div className="user-infor-avatar">
         <HeadWidget user={user} width={36} height={36} />
         <AssetImageWidget
           name="icon_user_subscript"
           width={14}
           height={14}
-          style={{ position: 'absolute', right: u(-2), bottom: u(-2), pointerEvents: 'none' }}
+          className="user-infor-badge"
         />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: u(4), minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: u(4) }}>
+      <div className="user-infor-lines">
+        <div className="user-infor-name">
           <VipNameTextWidget user={user} fontSize={15} maxWidth={150} />
           <VipIconWidget user={user} />
         </div>
-        <TextWidget
-          text={userInforDescription(user, distance)}
-          color={GREY}
-          fontSize={11}
-          maxLines={1}
-          overflow="ellipsis"
-        />
+        <span className="user-infor-facts">{userInforDescription(user, distance)}</span>
       </div>
     </div>
   );
