@@ -1,6 +1,7 @@
 import { u } from '../tools/size';
 import type { IconKind } from './refresh_indicator_rules';
 import { MID_GREY } from '../tools/palette';
+import './refresh_indicator.css';
 
 /** The header's or the footer's state: a grey icon to the left of grey text. */
 export function RefreshIndicator({
@@ -41,28 +42,27 @@ function IndicatorIcon({ kind }: { kind: Exclude<IconKind, null> }) {
     strokeLinecap: 'round',
   } as const;
   return (
-    <svg viewBox="0 0 24 24" style={{ width: size, height: size }} aria-hidden="true">
-      {kind === 'down' || kind === 'up' ? (
-        <g {...stroke} transform={kind === 'up' ? 'rotate(180 12 12)' : undefined}>
-          <path d="M12 4v15M6 13l6 6 6-6" />
-        </g>
-      ) : null}
-      {kind === 'spin' ? (
-        <g {...stroke}>
-          <path d="M12 3a9 9 0 1 1-9 9">
-            <animateTransform
-              attributeName="transform"
-              type="rotate"
-              from="0 12 12"
-              to="360 12 12"
-              dur="0.8s"
-              repeatCount="indefinite"
-            />
-          </path>
-        </g>
-      ) : null}
-      {kind === 'done' ? <path {...stroke} d="M5 12l5 5 9-10" /> : null}
-      {kind === 'fail' ? <path {...stroke} d="M6 6l12 12M18 6L6 18" /> : null}
-    </svg>
+    <span
+      className={
+        kind === 'spin'
+          ? 'refresh-indicator-icon refresh-indicator-spinning'
+          : 'refresh-indicator-icon'
+      }
+    >
+      <svg viewBox="0 0 24 24" style={{ width: size, height: size }} aria-hidden="true">
+        {kind === 'down' || kind === 'up' ? (
+          <g {...stroke} transform={kind === 'up' ? 'rotate(180 12 12)' : undefined}>
+            <path d="M12 4v15M6 13l6 6 6-6" />
+          </g>
+        ) : null}
+        {kind === 'spin' ? (
+          <g {...stroke}>
+            <path d="M12 3a9 9 0 1 1-9 9" />
+          </g>
+        ) : null}
+        {kind === 'done' ? <path {...stroke} d="M5 12l5 5 9-10" /> : null}
+        {kind === 'fail' ? <path {...stroke} d="M6 6l12 12M18 6L6 18" /> : null}
+      </svg>
+    </span>
   );
 }
