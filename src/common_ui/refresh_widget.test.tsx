@@ -72,6 +72,19 @@ describe('RefreshWidget', () => {
     expect(screen.getByTestId('refresh-header').textContent).toBe('下拉刷新');
   });
 
+  it('turns the icon of a load under way by a style animation, and no other icon', () => {
+    const { controller, row } = setUp(true);
+    const footer = () => screen.getByTestId('refresh-footer');
+    const turning = () => footer().querySelector('.refresh-indicator-spin');
+    expect(turning()).toBeNull();
+    drag(row, 400, 100);
+    expect(turning()?.tagName.toLowerCase()).toBe('svg');
+    // A drawn animation would restyle and paint the page on every frame of the load.
+    expect(footer().querySelector('animateTransform, animate')).toBeNull();
+    act(() => controller.loadFailed());
+    expect(turning()).toBeNull();
+  });
+
   it('rests the header its own height above the list, measured again for each pull', () => {
     vi.useFakeTimers();
     try {

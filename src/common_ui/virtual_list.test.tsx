@@ -117,4 +117,12 @@ describe('firstScreenRowCount', () => {
     vi.stubGlobal('innerHeight', height);
     expect(firstScreenRowCount(rowHeight)).toBe(rows);
   });
+
+  it.each([
+    ['the part of a scroller below a block', 718 - 100, 93, 8],
+    ['nothing left below a taller block', -300, 93, 1],
+  ])('fills %s with one row to spare', (_n, height, rowHeight, rows) => {
+    vi.stubGlobal('innerWidth', 375);
+    expect(firstScreenRowCount(rowHeight, height)).toBe(rows);
+  });
 });

@@ -57,11 +57,12 @@ const FRAME_MAX_PX = 430;
 
 /**
  * How many rows of `rowHeight` design units a list can show on the first screen at most: the
- * window's height in design units (which scale with the frame's width), with one to spare.
+ * pixels it has (the window's height unless given) in design units (which scale with the frame's
+ * width), with one to spare.
  */
-export function firstScreenRowCount(rowHeight: number): number {
+export function firstScreenRowCount(rowHeight: number, heightPx = window.innerHeight): number {
   const unit = Math.min(window.innerWidth, FRAME_MAX_PX) / 375;
-  return Math.ceil(window.innerHeight / (unit * rowHeight)) + 1;
+  return Math.max(0, Math.ceil(heightPx / (unit * rowHeight))) + 1;
 }
 
 /**

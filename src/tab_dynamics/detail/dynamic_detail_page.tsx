@@ -1,4 +1,5 @@
 import {
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -16,7 +17,11 @@ import { LimitedTextField } from '../../common_ui/limited_text_field';
 import { BROWN, COOL_GREY, GREY, LIGHT_GOLD, SLATE } from '../../tools/palette';
 import { RefreshWidget } from '../../common_ui/refresh_widget';
 import { TextWidget } from '../../common_ui/text_widget';
-import { firstScreenRowCount, VirtualList } from '../../common_ui/virtual_list';
+import {
+  firstScreenRowCount,
+  ScrollParentContext,
+  VirtualList,
+} from '../../common_ui/virtual_list';
 import '../../common_ui/kit_fields.css';
 import { argb, u } from '../../tools/size';
 import { CommentRow, PraiseButton, UserLine } from './comment_rows';
@@ -93,18 +98,27 @@ function NavBar({ c }: { c: DynamicDetailController }) {
   );
 }
 
-/** Pixels of what `top` holds, kept as it changes. */
-function useHeightOf(top: RefObject<HTMLDivElement | null>) {
-  const [height, setHeight] = useState(0);
+/** Pixels of what `top` holds and of the scroller's viewport around it, kept as they change. */
+function useLayoutOf(top: RefObject<HTMLDivElement | null>) {
+  const scroller = useContext(ScrollParentContext);
+  const [layout, setLayout] = useState({ above: 0, viewport: 0 });
   useLayoutEffect(() => {
     const el = top.current;
     if (!el) return;
-    setHeight(el.offsetHeight);
-    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    // Read with the block, whose reading lays the page out anyway.
+    const read = () => {
+      const above = el.offsetHeight;
+      const viewport = scroller?.current?.clientHeight ?? 0;
+      setLayout((was) =>
+        was.above === above && was.viewport === viewport ? was : { above, viewport },
+      );
+    };
+    read();
+    const observer = new ResizeObserver(read);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [top]);
-  return height;
+  }, [top, scroller]);
+  return layout;
 }
 
 /**
@@ -118,18 +132,23 @@ function CommentList({
   c: DynamicDetailController;
   top: RefObject<HTMLDivElement | null>;
 }) {
-  const startMargin = useHeightOf(top);
+  const { above, viewport } = useLayoutOf(top);
   return (
     <Builder controller={c} id={LIST_ID}>
       {() =>
         // Built with the first comments, so that their rows show in the frame that follows at
-        // their usual height, rather than hidden until a later frame has measured them.
+        // their usual height, rather than hidden until a later frame has measured them; only
+        // those that fit below the post, the rest coming once that frame has painted.
         c.commentList.length === 0 ? null : (
           <VirtualList
             data={c.commentList}
-            startMargin={startMargin}
+            startMargin={above}
             itemSize={COMMENT_ROW_HEIGHT}
-            firstRows={firstScreenRowCount(COMMENT_ROW_HEIGHT)}
+            firstRows={
+              viewport > 0
+                ? firstScreenRowCount(COMMENT_ROW_HEIGHT, viewport - above)
+                : firstScreenRowCount(COMMENT_ROW_HEIGHT)
+            }
           >
             {(comment, i) => (
               <CommentRow
