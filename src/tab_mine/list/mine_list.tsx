@@ -4,35 +4,23 @@ import { Builder } from '../../base_page/builder';
 import { ClickWidget } from '../../base_page/click_widget';
 import { shownName } from '../../base_page/shown_name';
 import { HeadWidget } from '../../common_ui/head_widget';
-import { BROWN, COOL_GREY, GOLD, SLATE } from '../../tools/palette';
 import { RefreshWidget } from '../../common_ui/refresh_widget';
-import { TextWidget } from '../../common_ui/text_widget';
 import { VipIconWidget } from '../../common_ui/vip_icon_widget';
 import { VipNameTextWidget, vipNameText } from '../../common_ui/vip_name_text_widget';
 import { firstScreenRowCount, VirtualList } from '../../common_ui/virtual_list';
 import { RouterU } from '../../router/router_u';
 import type { UserInfoBean } from '../../tools/bean/user_info_bean';
-import { u } from '../../tools/size';
 import { getUserInfoStr, LIST_ID, listTitle, MineListController } from './mine_list_controller';
+import './mine_list.css';
 
+/** The row's height in design units, as mine_list.css draws it. */
 const ROW_HEIGHT = 76;
 
 function Pill({ text, on, onTap }: { text: string; on: boolean; onTap: () => void }) {
   return (
     <ClickWidget
       onTap={onTap}
-      style={{
-        flexShrink: 0,
-        width: u(64),
-        height: u(28),
-        borderRadius: u(14),
-        background: on ? SLATE : GOLD,
-        color: on ? COOL_GREY : BROWN,
-        fontSize: u(12),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={on ? 'mine-list-pill mine-list-pill-on' : 'mine-list-pill'}
     >
       {text}
     </ClickWidget>
@@ -73,42 +61,20 @@ interface UserRowProps {
 
 /** Redrawn only when its props change: a page appended or a scroll leaves the shown rows be. */
 const UserRow = memo(function UserRow({ c, user, index, followed }: UserRowProps) {
+  const info = getUserInfoStr(user);
   return (
-    <div
-      className="mine-list-row"
-      style={{
-        height: u(ROW_HEIGHT),
-        display: 'flex',
-        alignItems: 'center',
-        gap: u(12),
-        padding: `0 ${u(16)}`,
-      }}
-    >
+    <div className="mine-list-row">
       <HeadWidget user={user} width={50} height={50} />
       <ClickWidget
-        ariaLabel={shownName(user.name ?? '', vipNameText(user), getUserInfoStr(user))}
+        ariaLabel={shownName(user.name ?? '', vipNameText(user), info)}
         onTap={() => user.id !== null && RouterU.toUserCenter(user.id)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          alignSelf: 'stretch',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: u(6),
-        }}
+        className="mine-list-row-text"
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: u(4), minWidth: 0 }}>
+        <div className="mine-list-row-name">
           <VipNameTextWidget user={user} fontSize={15} />
           <VipIconWidget user={user} />
         </div>
-        <TextWidget
-          text={getUserInfoStr(user)}
-          color={COOL_GREY}
-          fontSize={12}
-          maxLines={1}
-          overflow="ellipsis"
-        />
+        <span className="mine-list-row-info">{info}</span>
       </ClickWidget>
       <RightWidget c={c} followed={followed} index={index} />
     </div>
