@@ -92,6 +92,26 @@ test.describe('pull-to-refresh list', () => {
   const row = (page: Page, n: number) => page.getByText(`第${n}条`, { exact: true });
   const header = (page: Page) => page.getByTestId('refresh-header');
   const footer = refreshFooter;
+  /**
+   * Every text the header shows from now on, in order. Its end state is held 600 ms, which a
+   * loaded machine's polls can step over.
+   */
+  const headerTexts = async (page: Page) => {
+    await page.getByTestId('refresh-header').evaluate((el) => {
+      const seen: string[] = [];
+      (window as { __headerTexts?: string[] }).__headerTexts = seen;
+      const note = () => {
+        const text = el.textContent ?? '';
+        if (seen[seen.length - 1] !== text) seen.push(text);
+      };
+      new MutationObserver(note).observe(el, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+    });
+    return () => page.evaluate(() => (window as { __headerTexts?: string[] }).__headerTexts ?? []);
+  };
 
   test.beforeEach(async ({ page, standIn }) => {
     await standIn.hook('reset');
@@ -134,13 +154,16 @@ test.describe('pull-to-refresh list', () => {
     page,
     standIn,
   }) => {
+    let shown = await headerTexts(page);
     await pullDown(page);
-    await expect(header(page)).toHaveText('刷新成功');
+    await expect.poll(shown).toContain('刷新成功');
     await expect(header(page)).not.toBeInViewport({ timeout: 3000 });
 
     await standIn.hook('fail', { path: '__standin/paged', status: 500 });
+    shown = await headerTexts(page);
     await pullDown(page);
-    await expect(header(page)).toHaveText('刷新失败');
+    await expect.poll(shown).toContain('刷新失败');
+    expect(await shown()).not.toContain('刷新成功');
     await expect(row(page, 1)).toBeVisible();
 
     await standIn.hook('fail', { path: '__standin/paged', status: 500 });
