@@ -16,6 +16,7 @@ import { DATA_LIST_ID, PlayTabController, TOP_LIST_ID } from './play_tab_control
 import { DETAIL_PLAY_ROUTE, MY_PLAY_ROUTE, PUBLISH_PLAY_ROUTE } from './play_route_names';
 import { getProjectStr } from './widget/play_projects';
 import { UserInforWidget } from './widget/user_infor_widget';
+import '../common_ui/text_widget.css';
 import './play_card.css';
 
 export { PlayTabController } from './play_tab_controller';
@@ -102,20 +103,20 @@ export const PlayCard = memo(function PlayCard({ play }: { play: PlayListBean })
         <div className="play-card-top">
           <UserInforWidget user={user} distance={play.distance ?? -1} />
           {user?.isContactType === 1 && (
-            <span className="play-card-text play-card-contact">可交换联系方式</span>
+            <span className="text-widget-wrap play-card-contact">可交换联系方式</span>
           )}
         </div>
         <div className="play-card-body">
           <ClickWidget role="link" onTap={open} ariaLabel={play.context || '约玩'}>
-            <span className="play-card-text play-card-clamp play-card-intro">
+            <span className="text-widget-wrap text-widget-clamp text-widget-one-line play-card-intro">
               {play.context ?? ''}
             </span>
           </ClickWidget>
-          <span className="play-card-text play-card-muted play-card-clamp play-card-projects">
+          <span className="text-widget-wrap text-widget-clamp play-card-muted play-card-projects">
             {getProjectStr(play.playItemsText)}
           </span>
-          <span className="play-card-text play-card-muted">{play.playTimeText ?? ''}</span>
-          <span className="play-card-text play-card-muted">{play.playAddressText ?? ''}</span>
+          <span className="text-widget-wrap play-card-muted">{play.playTimeText ?? ''}</span>
+          <span className="text-widget-wrap play-card-muted">{play.playAddressText ?? ''}</span>
         </div>
         <UrlImageWidget
           url={play.sourceUrls?.[0]?.show ?? ''}

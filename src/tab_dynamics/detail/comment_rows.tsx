@@ -15,6 +15,7 @@ import type { CommentsChildBean } from '../../tools/bean/comments_child_bean';
 import type { Feed } from '../../tools/bean/feed';
 import type { UserInfoBean } from '../../tools/bean/user_info_bean';
 import { u } from '../../tools/size';
+import '../../common_ui/text_widget.css';
 import './comment_rows.css';
 import {
   PRAISE_ID,
@@ -56,7 +57,9 @@ export function UserLine({ user }: { user: UserInfoBean | null }) {
           <VipIconWidget user={user} />
         </div>
         {/* Keeps the name and the facts two words for whatever reads the text whole. */}{' '}
-        <span className="comment-facts">{userInfo(user)}</span>
+        <span className="text-widget-wrap text-widget-clamp text-widget-one-line comment-facts">
+          {userInfo(user)}
+        </span>
       </div>
     </ClickWidget>
   );
@@ -91,7 +94,7 @@ export function PraiseButton({
               width={24}
               height={24}
             />
-            <span className="comment-praise-count">{count}</span>
+            <span className="text-widget-wrap comment-praise-count">{count}</span>
           </ClickWidget>
         );
       }}
@@ -192,7 +195,7 @@ export const CommentRow = memo(function CommentRow({
           {comment.content ?? ''}
         </ClickWidget>
         <ClickWidget onTap={() => c.commentUser(comment)} className="comment-answer">
-          <span className="comment-grey-text">回复</span>
+          <span className="text-widget-wrap comment-grey-text">回复</span>
         </ClickWidget>
         {showReplies
           ? comment.replies.map((reply, i) => (

@@ -11,6 +11,7 @@ import { firstScreenRowCount, VirtualList } from '../../common_ui/virtual_list';
 import { RouterU } from '../../router/router_u';
 import type { UserInfoBean } from '../../tools/bean/user_info_bean';
 import { getUserInfoStr, LIST_ID, listTitle, MineListController } from './mine_list_controller';
+import '../../common_ui/text_widget.css';
 import './mine_list.css';
 
 /** The row's height in design units, as mine_list.css draws it. */
@@ -74,7 +75,9 @@ const UserRow = memo(function UserRow({ c, user, index, followed }: UserRowProps
           <VipNameTextWidget user={user} fontSize={15} />
           <VipIconWidget user={user} />
         </div>
-        <span className="mine-list-row-info">{info}</span>
+        <span className="text-widget-wrap text-widget-clamp text-widget-one-line mine-list-row-info">
+          {info}
+        </span>
       </ClickWidget>
       <RightWidget c={c} followed={followed} index={index} />
     </div>

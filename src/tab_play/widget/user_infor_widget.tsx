@@ -5,6 +5,7 @@ import { VipNameTextWidget } from '../../common_ui/vip_name_text_widget';
 import type { UserInfoBean } from '../../tools/bean/user_info_bean';
 import { getAge } from '../../tools/date_utils';
 import { getDistance } from '../../tools/number_utils';
+import '../../common_ui/text_widget.css';
 import './user_infor_widget.css';
 
 /**
@@ -45,7 +46,9 @@ export function UserInforWidget({ user, distance }: UserInforWidgetProps) {
           <VipNameTextWidget user={user} fontSize={15} maxWidth={150} />
           <VipIconWidget user={user} />
         </div>
-        <span className="user-infor-facts">{userInforDescription(user, distance)}</span>
+        <span className="text-widget-wrap text-widget-clamp text-widget-one-line user-infor-facts">
+          {userInforDescription(user, distance)}
+        </span>
       </div>
     </div>
   );
